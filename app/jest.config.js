@@ -1,0 +1,28 @@
+const passThrough = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'expo-[a-z-]+',
+  'react-navigation',
+  '@react-navigation',
+  'gifted-charts-core',
+  'react-native-gifted-charts',
+  'react-native-reanimated-carousel',
+  '@maplibre',
+  'firebase',
+  '@firebase',
+  '@shopify',
+  'react-native-[a-z-]+',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setup.js'],
+  transformIgnorePatterns: [`node_modules/(?!((jest-)?(${passThrough.join('|')}))/)`],
+  transform: { '\\.mjs$': 'babel-jest' },
+  moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgMock.js' },
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+};

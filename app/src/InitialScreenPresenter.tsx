@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+
+import { HomeScreen } from './features/dashboard/HomeScreen';
+import { LoginScreen } from './features/account/LoginScreen';
+import { SplashScreen } from './features/start/SplashScreen';
+import { getInitialScreen, type InitialScreen } from './initialScreen';
+import type { ScreenProps } from './navigation/ScreenContext';
+
+/** The root's page: the splash screen until the start-up check picks another screen. */
+export function InitialScreenPresenter({ routeKey }: ScreenProps) {
+  const [result, setResult] = useState<InitialScreen | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    // An error keeps the splash screen, whose own tries go on.
+    getInitialScreen().then(
+      (screen) => live && setResult(screen),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (result?.name === 'Login') return <LoginScreen routeKey={routeKey} params={undefined} />;
+  if (result?.name === 'Home')
+    return <HomeScreen routeKey={routeKey} params={{ user: result.user }} />;
+  return <SplashScreen routeKey={routeKey} params={undefined} />;
+}

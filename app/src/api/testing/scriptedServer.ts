@@ -1,0 +1,111 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  /** JSON body keys in the order they were sent, when the body is a JSON object. */
+  jsonKeys: string[] | null;
+  json: unknown;
+}
+
+export type ScriptedAnswer =
+  | { status: number; json?: unknown; text?: string; headers?: Record<string, string> }
+  | { hang: true };
+
+/**
+ * A real HTTP server on 127.0.0.1 that plays queued answers in order (the last one repeats)
+ * and records every request.
+ */
+export class ScriptedServer {
+  readonly requests: RecordedRequest[] = [];
+  private answers: ScriptedAnswer[] = [{ status: 200, json: {} }];
+  private readonly server = http.createServer((req, res) => this.handle(req, res));
+  private readonly hanging = new Set<http.ServerResponse>();
+
+  static async start(): Promise<ScriptedServer> {
+    const s = new ScriptedServer();
+    await new Promise<void>((resolve) => s.server.listen(0, '127.0.0.1', resolve));
+    return s;
+  }
+
+  get port(): number {
+    return (this.server.address() as AddressInfo).port;
+  }
+
+  /** The server root, with its final "/". */
+  get root(): string {
+    return `http://127.0.0.1:${this.port}/`;
+  }
+
+  get apiBase(): string {
+    return `${this.root}api`;
+  }
+
+  play(...answers: ScriptedAnswer[]): this {
+    this.answers = answers;
+    return this;
+  }
+
+  get last(): RecordedRequest {
+    const r = this.requests[this.requests.length - 1];
+    if (!r) throw new Error('no request recorded');
+    return r;
+  }
+
+  async close(): Promise<void> {
+    for (const res of this.hanging) res.destroy();
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private handle(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks).toString('utf8');
+      let json: unknown = null;
+      let jsonKeys: string[] | null = null;
+      try {
+        json = JSON.parse(body);
+        if (json && typeof json === 'object' && !Array.isArray(json)) jsonKeys = Object.keys(json);
+      } catch {
+        json = null;
+      }
+      this.requests.push({
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        body,
+        json,
+        jsonKeys,
+      });
+      const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0]!;
+      if ('hang' in answer) {
+        this.hanging.add(res);
+        return;
+      }
+      const headers: Record<string, string> = { ...answer.headers };
+      let payload = '';
+      if (answer.json !== undefined) {
+        headers['content-type'] ??= 'application/json';
+        payload = JSON.stringify(answer.json);
+      } else if (answer.text !== undefined) {
+        headers['content-type'] ??= 'text/plain';
+        payload = answer.text;
+      }
+      res.writeHead(answer.status, headers).end(payload);
+    });
+  }
+}
+
+/** An address on which nothing listens, for "connection refused". */
+export async function closedPortRoot(): Promise<string> {
+  const s = http.createServer();
+  await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
+  const { port } = s.address() as AddressInfo;
+  await new Promise<void>((resolve) => s.close(() => resolve()));
+  return `http://127.0.0.1:${port}/`;
+}

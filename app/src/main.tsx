@@ -1,0 +1,51 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStack } from './navigation/AppStack';
+import { initFirebase } from './platform/firebaseApp';
+import { screens } from './screenRegistry';
+import { MessageHost } from './ui/MessageHost';
+
+/** The root: one stack whose bottom page is the start-up presenter, and the message bar host. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppStack screens={screens} />
+        <MessageHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function Startup() {
+  const [state, setState] = useState<'starting' | 'ready' | 'failed'>('starting');
+  useEffect(() => {
+    initFirebase().then(
+      () => setState('ready'),
+      () => setState('failed'),
+    );
+  }, []);
+  if (state === 'ready') return <MyApp />;
+  if (state === 'failed') {
+    return (
+      <View style={[styles.fill, styles.centre]}>
+        <Text>Aplikasi tidak dapat dimulai: konfigurasi Firebase tidak valid.</Text>
+      </View>
+    );
+  }
+  return <View style={styles.fill} />;
+}
+
+/** Binds the toolkit, initialises Firebase, then hands the root over. */
+export function main(): void {
+  registerRootComponent(Startup);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,75 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { defaultHousePng, defaultProfilePng } from './defaultPictures.js';
+
+export type PhotoFolder = 'data_cpb' | 'profile' | 'verifikasi';
+
+/** Paths under up/ that anyone may fetch; every other photograph is personal data. */
+export const PUBLIC_PHOTOS = new Set(['data_cpb/default-cpb.png', 'profile/default-profile.png']);
+
+const SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+
+/** The photo folder `<data-dir>/up/`: where uploads land and what /up/ may serve. */
+export class PhotoStore {
+  readonly upDir: string;
+  readonly incomingDir: string;
+
+  constructor(upDir: string) {
+    this.upDir = path.resolve(upDir);
+    this.incomingDir = path.join(this.upDir, '.incoming');
+  }
+
+  async init(): Promise<void> {
+    for (const folder of ['data_cpb', 'profile', 'verifikasi'])
+      await fs.mkdir(path.join(this.upDir, folder), { recursive: true });
+    // Anything left here is from a request that never finished.
+    await fs.rm(this.incomingDir, { recursive: true, force: true });
+    await fs.mkdir(this.incomingDir, { recursive: true, mode: 0o700 });
+    await this.writeIfMissing('data_cpb/default-cpb.png', defaultHousePng);
+    await this.writeIfMissing('profile/default-profile.png', defaultProfilePng);
+  }
+
+  private async writeIfMissing(rel: string, make: () => Buffer): Promise<void> {
+    await fs.writeFile(path.join(this.upDir, rel), make(), { flag: 'wx' }).catch((err: NodeJS.ErrnoException) => {
+      if (err.code !== 'EEXIST') throw err;
+    });
+  }
+
+  /** A fresh path in the incoming folder for one upload. */
+  incomingPath(): string {
+    return path.join(this.incomingDir, `${randomBytes(16).toString('hex')}.part`);
+  }
+
+  /** Moves a received file into its folder under a random name; yields the path below up/. */
+  async place(tmpPath: string, folder: PhotoFolder, ext: string): Promise<string> {
+    const rel = `${folder}/${randomBytes(16).toString('hex')}${ext}`;
+    await fs.rename(tmpPath, path.join(this.upDir, rel));
+    return rel;
+  }
+
+  /** Writes bytes under a random name (the seed and the importer use this). */
+  async write(folder: PhotoFolder, ext: string, bytes: Buffer): Promise<string> {
+    const rel = `${folder}/${randomBytes(16).toString('hex')}${ext}`;
+    await fs.writeFile(path.join(this.upDir, rel), bytes, { flag: 'wx' });
+    return rel;
+  }
+
+  /** Removes a stored photograph; never one of the defaults, never outside up/. */
+  async remove(rel: string | null | undefined): Promise<void> {
+    if (!rel || PUBLIC_PHOTOS.has(rel)) return;
+    const file = this.checked(rel);
+    if (file) await fs.rm(file, { force: true });
+  }
+
+  /**
+   * The file for a path taken from a request, or null when the path could name anything
+   * but a stored photograph (dot segments, hidden files, odd characters, outside up/).
+   */
+  checked(rel: string): string | null {
+    const segments = rel.split('/');
+    if (segments.length < 2 || !segments.every((s) => SEGMENT.test(s))) return null;
+    const file = path.resolve(this.upDir, ...segments);
+    return file.startsWith(this.upDir + path.sep) ? file : null;
+  }
+}
