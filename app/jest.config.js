@@ -22,7 +22,11 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup.js'],
   transformIgnorePatterns: [`node_modules/(?!((jest-)?(${passThrough.join('|')}))/)`],
   transform: { '\\.mjs$': 'babel-jest' },
-  moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgMock.js' },
+  moduleNameMapper: {
+    '\\.svg$': '<rootDir>/test/svgMock.js',
+    // Tests speak real HTTP to local servers, through Node's own stack.
+    '^axios$': require.resolve('axios/dist/node/axios.cjs'),
+  },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };

@@ -1,10 +1,11 @@
-import type { GoogleVerifier } from './auth/google.js';
+import path from 'node:path';
+import { type GoogleVerifier, googleVerifier } from './auth/google.js';
 import type { Config } from './config.js';
-import type { Db } from './db/connection.js';
-import type { Mailer } from './mail/mailer.js';
-import type { PhotoStore } from './storage/photoStore.js';
+import { type Db, openDb } from './db/connection.js';
+import { createMailer, type Mailer } from './mail/mailer.js';
+import { PhotoStore } from './storage/photoStore.js';
 
-/** What the routes share; built once per app instance. */
+/** What the routes and the command line share; built once per process or app instance. */
 export interface Services {
   config: Config;
   db: Db;
@@ -13,6 +14,22 @@ export interface Services {
   mailer: Mailer;
   /** Null when no Firebase project is configured. */
   google: GoogleVerifier | null;
+}
+
+export async function createServices(config: Config): Promise<Services> {
+  const { db, dataVersion } = await openDb(config.dataDir);
+  const store = new PhotoStore(path.join(config.dataDir, 'up'));
+  await store.init();
+  return {
+    config,
+    db,
+    dataVersion,
+    store,
+    mailer: createMailer(config.smtpUrl, config.mailFrom, path.join(config.dataDir, 'outbox'), config.now),
+    google: config.firebaseProjectId
+      ? googleVerifier(config.firebaseProjectId, config.firebaseJwksUrl, config.now)
+      : null,
+  };
 }
 
 /** Per-client limit for the account routes (the rate-limit plugin reads it from route config). */

@@ -6,6 +6,10 @@ export type RouteParams = {
   Splash: undefined;
   Login: undefined;
   Home: { user: User };
+  Register: undefined;
+  ForgotPassword: undefined;
+  OtpVerification: { email: string };
+  ResetPassword: { email: string };
 };
 
 export type RouteName = keyof RouteParams;

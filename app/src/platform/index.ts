@@ -1,17 +1,19 @@
 import { connectivity } from './connectivity';
 import { debugLog } from './debugLog';
+import { googleAuth } from './googleAuth';
 import { formatLine } from './maskSecrets';
-import type { Connectivity, DebugLog, SecureStore } from './ports';
+import type { Connectivity, DebugLog, GoogleAuth, SecureStore } from './ports';
 import { secureStore } from './secureStore';
 
 export interface Ports {
   secureStore: SecureStore;
   connectivity: Connectivity;
   debugLog: DebugLog;
+  googleAuth: GoogleAuth;
 }
 
 /** The live ports; read at call time so tests can install fakes. */
-export const ports: Ports = { secureStore, connectivity, debugLog };
+export const ports: Ports = { secureStore, connectivity, debugLog, googleAuth };
 
 export function installPorts(replacements: Partial<Ports>): void {
   Object.assign(ports, replacements);

@@ -14,3 +14,19 @@ export interface DebugLog {
   /** Receives lines whose secrets are already masked. */
   write(line: string): void;
 }
+
+/** The Firebase user after a Google sign-in. */
+export interface GoogleAuthUser {
+  email: string | null;
+  getIdToken(): Promise<string>;
+}
+
+/** Google account choice plus Firebase Authentication; unconfigured builds throw from each call. */
+export interface GoogleAuth {
+  /** Whether Firebase still holds a user from an earlier attempt. */
+  hasCurrentUser(): Promise<boolean>;
+  /** Signs out of Google, then out of Firebase, so the chooser is offered afresh. */
+  signOut(): Promise<void>;
+  /** Runs the chooser and the Firebase sign-in; null when the chooser was closed or no user came. */
+  signIn(): Promise<GoogleAuthUser | null>;
+}

@@ -24,12 +24,15 @@ export function createMailer(smtpUrl: string | null, from: string, outboxDir: st
     };
   }
   const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+  let sequence = 0;
   return {
     async send(message) {
       const info = await transport.sendMail({ from, ...message });
       await fs.mkdir(outboxDir, { recursive: true, mode: 0o700 });
       const stamp = new Date(now()).toISOString().replace(/[:.]/g, '-');
-      const file = path.join(outboxDir, `${stamp}-${randomBytes(4).toString('hex')}.eml`);
+      // Names sort in sending order, also for messages within one millisecond.
+      const seq = String(++sequence).padStart(6, '0');
+      const file = path.join(outboxDir, `${stamp}-${seq}-${randomBytes(4).toString('hex')}.eml`);
       // The message holds a sign-in secret; readable by the server's own user only.
       await fs.writeFile(file, info.message as Buffer, { mode: 0o600 });
     },

@@ -55,6 +55,15 @@ export class ScriptedServer {
     return r;
   }
 
+  /** Answers every request that is hanging so far. */
+  release(answer: { status: number; json?: unknown }): void {
+    for (const res of this.hanging) {
+      res.writeHead(answer.status, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(answer.json ?? {}));
+    }
+    this.hanging.clear();
+  }
+
   async close(): Promise<void> {
     for (const res of this.hanging) res.destroy();
     this.server.closeAllConnections();

@@ -1,0 +1,154 @@
+import type { AxiosError, AxiosResponse } from 'axios';
+
+import { LoginResponse } from '../../model/LoginResponse';
+import { OtpVerificationResponse } from '../../model/OtpVerificationResponse';
+import { RegisterResponse } from '../../model/RegisterResponse';
+import { isJsonObject, type JsonObject } from '../../model/User';
+import { logDebug } from '../../platform';
+import type { ApiCore } from '../apiCore';
+import { bodyMessage, failureDetail, isTransportFailure, messageForStatus } from '../failures';
+
+export type LoginResult =
+  | { success: true; message: string; data: LoginResponse }
+  | { success: false; message: string };
+
+export type GoogleLoginResult =
+  | { success: true; api_key: string; user: unknown }
+  | { success: false; message: string };
+
+export interface RegisterBody {
+  name: string;
+  email: string;
+  password: string;
+  password_confirmation: string;
+}
+
+type Sent = { res: AxiosResponse<unknown>; failure?: never } | { res?: never; failure: AxiosError };
+
+/** Sends the request; a transport failure comes back as the value, anything else is thrown. */
+async function post(core: ApiCore, path: string, body: JsonObject): Promise<Sent> {
+  try {
+    return { res: await core.client.post<unknown>(path, body) };
+  } catch (error) {
+    if (isTransportFailure(error)) return { failure: error };
+    throw error;
+  }
+}
+
+function requireObject(body: unknown, what: string): JsonObject {
+  if (!isJsonObject(body)) throw new Error(`${what}: the answer is not a JSON object`);
+  return body;
+}
+
+/** An answer body that must be an object or empty. */
+function objectOrNone(body: unknown, what: string): JsonObject | null {
+  if (body === undefined || body === null || body === '') return null;
+  return requireObject(body, what);
+}
+
+export async function loginUser(
+  core: ApiCore,
+  email: string,
+  password: string,
+): Promise<LoginResult> {
+  const { res, failure } = await post(core, '/login', { email, password });
+  if (failure) {
+    const message = messageForStatus(
+      failure,
+      { 401: 'Email atau password salah', 403: { serverMessageOr: 'Akses ditolak' } },
+      'Terjadi kesalahan saat login',
+    );
+    return { success: false, message };
+  }
+  if (res.status !== 200) return { success: false, message: 'Login gagal' };
+  const data = LoginResponse.fromJson(requireObject(res.data, 'Login'));
+  if (data.user.api_key !== '') await core.saveApiKey(data.user.api_key);
+  return { success: true, message: 'Login berhasil', data };
+}
+
+export async function loginWithGoogle(
+  core: ApiCore,
+  email: string,
+  idToken: string,
+): Promise<GoogleLoginResult> {
+  const { res, failure } = await post(core, '/google-login', { email, id_token: idToken });
+  if (failure) {
+    const message = messageForStatus(
+      failure,
+      {
+        401: { serverMessageOr: 'Email tidak terdaftar atau belum diverifikasi' },
+        403: { serverMessageOr: 'Akses ditolak' },
+      },
+      'Terjadi kesalahan saat login dengan Google',
+    );
+    return { success: false, message };
+  }
+  if (res.status !== 200) return { success: false, message: 'Akun anda tidak terdaftar' };
+  const body = requireObject(res.data, 'Google login');
+  if (!('api_key' in body))
+    return { success: false, message: 'API key belum tersedia, hubungi admin' };
+  if (typeof body.api_key !== 'string') throw new Error('Google login: "api_key" must be text');
+  await core.saveApiKey(body.api_key);
+  return { success: true, api_key: body.api_key, user: body.user };
+}
+
+/**
+ * The server's answer. An error answer whose body is an object comes back marked refused, so
+ * that its field errors reach the form; null when there is no answer or no readable body.
+ */
+export async function registerUser(
+  core: ApiCore,
+  body: RegisterBody,
+): Promise<RegisterResponse | null> {
+  const { res, failure } = await post(core, '/register', { ...body });
+  if (res) return RegisterResponse.fromJson(requireObject(res.data, 'Register'));
+  logDebug('Register Error: ', failureDetail(failure));
+  const data = failure.response?.data;
+  if (!isJsonObject(data)) return null;
+  try {
+    return RegisterResponse.fromJson(data, true);
+  } catch {
+    return null;
+  }
+}
+
+export async function sendOtp(core: ApiCore, email: string): Promise<JsonObject | null> {
+  const { res, failure } = await post(core, '/send-otp', { email });
+  if (res) return objectOrNone(res.data, 'Send OTP');
+  logDebug('Send OTP Error: ', failureDetail(failure));
+  const data = failure.response?.data;
+  if (isJsonObject(data)) return data;
+  return { success: false, message: 'Terjadi kesalahan, coba lagi' };
+}
+
+export async function verifyOtp(
+  core: ApiCore,
+  email: string,
+  otp: string,
+): Promise<OtpVerificationResponse> {
+  const { res, failure } = await post(core, '/verif-otp', { email, otp });
+  if (res) {
+    const text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
+    return OtpVerificationResponse.fromResponse(text);
+  }
+  logDebug('OTP Verification Error: ', failureDetail(failure));
+  return OtpVerificationResponse.failed(
+    bodyMessage(failure.response?.data, 'Terjadi kesalahan, coba lagi'),
+  );
+}
+
+export async function resetPassword(
+  core: ApiCore,
+  email: string,
+  password: string,
+  passwordConfirmation: string,
+): Promise<JsonObject | null> {
+  const { res, failure } = await post(core, '/reset-password', {
+    email,
+    password,
+    password_confirmation: passwordConfirmation,
+  });
+  if (res) return objectOrNone(res.data, 'Reset password');
+  logDebug('Reset Password Error: ', failureDetail(failure));
+  return { error: 'Terjadi kesalahan, coba lagi' };
+}

@@ -1,0 +1,38 @@
+import { AxiosError } from 'axios';
+
+import { isJsonObject } from '../model/User';
+
+/** A failure of the exchange itself: an error status, no connection or a time-out. */
+export function isTransportFailure(error: unknown): error is AxiosError {
+  return error instanceof AxiosError;
+}
+
+/** The answer's body when there is one, else the failure's own message; for debug lines. */
+export function failureDetail(error: AxiosError): unknown {
+  const data = error.response?.data;
+  if (data !== undefined && data !== null && data !== '') return data;
+  return error.message;
+}
+
+/** The answer's "message" member when it is text, else `fallback`. */
+export function bodyMessage(body: unknown, fallback: string): string {
+  return isJsonObject(body) && typeof body.message === 'string' ? body.message : fallback;
+}
+
+/** A fixed text, or the answer's own "message" with a fixed fallback. */
+export type StatusText = string | { serverMessageOr: string };
+
+/**
+ * The user's text for a transport failure: by the answer's status when the table names it,
+ * else `general` (also when there is no answer at all).
+ */
+export function messageForStatus(
+  error: AxiosError,
+  table: Partial<Record<number, StatusText>>,
+  general: string,
+): string {
+  const res = error.response;
+  const entry = res ? table[res.status] : undefined;
+  if (entry === undefined) return general;
+  return typeof entry === 'string' ? entry : bodyMessage(res?.data, entry.serverMessageOr);
+}

@@ -1,0 +1,25 @@
+import type { ApiService } from '../../api/ApiService';
+import type { User } from '../../model/User';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { SessionManager } from '../../session/SessionManager';
+
+/** E-mail sign-in: asks the server, stores the session, opens the home screen. */
+export class LoginController {
+  constructor(private readonly api: ApiService) {}
+
+  /** A body the app cannot read is passed on; nothing is stored then. */
+  async login(context: ScreenContext, email: string, password: string): Promise<void> {
+    const result = await this.api.loginUser(email, password);
+    if (result.success) {
+      const user = result.data.user;
+      await this.saveUserData(user);
+      if (context.isShown()) context.navigation.replacePlain('Home', { user });
+      return;
+    }
+    if (context.isShown()) context.showMessage({ text: result.message || 'Login gagal', kind: 'error' });
+  }
+
+  private saveUserData(user: User): Promise<void> {
+    return SessionManager.saveSession(JSON.stringify(user.toJson()), user.api_key, Date.now());
+  }
+}

@@ -1,0 +1,51 @@
+import type { ApiService } from '../../api/ApiService';
+import { isJsonObject, User } from '../../model/User';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { logDebug, ports } from '../../platform';
+import { SessionManager } from '../../session/SessionManager';
+import { SESSION_API_KEY, SESSION_LAST_LOGIN, SESSION_USER } from '../../session/sessionKeys';
+
+/** Google sign-in through the googleAuth port; never passes an error on. */
+export class LoginGoogleController {
+  constructor(private readonly api: ApiService) {}
+
+  async loginWithGoogle(context: ScreenContext): Promise<void> {
+    let keySaved = false;
+    try {
+      const google = ports.googleAuth;
+      // A user left from an earlier attempt would skip the chooser.
+      if (await google.hasCurrentUser()) await google.signOut();
+      const account = await google.signIn();
+      if (!account) return;
+      if (!account.email) {
+        this.showErrorMessage(context, 'Email tidak ditemukan pada akun Google');
+        return;
+      }
+      const idToken = await account.getIdToken();
+      const result = await this.api.loginWithGoogle(account.email, idToken);
+      if (!result.success) {
+        this.showErrorMessage(context, result.message || 'Login gagal');
+        return;
+      }
+      keySaved = true;
+      if (!isJsonObject(result.user)) throw new Error('Google login: "user" is not an object');
+      const user = User.fromJson(result.user);
+      const store = ports.secureStore;
+      await store.setItem(SESSION_API_KEY, user.api_key);
+      // Stored as it came, so an object-form "api_key" stays an object.
+      await store.setItem(SESSION_USER, JSON.stringify(result.user));
+      await store.setItem(SESSION_LAST_LOGIN, String(Date.now()));
+      keySaved = false;
+      if (context.isShown()) context.navigation.replacePlain('Home', { user });
+    } catch (error) {
+      logDebug('Error login Google: ', error);
+      // The client saved the key before the user proved unreadable: leave no half session.
+      if (keySaved) await SessionManager.clearSession().catch(() => undefined);
+      this.showErrorMessage(context, 'Terjadi kesalahan, coba lagi.');
+    }
+  }
+
+  private showErrorMessage(context: ScreenContext, message: string): void {
+    if (context.isShown()) context.showMessage({ text: message, kind: 'error' });
+  }
+}

@@ -1,0 +1,43 @@
+import type { ApiService } from '../../api/ApiService';
+import { ResetPasswordResponse } from '../../model/ResetPasswordResponse';
+import { isJsonObject } from '../../model/User';
+import { SessionManager } from '../../session/SessionManager';
+
+// The reset's own symbol set: exactly these twenty characters.
+const SYMBOLS = '!@#$%^&*(),.?:{}|<>"';
+
+/** The reset's own rules, in order; the first broken one is the answer. */
+export function checkNewPassword(password: string, confirmation: string): string | null {
+  if (password === '') return 'Password wajib diisi.';
+  if (password.length < 8) return 'Minimal panjang password 8 karakter';
+  if (!/^(?=.*[A-Z])(?=.*[0-9])/.test(password)) return 'Password tidak valid';
+  if (![...password].some((c) => SYMBOLS.includes(c))) return 'Password harus mengandung simbol';
+  if (confirmation === '') return 'Konfirmasi password wajib diisi.';
+  if (confirmation !== password) return 'Konfirmasi password tidak cocok.';
+  return null;
+}
+
+function firstError(errors: unknown): string | null {
+  if (!isJsonObject(errors)) return null;
+  const list = Object.values(errors)[0];
+  return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : null;
+}
+
+export class ResetPasswordController {
+  constructor(private readonly api: ApiService) {}
+
+  async resetPassword(
+    email: string,
+    password: string,
+    confirmation: string,
+  ): Promise<ResetPasswordResponse> {
+    const broken = checkNewPassword(password, confirmation);
+    if (broken) return ResetPasswordResponse.failed(broken);
+    const answer = await this.api.resetPassword(email, password, confirmation);
+    if (answer?.success === true) {
+      await SessionManager.clearSession();
+      return ResetPasswordResponse.succeeded();
+    }
+    return ResetPasswordResponse.failed(firstError(answer?.errors) ?? 'Gagal mengubah password.');
+  }
+}

@@ -1,0 +1,17 @@
+import { config, isFirebaseConfigured } from '../config';
+
+export class GoogleAuthNotConfigured extends Error {
+  constructor(missing: string) {
+    super(`Google sign-in is not configured: ${missing} missing`);
+    this.name = 'GoogleAuthNotConfigured';
+  }
+}
+
+export function requireFirebase(): void {
+  if (!isFirebaseConfigured()) throw new GoogleAuthNotConfigured('Firebase settings');
+}
+
+export function requireGoogleClientId(): string {
+  if (!config.googleWebClientId) throw new GoogleAuthNotConfigured('the Google web client id');
+  return config.googleWebClientId;
+}

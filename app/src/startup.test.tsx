@@ -1,0 +1,156 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { pointAt } from './api/testing/pointAt';
+import { type ScriptedAnswer, ScriptedServer } from './api/testing/scriptedServer';
+import { MyApp } from './main';
+import { navigationRef } from './navigation/navigationRef';
+import { installPorts } from './platform';
+import { CapturedLog, MemorySecureStore, ScriptedConnectivity } from './platform/testing/fakes';
+import { advance, FAKE_TIMERS, settleIo } from './testing/realIo';
+
+const storedUser = {
+  id: 3,
+  name: 'Rina Wati',
+  email: 'rina@example.id',
+  role: 'petugas',
+  no_hp: null,
+  foto: null,
+  alamat: null,
+  api_key: 'k',
+};
+
+let server: ScriptedServer;
+let store: MemorySecureStore;
+let net: ScriptedConnectivity;
+let unmount: (() => void) | undefined;
+
+beforeEach(async () => {
+  jest.useFakeTimers(FAKE_TIMERS);
+  server = await ScriptedServer.start();
+  pointAt(server);
+  store = new MemorySecureStore();
+  net = new ScriptedConnectivity(['wifi']);
+  installPorts({ secureStore: store, connectivity: net, debugLog: new CapturedLog() });
+});
+
+afterEach(async () => {
+  unmount?.();
+  unmount = undefined;
+  await server.close();
+  jest.useRealTimers();
+});
+
+const ok: ScriptedAnswer = { status: 200, json: { status: 'ok' } };
+const down: ScriptedAnswer = { status: 500, json: {} };
+
+async function session(user: object | null, key: string | null) {
+  if (user) await store.setItem('user', JSON.stringify(user));
+  if (key !== null) await store.setItem('api_key', key);
+  await store.setItem('lastLoginTime', String(Date.UTC(2020, 0, 1)));
+}
+
+function stackRoutes(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+async function launchAndWait(ms = 10_000) {
+  unmount = render(<MyApp />).unmount;
+  await settleIo(() => navigationRef.isReady());
+  await advance(ms);
+}
+
+describe('start-up routing', () => {
+  it('shows the stored user home after the ten-second wait, however old the session', async () => {
+    await session(storedUser, 'k');
+    await launchAndWait(9_999);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+    await advance(1);
+    await settleIo(() => screen.queryByText('Selamat datang, Rina Wati!') !== null);
+    expect(screen.getByText('Selamat datang, Rina Wati!')).toBeTruthy();
+  });
+
+  it.each([
+    ['a user but no key', storedUser, null],
+    ['a key but no user', null, 'k'],
+  ])('opens the login screen with %s', async (_c, user, key) => {
+    await session(user, key);
+    await launchAndWait();
+    await settleIo(() => screen.queryByText('Selamat Datang') !== null);
+    expect(screen.getByText('Selamat Datang')).toBeTruthy();
+  });
+
+  it('keeps the splash screen when the status answer is not 200, after all three tries', async () => {
+    server.play({ status: 204 });
+    await session(storedUser, 'k');
+    await launchAndWait();
+    for (const wait of [3_000, 3_000, 3_000]) {
+      await settleIo();
+      await advance(wait);
+    }
+    await settleIo();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    // The root's check and the splash screen's three tries; nothing after them.
+    expect(server.requests).toHaveLength(4);
+    await advance(60_000);
+    await settleIo();
+    expect(server.requests).toHaveLength(4);
+  });
+
+  it('makes no request of its own without a connection; the splash tries go on', async () => {
+    net.kinds = ['none'];
+    server.play(down);
+    await launchAndWait();
+    await settleIo(() => server.requests.length === 1);
+    await settleIo();
+    expect(server.requests).toHaveLength(1);
+    expect(net.asked).toHaveLength(1);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  });
+
+  it('keeps the splash screen when the stored user cannot be read', async () => {
+    await store.setItem('user', '{"id": "not a number"}');
+    await store.setItem('api_key', 'k');
+    await launchAndWait();
+    await settleIo(() => server.requests.length === 2);
+    await settleIo();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  });
+});
+
+describe('splash screen tries', () => {
+  it('navigates on the next try once the server comes up', async () => {
+    server.play(down, down, ok);
+    await launchAndWait();
+    await settleIo(() => server.requests.length === 2);
+    await settleIo();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await advance(3_000);
+    await settleIo(() => screen.queryByText('Selamat Datang') !== null);
+    expect(screen.getByText('Selamat Datang')).toBeTruthy();
+    expect(stackRoutes()).toEqual(['Login']);
+  });
+
+  it('has no effect once the root has put the login screen in its place', async () => {
+    // The splash screen asks first; its request is held while the root's is answered.
+    server.play({ hang: true }, ok);
+    await launchAndWait();
+    await settleIo(() => screen.queryByText('Selamat Datang') !== null);
+    expect(screen.getByText('Selamat Datang')).toBeTruthy();
+    expect(stackRoutes()).toEqual(['Root']);
+    server.release({ status: 200 });
+    await settleIo();
+    await advance(10_000);
+    await settleIo();
+    expect(stackRoutes()).toEqual(['Root']);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('replaces the root page with a fade when it finishes first', async () => {
+    await launchAndWait();
+    await settleIo(() => stackRoutes()[0] === 'Login');
+    expect(stackRoutes()).toEqual(['Login']);
+    await settleIo();
+    expect(screen.getAllByText('Selamat Datang')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from './theme';
+
+export interface ButtonPrimaryProps {
+  text: string;
+  /** Absent makes the button disabled. */
+  onPressed?: (() => void) | null;
+  /** Shown in place of the label when given. */
+  loadingIndicator?: ReactNode;
+}
+
+/** The full-width primary action; fills the box its caller places it in. */
+export function ButtonPrimary({ text, onPressed, loadingIndicator }: ButtonPrimaryProps) {
+  const disabled = !onPressed;
+  const busy = loadingIndicator !== undefined && loadingIndicator !== null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={busy ? undefined : text}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPressed ?? undefined}
+      style={({ pressed }) => [
+        styles.face,
+        disabled ? styles.disabled : pressed ? styles.pressed : null,
+      ]}
+    >
+      {busy ? (
+        loadingIndicator
+      ) : (
+        <Text style={[styles.label, disabled && styles.labelDisabled]}>{text}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    flexGrow: 1,
+    alignSelf: 'stretch',
+    minHeight: 40,
+    borderRadius: 15,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.85 },
+  // The toolkit's usual disabled look: a faint grey face and a faded label.
+  disabled: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  label: { color: colors.white, fontWeight: 'bold', fontSize: 20 },
+  labelDisabled: { color: 'rgba(0, 0, 0, 0.38)' },
+});

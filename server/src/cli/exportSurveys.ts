@@ -1,0 +1,38 @@
+import fs from 'node:fs/promises';
+import { COMPONENT_KEYS, PHOTO_KEYS } from '../db/schema.js';
+import type { Services } from '../services.js';
+import { csvCell, csvLine } from './csv.js';
+
+const CANDIDATE_COLUMNS = ['nama', 'alamat', 'no_kk', 'status', 'pengecekan'] as const;
+
+/** Writes every survey of a candidate that is not deleted, one row each; yields the count. */
+export async function exportSurveys({ db }: Services, file: string): Promise<number> {
+  const rows = await db
+    .selectFrom('surveys')
+    .innerJoin('candidates', 'candidates.id', 'surveys.cpb_id')
+    .selectAll('surveys')
+    .select(CANDIDATE_COLUMNS.map((c) => `candidates.${c}` as const))
+    .where('candidates.deleted_at', 'is', null)
+    .orderBy('surveys.id')
+    .execute();
+  const header = [
+    'id',
+    'cpb_id',
+    'nik',
+    ...CANDIDATE_COLUMNS,
+    'kesanggupan_berswadaya',
+    'tipe',
+    ...COMPONENT_KEYS,
+    ...PHOTO_KEYS,
+    'created_at',
+    'updated_at',
+  ];
+  let out = csvLine(header);
+  for (const row of rows) {
+    const r = row as unknown as Record<string, unknown>;
+    const numeric = new Set<string>(['id', 'cpb_id', 'kesanggupan_berswadaya', ...COMPONENT_KEYS]);
+    out += csvLine(header.map((column) => csvCell(r[column], !numeric.has(column))));
+  }
+  await fs.writeFile(file, out, { mode: 0o600 });
+  return rows.length;
+}

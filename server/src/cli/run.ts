@@ -1,0 +1,180 @@
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.js';
+import { type Config, loadConfig, resolveFromInvocation } from '../config.js';
+import { restoreCandidate } from '../db/candidates.js';
+import { approveUser, pendingUsers } from '../db/users.js';
+import { seed } from '../seed/seed.js';
+import { createServices, type Services } from '../services.js';
+import { exportSurveys } from './exportSurveys.js';
+import { ImportError, importCandidates } from './importCandidates.js';
+
+export const USAGE = `Usage: npm run server -- COMMAND [ARGS] [--data-dir DIR]
+
+  serve [--port N] [--host H] [--web DIR] [--seed-if-empty]
+  seed                      add the demo officer and, if there are none, demo candidates
+  users:pending             list accounts awaiting approval
+  users:approve EMAIL       approve an account
+  cpb:import FILE.csv       add candidates (header row; nothing is imported if a line is bad)
+  cpb:restore ID            bring back a deleted candidate
+  surveys:export FILE.csv   write every survey to a CSV file`;
+
+interface Parsed {
+  positional: string[];
+  options: Record<string, string>;
+  flags: Set<string>;
+}
+
+const VALUE_OPTIONS = new Set(['port', 'host', 'data-dir', 'web']);
+const FLAGS = new Set(['seed-if-empty', 'help']);
+
+export function parseArgs(args: string[]): Parsed {
+  const parsed: Parsed = { positional: [], options: {}, flags: new Set() };
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i]!;
+    if (!arg.startsWith('--')) {
+      parsed.positional.push(arg);
+      continue;
+    }
+    const [name, inline] = arg.slice(2).split(/=(.*)/s, 2) as [string, string | undefined];
+    if (FLAGS.has(name)) parsed.flags.add(name);
+    else if (VALUE_OPTIONS.has(name)) {
+      const value = inline ?? args[++i];
+      if (value === undefined) throw new Error(`--${name} needs a value`);
+      parsed.options[name] = value;
+    } else throw new Error(`unknown option --${name}`);
+  }
+  return parsed;
+}
+
+function configFrom(parsed: Parsed, env: Record<string, string | undefined>): Config {
+  const overrides: Partial<Config> = {};
+  const { port, host, web } = parsed.options;
+  const dataDir = parsed.options['data-dir'];
+  if (port !== undefined) {
+    if (!/^\d+$/.test(port) || Number(port) > 65535) throw new Error(`--port must be a port number, got "${port}"`);
+    overrides.port = Number(port);
+  }
+  if (host !== undefined) overrides.host = host;
+  if (dataDir !== undefined) overrides.dataDir = resolveFromInvocation(dataDir, env);
+  if (web !== undefined) overrides.webDir = resolveFromInvocation(web, env);
+  return loadConfig(env, overrides);
+}
+
+export interface CliIo {
+  out: (line: string) => void;
+  err: (line: string) => void;
+}
+
+/** Runs one command; yields the exit code, or the listening app for `serve`. */
+export async function runCommand(
+  args: string[],
+  env: Record<string, string | undefined>,
+  io: CliIo,
+  configure: (c: Config) => Config = (c) => c,
+): Promise<number | FastifyInstance> {
+  let parsed: Parsed;
+  let config: Config;
+  try {
+    parsed = parseArgs(args);
+    config = configure(configFrom(parsed, env));
+  } catch (err) {
+    io.err(`${(err as Error).message}\n\n${USAGE}`);
+    return 2;
+  }
+  const [command, ...rest] = parsed.positional;
+  if (!command || parsed.flags.has('help')) {
+    io.out(USAGE);
+    return command ? 0 : 2;
+  }
+  if (command === 'serve')
+    return serve(config, parsed.flags.has('seed-if-empty'), io).catch((err: Error) => {
+      io.err(`serve failed: ${err.message}`);
+      return 1;
+    });
+
+  const needs = (n: number, what: string) => {
+    if (rest.length !== n) throw new Error(`${command} needs ${what}`);
+  };
+  let services: Services | null = null;
+  try {
+    const commands: Record<string, () => Promise<number>> = {
+      seed: async () => {
+        needs(0, 'no arguments');
+        const r = await seed((services = await createServices(config)));
+        io.out(`demo officer ${r.demoUserCreated ? 'created' : 'already present'}: ${config.demoEmail}`);
+        io.out(`candidates created: ${r.candidatesCreated}, surveys created: ${r.surveysCreated}`);
+        return 0;
+      },
+      'users:pending': async () => {
+        needs(0, 'no arguments');
+        const users = await pendingUsers((services = await createServices(config)).db);
+        if (users.length === 0) io.out('no accounts await approval');
+        for (const u of users) io.out(`${u.id}\t${u.email}\t${u.name}\t${u.created_at}`);
+        return 0;
+      },
+      'users:approve': async () => {
+        needs(1, 'an e-mail address');
+        services = await createServices(config);
+        if (!(await approveUser(services.db, rest[0]!, new Date(config.now()).toISOString()))) {
+          io.err(`no account with the address ${rest[0]}`);
+          return 1;
+        }
+        io.out(`approved: ${rest[0]!.trim().toLowerCase()}`);
+        return 0;
+      },
+      'cpb:import': async () => {
+        needs(1, 'a CSV file');
+        const n = await importCandidates((services = await createServices(config)), resolveFromInvocation(rest[0]!, env));
+        io.out(`imported ${n} candidate(s)`);
+        return 0;
+      },
+      'cpb:restore': async () => {
+        needs(1, 'a candidate id');
+        const id = Number(rest[0]);
+        services = await createServices(config);
+        if (!Number.isSafeInteger(id) || !(await restoreCandidate(services.db, id, new Date(config.now()).toISOString()))) {
+          io.err(`no deleted candidate with the id ${rest[0]}`);
+          return 1;
+        }
+        io.out(`restored candidate ${id}`);
+        return 0;
+      },
+      'surveys:export': async () => {
+        needs(1, 'a CSV file');
+        const n = await exportSurveys((services = await createServices(config)), resolveFromInvocation(rest[0]!, env));
+        io.out(`exported ${n} survey(s) to ${resolveFromInvocation(rest[0]!, env)}`);
+        return 0;
+      },
+    };
+    const run = commands[command];
+    if (!run) {
+      io.err(`unknown command "${command}"\n\n${USAGE}`);
+      return 2;
+    }
+    return await run();
+  } catch (err) {
+    io.err(err instanceof ImportError ? err.message : `${command} failed: ${(err as Error).message}`);
+    return 1;
+  } finally {
+    await (services as Services | null)?.db.destroy();
+  }
+}
+
+async function serve(config: Config, seedIfEmpty: boolean, io: CliIo): Promise<FastifyInstance> {
+  const app = await buildApp(config);
+  if (seedIfEmpty) {
+    const { n } = await app.services.db
+      .selectFrom('users')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    if (Number(n) === 0) {
+      const r = await seed(app.services);
+      io.out(`seeded: demo officer ${config.demoEmail}, ${r.candidatesCreated} candidates`);
+    }
+  }
+  await app.listen({ port: config.port, host: config.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  io.out(`GriyaCermat server listening on http://${config.host}:${port}/`);
+  return app;
+}

@@ -1,0 +1,92 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword } from '../auth/password.js';
+import { checkCode, closeCode, createCode, type CheckOutcome, takeResetWindow } from '../db/codes.js';
+import { findUserByEmail, normalEmail } from '../db/users.js';
+import { clientLimit, type Services } from '../services.js';
+import { addError, fail, hasErrors, invalid, type FieldErrors } from './envelope.js';
+import { checkEmail, checkResetPassword, text } from './rules.js';
+
+const REFUSALS: Record<Exclude<CheckOutcome, 'ok'>, string> = {
+  none: 'Kode OTP tidak ditemukan, silakan minta OTP baru',
+  expired: 'Kode OTP sudah kedaluwarsa, silakan minta OTP baru',
+  wrong: 'Kode OTP salah',
+  exhausted: 'Kode OTP salah. Batas percobaan habis, silakan minta OTP baru',
+};
+
+function mailText(code: string): string {
+  return [
+    'Halo,',
+    '',
+    `Kode OTP untuk mengatur ulang password akun GriyaCermat Anda adalah: ${code}`,
+    '',
+    'Kode ini berlaku selama 5 menit. Jangan berikan kode ini kepada siapa pun.',
+    'Abaikan email ini jika Anda tidak meminta pengaturan ulang password.',
+  ].join('\n');
+}
+
+/** POST /send-otp, /verif-otp and /reset-password: recovery by a one-time code. */
+export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: Services) {
+  const routeConfig = { envelope: 'success' as const, rateLimit: clientLimit(config) };
+  const windowMs = config.rateWindowMinutes * 60_000;
+
+  app.post('/send-otp', { config: routeConfig }, async (request, reply) => {
+    const raw = text(request.body, 'email');
+    const errors: FieldErrors = {};
+    checkEmail(errors, raw);
+    if (hasErrors(errors) || !raw) return invalid(reply, errors, errors.email?.[0]);
+    const email = normalEmail(raw);
+    if (!(await findUserByEmail(db, email))) return fail(reply, 404, 'Email tidak terdaftar.');
+
+    const created = await createCode(db, email, config.now(), config.otpPerAddress, windowMs);
+    if (!created) return fail(reply, 429, 'Terlalu banyak permintaan kode OTP. Coba lagi nanti.');
+    try {
+      await mailer.send({ to: email, subject: 'Kode OTP GriyaCermat', text: mailText(created.code) });
+    } catch (err) {
+      await closeCode(db, created.id, config.now());
+      request.log.error({ err: (err as Error).message }, 'OTP mail not sent');
+      return fail(reply, 502, 'Gagal mengirim email OTP, coba lagi nanti');
+    }
+    return { success: true, message: 'Kode OTP telah dikirim ke email Anda' };
+  });
+
+  app.post('/verif-otp', { config: routeConfig }, async (request, reply) => {
+    const raw = text(request.body, 'email');
+    const otp = text(request.body, 'otp')?.trim();
+    const errors: FieldErrors = {};
+    checkEmail(errors, raw);
+    if (!otp || !/^\d{4}$/.test(otp)) addError(errors, 'otp', 'Kode OTP harus diisi dan terdiri dari 4 digit');
+    if (hasErrors(errors) || !raw || !otp) return invalid(reply, errors, (errors.otp ?? errors.email)?.[0]);
+
+    const outcome = await checkCode(db, normalEmail(raw), otp, request.ip, config.now(), config.otpMaxTries);
+    if (outcome !== 'ok') return fail(reply, 400, REFUSALS[outcome]);
+    return { success: true, message: 'Kode OTP berhasil diverifikasi' };
+  });
+
+  app.post('/reset-password', { config: routeConfig }, async (request, reply) => {
+    const raw = text(request.body, 'email');
+    const password = text(request.body, 'password');
+    const confirmation = text(request.body, 'password_confirmation');
+    const errors: FieldErrors = {};
+    checkEmail(errors, raw);
+    checkResetPassword(errors, password, confirmation);
+    if (hasErrors(errors) || !raw || !password) return invalid(reply, errors, Object.values(errors)[0]?.[0]);
+
+    const email = normalEmail(raw);
+    const user = await findUserByEmail(db, email);
+    const passwordHash = await hashPassword(password);
+    const now = config.now();
+    const done = await db.transaction().execute(async (trx) => {
+      if (!user || !(await takeResetWindow(trx, email, request.ip, now))) return false;
+      await trx
+        .updateTable('users')
+        .set({ password_hash: passwordHash, updated_at: new Date(now).toISOString() })
+        .where('id', '=', user.id)
+        .execute();
+      // Whoever knew the old password may hold a key; a reset signs every device out.
+      await trx.deleteFrom('api_keys').where('user_id', '=', user.id).execute();
+      return true;
+    });
+    if (!done) return fail(reply, 403, 'Sesi reset password tidak valid atau telah berakhir. Silakan minta kode OTP baru.');
+    return { success: true, message: 'Password berhasil diubah' };
+  });
+}

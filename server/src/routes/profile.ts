@@ -1,0 +1,87 @@
+import type { FastifyInstance } from 'fastify';
+import { requireKey } from '../auth/apiKeys.js';
+import { findUserByEmail, findUserById, normalEmail, profileUser } from '../db/users.js';
+import type { Services } from '../services.js';
+import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
+import { addError, errorBody, fail, type FieldErrors, hasErrors, INVALID_INPUT } from './envelope.js';
+import { checkEmail } from './rules.js';
+
+const PHONE = /^\+?[0-9][0-9 -]{5,19}$/;
+const BAD_KEY = 'API key tidak valid atau sesi telah berakhir';
+
+interface Outcome {
+  code: number;
+  body: Record<string, unknown>;
+}
+const refuse = (code: number, message: string, errors?: FieldErrors): Outcome => ({
+  code,
+  body: errorBody('success', message, errors),
+});
+
+/** POST /profile and POST /profile-update (multipart, optional photo "foto"). */
+export async function profileRoutes(app: FastifyInstance, { config, db, store }: Services) {
+  const guarded = { config: { envelope: 'success' as const }, preHandler: requireKey(db, config.now) };
+
+  app.post('/profile', guarded, async (request, reply) => {
+    const user = await findUserById(db, request.keyOwner!.id);
+    if (!user) return fail(reply, 401, BAD_KEY);
+    return { success: true, message: 'Data profil berhasil diambil', user: profileUser(user) };
+  });
+
+  app.post('/profile-update', guarded, async (request, reply) => {
+    const form = await receiveForm(request, store, new Set(['foto']));
+    let outcome: Outcome;
+    try {
+      outcome = await save(request.keyOwner!.id, form);
+    } finally {
+      // Before answering: once the client has its answer, a refused photo is gone.
+      await discardFiles(form.files.values());
+    }
+    return reply.code(outcome.code).send(outcome.body);
+  });
+
+  async function save(ownerId: number, form: ReceivedForm): Promise<Outcome> {
+    const { name = '', email = '', no_hp = '', alamat = '' } = form.fields;
+    const errors: FieldErrors = { ...form.errors };
+    if (name.trim() === '') addError(errors, 'name', 'Nama tidak boleh kosong.');
+    else if (name.trim().length > 100) addError(errors, 'name', 'Nama maksimal 100 karakter.');
+    checkEmail(errors, email);
+    if (no_hp.trim() !== '' && !PHONE.test(no_hp.trim()))
+      addError(errors, 'no_hp', 'Nomor HP hanya boleh berisi angka, spasi, tanda hubung dan awalan +.');
+    if (alamat.length > 255) addError(errors, 'alamat', 'Alamat maksimal 255 karakter.');
+    if (!errors.email) {
+      const holder = await findUserByEmail(db, email);
+      if (holder && holder.id !== ownerId) addError(errors, 'email', 'Email sudah digunakan akun lain.');
+    }
+    if (hasErrors(errors)) return refuse(422, INVALID_INPUT, errors);
+
+    const before = await findUserById(db, ownerId);
+    if (!before) return refuse(401, BAD_KEY);
+    const photo = form.files.get('foto');
+    // The app puts "up/profile/" in front of "foto", so only the file name is kept.
+    const foto = photo ? (await store.place(photo.tmpPath, 'profile', photo.ext)).slice('profile/'.length) : before.foto;
+    let updated;
+    try {
+      updated = await db
+        .updateTable('users')
+        .set({
+          name: name.trim(),
+          email: normalEmail(email),
+          no_hp: no_hp.trim() || null,
+          alamat: alamat.trim() || null,
+          foto,
+          updated_at: new Date(config.now()).toISOString(),
+        })
+        .where('id', '=', ownerId)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+    } catch (err) {
+      if (photo) await store.remove(`profile/${foto}`);
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+        return refuse(422, INVALID_INPUT, { email: ['Email sudah digunakan akun lain.'] });
+      throw err;
+    }
+    if (photo && before.foto) await store.remove(`profile/${before.foto}`);
+    return { code: 200, body: { success: true, message: 'Profil berhasil diperbarui', user: profileUser(updated) } };
+  }
+}

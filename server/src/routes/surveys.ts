@@ -1,0 +1,198 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requireKey } from '../auth/apiKeys.js';
+import { APPLIED, CHECKED, findActiveCandidate, NOT_CHECKED } from '../db/candidates.js';
+import { PHOTO_KEYS, type PhotoKey } from '../db/schema.js';
+import { findSurvey, findSurveyByNik, isUniqueViolation, surveyJson } from '../db/surveys.js';
+import type { Services } from '../services.js';
+import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
+import { addError, errorBody, fail, type FieldErrors, hasErrors, invalid } from './envelope.js';
+import { recordId } from './ids.js';
+import { houseStatus, PHOTO_FIELDS, photoLabel, readAnswers } from './surveyForm.js';
+
+const NOT_FOUND = 'Data verifikasi tidak ditemukan';
+
+interface Outcome {
+  code: number;
+  body: Record<string, unknown>;
+}
+const refuse = (code: number, message: string, errors?: FieldErrors): Outcome => ({
+  code,
+  body: errorBody('survey', message, errors),
+});
+const DUPLICATE = 'Data verifikasi untuk NIK ini sudah ada';
+
+/** Photo paths are kept as the app addresses them: from the server root. */
+const fromRoot = (rel: string) => `up/${rel}`;
+const belowUp = (path: string) => (path.startsWith('up/') ? path.slice(3) : null);
+
+/** GET /getVerifCPB, POST /verifikasiCPB, POST|PUT /updateVerifCPB/:id, DELETE /delete/verifcpb/by-cpb/:id. */
+export async function surveyRoutes(app: FastifyInstance, { config, db, store }: Services) {
+  const guard = requireKey(db, config.now);
+  const iso = () => new Date(config.now()).toISOString();
+
+  /** Moves the received photos into place; on any later failure they are removed again. */
+  async function placePhotos(form: ReceivedForm): Promise<Partial<Record<PhotoKey, string>>> {
+    const placed: Partial<Record<PhotoKey, string>> = {};
+    try {
+      for (const [field, file] of form.files)
+        placed[field as PhotoKey] = fromRoot(await store.place(file.tmpPath, 'verifikasi', file.ext));
+    } catch (err) {
+      await removePhotos(Object.values(placed));
+      throw err;
+    }
+    return placed;
+  }
+
+  async function removePhotos(paths: Iterable<string | undefined>): Promise<void> {
+    for (const path of paths) if (path) await store.remove(belowUp(path));
+  }
+
+  /**
+   * Runs a handler over a received form. Whatever it did not keep is removed before the
+   * answer goes out, so a client that has its answer finds no trace of a refused upload.
+   */
+  async function withForm(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    handle: (form: ReceivedForm) => Promise<Outcome>,
+  ): Promise<FastifyReply> {
+    const form = await receiveForm(request, store, PHOTO_FIELDS);
+    let outcome: Outcome;
+    try {
+      outcome = await handle(form);
+    } finally {
+      await discardFiles(form.files.values());
+    }
+    return reply.code(outcome.code).send(outcome.body);
+  }
+
+  app.get('/getVerifCPB', { config: { envelope: 'success' }, preHandler: guard }, async (request, reply) => {
+    const nik = (request.query as Record<string, unknown>).nik;
+    if (typeof nik !== 'string' || nik.trim() === '') return invalid(reply, { nik: ['NIK wajib diisi.'] });
+    const survey = await findSurveyByNik(db, nik.trim());
+    if (!survey) return fail(reply, 404, NOT_FOUND);
+    return { success: true, message: 'Data verifikasi ditemukan', data: surveyJson(survey) };
+  });
+
+  const surveyConfig = { config: { envelope: 'survey' as const }, preHandler: guard };
+
+  app.post('/verifikasiCPB', surveyConfig, (request, reply) =>
+    withForm(request, reply, async (form) => {
+      const errors = { ...form.errors };
+      const answers = readAnswers(form.fields, errors);
+      for (const key of PHOTO_KEYS)
+        if (!form.files.has(key) && !errors[key]) addError(errors, key, `Foto ${photoLabel(key)} wajib diunggah.`);
+      if (!answers || hasErrors(errors)) return refuse(422, 'Validasi gagal', errors);
+
+      const candidate = await findActiveCandidate(db, { nik: answers.nik });
+      if (!candidate) return refuse(404, 'Data CPB dengan NIK tersebut tidak ditemukan');
+      if (await findSurvey(db, { cpbId: candidate.id })) return refuse(409, DUPLICATE);
+
+      const photos = (await placePhotos(form)) as Record<PhotoKey, string>;
+      const now = iso();
+      try {
+        const row = await db.transaction().execute(async (trx) => {
+          const inserted = await trx
+            .insertInto('surveys')
+            .values({
+              cpb_id: candidate.id,
+              nik: answers.nik,
+              kesanggupan_berswadaya: answers.kesanggupan_berswadaya,
+              tipe: answers.tipe,
+              user_id: request.keyOwner?.id ?? null,
+              ...answers.ratings,
+              ...photos,
+              created_at: now,
+              updated_at: now,
+            })
+            .returningAll()
+            .executeTakeFirstOrThrow();
+          await trx
+            .updateTable('candidates')
+            .set({ pengecekan: CHECKED, status: houseStatus(answers.ratings), updated_at: now })
+            .where('id', '=', candidate.id)
+            .execute();
+          return inserted;
+        });
+        return { code: 201, body: { status: 'success', message: 'Data verifikasi berhasil disimpan', data: surveyJson(row) } };
+      } catch (err) {
+        await removePhotos(Object.values(photos));
+        if (isUniqueViolation(err)) return refuse(409, DUPLICATE);
+        throw err;
+      }
+    }),
+  );
+
+  // The app posts with the form field "_method" "PUT", as HTML forms must; a real PUT works too.
+  app.route({
+    method: ['POST', 'PUT'],
+    url: '/updateVerifCPB/:id',
+    ...surveyConfig,
+    handler: (request, reply) =>
+      withForm(request, reply, async (form) => {
+        if (request.method === 'POST' && form.fields._method?.trim().toUpperCase() !== 'PUT')
+          return refuse(405, 'Gunakan _method PUT untuk memperbarui data verifikasi');
+        const errors = { ...form.errors };
+        const answers = readAnswers(form.fields, errors);
+        if (!answers || hasErrors(errors)) return refuse(422, 'Validasi gagal', errors);
+
+        const id = recordId(request.params);
+        const survey = id === null ? undefined : await findSurvey(db, { id });
+        if (!survey || !(await findActiveCandidate(db, { id: survey.cpb_id }))) return refuse(404, NOT_FOUND);
+        if (survey.nik !== answers.nik)
+          return refuse(422, 'Validasi gagal', { nik: ['NIK tidak sesuai dengan data verifikasi.'] });
+
+        const photos = await placePhotos(form);
+        const now = iso();
+        let row;
+        try {
+          row = await db.transaction().execute(async (trx) => {
+            const updated = await trx
+              .updateTable('surveys')
+              .set({
+                kesanggupan_berswadaya: answers.kesanggupan_berswadaya,
+                tipe: answers.tipe,
+                ...answers.ratings,
+                ...photos,
+                updated_at: now,
+              })
+              .where('id', '=', survey.id)
+              .returningAll()
+              .executeTakeFirstOrThrow();
+            await trx
+              .updateTable('candidates')
+              .set({ pengecekan: CHECKED, status: houseStatus(answers.ratings), updated_at: now })
+              .where('id', '=', survey.cpb_id)
+              .execute();
+            return updated;
+          });
+        } catch (err) {
+          await removePhotos(Object.values(photos));
+          throw err;
+        }
+        // Replaced photos go only once the new ones are committed.
+        await removePhotos(Object.keys(photos).map((key) => survey[key as PhotoKey]));
+        return { code: 200, body: { status: 'success', message: 'Data verifikasi berhasil diperbarui', data: surveyJson(row) } };
+      }),
+  });
+
+  app.delete('/delete/verifcpb/by-cpb/:id', surveyConfig, async (request, reply) => {
+    const id = recordId(request.params);
+    const candidate = id === null ? undefined : await findActiveCandidate(db, { id });
+    if (!candidate) return fail(reply, 404, 'Data CPB tidak ditemukan');
+    const now = iso();
+    const removed = await db.transaction().execute(async (trx) => {
+      const survey = await trx.deleteFrom('surveys').where('cpb_id', '=', candidate.id).returningAll().executeTakeFirst();
+      if (!survey) return null;
+      await trx
+        .updateTable('candidates')
+        .set({ pengecekan: NOT_CHECKED, status: APPLIED, updated_at: now })
+        .where('id', '=', candidate.id)
+        .execute();
+      return survey;
+    });
+    if (!removed) return fail(reply, 404, NOT_FOUND);
+    await removePhotos(PHOTO_KEYS.map((key) => removed[key]));
+    return { status: 'success', message: 'Data verifikasi berhasil dihapus' };
+  });
+}

@@ -1,0 +1,96 @@
+import { hashPassword } from '../auth/password.js';
+import { APPLIED, CHECKED, NOT_CHECKED } from '../db/candidates.js';
+import { COMPONENT_KEYS, PHOTO_KEYS, type ComponentKey, type PhotoKey } from '../db/schema.js';
+import { createUser, findUserByEmail } from '../db/users.js';
+import { houseStatus } from '../routes/surveyForm.js';
+import type { Services } from '../services.js';
+import { seedPeople } from './people.js';
+import { documentPicture, housePicture, random } from './pictures.js';
+
+export const SEED_CANDIDATES = 40;
+/** Every third candidate has been surveyed already. */
+const SURVEYED_EVERY = 3;
+
+export interface SeedResult {
+  demoUserCreated: boolean;
+  candidatesCreated: number;
+  surveysCreated: number;
+}
+
+function ratingsFor(seed: number): Record<ComponentKey, number> {
+  const rnd = random(seed);
+  const worse = rnd() < 0.6; // most surveyed houses in the programme are in poor shape
+  const ratings = {} as Record<ComponentKey, number>;
+  for (const key of COMPONENT_KEYS) {
+    const presenceOnly = key === 'pondasi' || key === 'sloof' || key === 'air_kotor';
+    const step = Math.min(4, Math.floor(rnd() * (worse ? 5 : 2)));
+    ratings[key] = presenceOnly ? (step >= 3 ? 1 : 0) : step / 4;
+  }
+  return ratings;
+}
+
+/** The demo officer (if missing) and, in an empty candidate table, the demo district. */
+export async function seed({ config, db, store }: Services): Promise<SeedResult> {
+  const now = new Date(config.now()).toISOString();
+  const result: SeedResult = { demoUserCreated: false, candidatesCreated: 0, surveysCreated: 0 };
+  if (!(await findUserByEmail(db, config.demoEmail))) {
+    const user = await createUser(
+      db,
+      { name: 'Budi Santoso', email: config.demoEmail, passwordHash: await hashPassword(config.demoPassword), approved: true },
+      now,
+    );
+    await db
+      .updateTable('users')
+      .set({ no_hp: '081234567890', alamat: 'Kantor Kecamatan Kasihan, Bantul' })
+      .where('id', '=', user.id)
+      .execute();
+    result.demoUserCreated = true;
+  }
+
+  const { n } = await db.selectFrom('candidates').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  if (Number(n) > 0) return result;
+
+  const officer = await findUserByEmail(db, config.demoEmail);
+  const people = seedPeople(SEED_CANDIDATES);
+  for (const [i, person] of people.entries()) {
+    const surveyed = i % SURVEYED_EVERY === 1;
+    const ratings = ratingsFor(1000 + i);
+    const damage = COMPONENT_KEYS.reduce((s, k) => s + ratings[k], 0) / COMPONENT_KEYS.length;
+    const foto = `up/${await store.write('data_cpb', '.png', housePicture(i + 1, surveyed ? damage : 0.3))}`;
+    const candidate = await db
+      .insertInto('candidates')
+      .values({
+        ...person,
+        foto_rumah: foto,
+        status: surveyed ? houseStatus(ratings) : APPLIED,
+        pengecekan: surveyed ? CHECKED : NOT_CHECKED,
+        created_at: now,
+        updated_at: now,
+        deleted_at: null,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    result.candidatesCreated++;
+    if (!surveyed) continue;
+
+    const photos = {} as Record<PhotoKey, string>;
+    for (const [k, key] of PHOTO_KEYS.entries())
+      photos[key] = `up/${await store.write('verifikasi', '.png', documentPicture(i, k))}`;
+    await db
+      .insertInto('surveys')
+      .values({
+        cpb_id: candidate.id,
+        nik: person.nik,
+        kesanggupan_berswadaya: i % 2,
+        tipe: i % 4 === 1 ? 'K' : 'T',
+        user_id: officer?.id ?? null,
+        ...ratings,
+        ...photos,
+        created_at: now,
+        updated_at: now,
+      })
+      .execute();
+    result.surveysCreated++;
+  }
+  return result;
+}
