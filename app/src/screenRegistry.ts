@@ -1,5 +1,9 @@
 import { HomeScreen } from './features/dashboard/HomeScreen';
+import { ForgotPasswordScreen } from './features/account/ForgotPasswordScreen';
 import { LoginScreen } from './features/account/LoginScreen';
+import { OtpVerificationScreen } from './features/account/OtpVerificationScreen';
+import { RegisterScreen } from './features/account/RegisterScreen';
+import { ResetPasswordScreen } from './features/account/ResetPasswordScreen';
 import { SplashScreen } from './features/start/SplashScreen';
 import { InitialScreenPresenter } from './InitialScreenPresenter';
 import type { ScreenRegistry } from './navigation/AppStack';
@@ -9,4 +13,8 @@ export const screens: ScreenRegistry = {
   Splash: SplashScreen,
   Login: LoginScreen,
   Home: HomeScreen,
+  Register: RegisterScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  OtpVerification: OtpVerificationScreen,
+  ResetPassword: ResetPasswordScreen,
 };

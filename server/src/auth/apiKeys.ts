@@ -7,7 +7,9 @@ export function hashKey(key: string): string {
   return createHash('sha256').update(key).digest('hex');
 }
 
-/** Makes a fresh key for the user; only its hash is kept. */
+const NEVER = Date.parse('9999-12-31T00:00:00Z');
+
+/** Makes a fresh key for the user; only its hash is kept. A lifetime of 0 days means no expiry. */
 export async function issueKey(db: Db, userId: number, now: number, ttlDays: number): Promise<string> {
   const key = randomBytes(32).toString('base64url');
   await db
@@ -16,7 +18,7 @@ export async function issueKey(db: Db, userId: number, now: number, ttlDays: num
       user_id: userId,
       key_hash: hashKey(key),
       created_at: new Date(now).toISOString(),
-      expires_at: new Date(now + ttlDays * 86_400_000).toISOString(),
+      expires_at: new Date(ttlDays === 0 ? NEVER : now + ttlDays * 86_400_000).toISOString(),
     })
     .execute();
   return key;

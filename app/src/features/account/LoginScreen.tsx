@@ -1,17 +1,115 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation/ScreenContext';
+import { ApiService } from '../../api/ApiService';
+import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
+import { logDebug } from '../../platform';
+import { ButtonPrimary } from '../../ui/ButtonPrimary';
+import { InputEmail } from '../../ui/InputEmail';
+import { InputPassword } from '../../ui/InputPassword';
+import { Spinner } from '../../ui/Spinner';
+import { TextController } from '../../ui/TextController';
+import { colors } from '../../ui/theme';
+import { AccountLogo } from './AccountLogo';
+import { AccountScroll } from './AccountScroll';
+import { accountStyles, NEAR_BLACK } from './accountStyles';
+import { GoogleButton } from './GoogleButton';
+import { LoginController } from './LoginController';
+import { LoginGoogleController } from './LoginGoogleController';
 
-/** Placeholder until the sign-in form lands. */
-export function LoginScreen(_props: ScreenProps) {
+export function LoginScreen({ routeKey, params }: ScreenProps) {
+  const context = useScreenContext(routeKey, params);
+  const [email] = useState(() => new TextController());
+  const [password] = useState(() => new TextController());
+  const [controller] = useState(() => new LoginController(new ApiService()));
+  const [googleController] = useState(() => new LoginGoogleController(new ApiService()));
+  const [busy, setBusy] = useState(false);
+  const [googleBusy, setGoogleBusy] = useState(false);
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+
+  const handleLogin = async () => {
+    const e = email.text.trim();
+    const p = password.text.trim();
+    setEmailError(e === '' ? 'Email tidak boleh kosong' : null);
+    setPasswordError(p === '' ? 'Password tidak boleh kosong' : null);
+    if (e === '' || p === '') return;
+    setBusy(true);
+    try {
+      await controller.login(context, e, p);
+    } catch (error) {
+      // An answer the app cannot read: nothing was stored.
+      logDebug('Login Error: ', error);
+      context.showMessage({ text: 'Login gagal', kind: 'error' });
+    } finally {
+      if (context.isShown()) setBusy(false);
+    }
+  };
+
+  const handleGoogleLogin = async () => {
+    setGoogleBusy(true);
+    try {
+      await googleController.loginWithGoogle(context);
+    } finally {
+      if (context.isShown()) setGoogleBusy(false);
+    }
+  };
+
   return (
-    <View style={styles.screen} testID="login-screen">
-      <Text style={styles.title}>Selamat Datang</Text>
-    </View>
+    <AccountScroll centred>
+      <AccountLogo />
+      <Text style={[accountStyles.heading, styles.title]}>Selamat Datang</Text>
+      <Text style={[accountStyles.subheading, styles.subtitle]}>
+        Mohon login untuk masuk ke aplikasi
+      </Text>
+      <InputEmail controller={email} errorText={emailError} />
+      <View style={styles.gap15} />
+      <InputPassword controller={password} errorText={passwordError} checkEmptyOnly />
+      <Text
+        accessibilityRole="link"
+        style={styles.forgot}
+        onPress={() => context.navigation.push('ForgotPassword')}
+        suppressHighlighting
+      >
+        Lupa Password?
+      </Text>
+      <View style={accountStyles.buttonBox}>
+        <ButtonPrimary
+          text={busy ? '' : 'Masuk'}
+          onPressed={busy ? null : handleLogin}
+          loadingIndicator={busy ? <Spinner /> : null}
+        />
+      </View>
+      <View style={styles.separator}>
+        <View style={styles.line} />
+        <Text style={styles.or}>atau</Text>
+        <View style={styles.line} />
+      </View>
+      <GoogleButton busy={googleBusy} onPress={handleGoogleLogin} />
+      <Text
+        accessibilityRole="link"
+        style={[accountStyles.link, styles.register]}
+        onPress={() => context.navigation.push('Register')}
+      >
+        Belum punya akun? <Text style={accountStyles.linkStrong}>Daftar</Text>
+      </Text>
+    </AccountScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: 'bold' },
+  title: { marginTop: 20 },
+  subtitle: { marginTop: 6, marginBottom: 30 },
+  gap15: { height: 15 },
+  forgot: {
+    alignSelf: 'flex-end',
+    fontWeight: 'bold',
+    color: NEAR_BLACK,
+    fontSize: 14,
+    paddingVertical: 12,
+  },
+  separator: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
+  line: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
+  or: { color: colors.grey, fontSize: 14, marginHorizontal: 10 },
+  register: { marginTop: 24 },
 });

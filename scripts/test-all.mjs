@@ -1,0 +1,82 @@
+// The one test command: every tier (app, server, end to end), then the plain total.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const tmp = mkdtempSync(join(tmpdir(), 'griya-tests-'));
+
+function run(name, command, args, options = {}) {
+  console.log(`\n=== ${name} ===`);
+  return new Promise((resolvePromise) => {
+    let output = '';
+    const cwd = options.cwd ? join(root, options.cwd) : root;
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...options.env } });
+    for (const stream of [child.stdout, child.stderr]) {
+      stream.on('data', (chunk) => {
+        output += chunk;
+        process.stdout.write(chunk);
+      });
+    }
+    child.on('close', (code) => resolvePromise({ code: code ?? 1, output }));
+  });
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const tiers = [];
+
+const jestOut = join(tmp, 'jest.json');
+const app = await run('app (jest)', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`], {
+  cwd: 'app',
+  env: { FORCE_COLOR: '0' },
+});
+{
+  const report = readJson(jestOut);
+  tiers.push({
+    name: 'app',
+    code: app.code,
+    passed: report?.numPassedTests ?? 0,
+    failed: report ? report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0) : 1,
+  });
+}
+
+const server = await run('server (node:test)', 'npm', ['test', '-w', 'server']);
+{
+  const count = (word) => {
+    const m = [...server.output.matchAll(new RegExp(`^(?:# |ℹ )${word} (\\d+)`, 'gm'))].pop();
+    return m ? Number(m[1]) : 0;
+  };
+  const failed = count('fail') + count('cancelled');
+  tiers.push({ name: 'server', code: server.code, passed: count('pass'), failed: failed || (server.code ? 1 : 0) });
+}
+
+const pwOut = join(tmp, 'playwright.json');
+const e2e = await run('end to end (playwright)', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+  cwd: 'e2e',
+  env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut },
+});
+{
+  const report = readJson(pwOut);
+  const stats = report?.stats;
+  tiers.push({
+    name: 'e2e',
+    code: e2e.code,
+    passed: stats ? stats.expected + stats.flaky : 0,
+    failed: stats ? stats.unexpected : 1,
+  });
+}
+
+console.log('\n=== totals ===');
+for (const t of tiers) console.log(`${t.name}: ${t.passed} passed, ${t.failed} failed (exit ${t.code})`);
+const passed = tiers.reduce((n, t) => n + t.passed, 0);
+const failed = tiers.reduce((n, t) => n + t.failed + (t.code !== 0 && t.failed === 0 ? 1 : 0), 0);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
