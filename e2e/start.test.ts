@@ -58,7 +58,10 @@ test.describe('start-up', () => {
 
     test('the next try navigates once the server has come up', async ({ page }) => {
       const statusCalls: string[] = [];
-      page.on('requestfinished', (r) => r.url().endsWith('/api/status') && statusCalls.push(r.url()));
+      page.on(
+        'requestfinished',
+        (r) => r.url().endsWith('/api/status') && statusCalls.push(r.url()),
+      );
       page.on('requestfailed', (r) => r.url().endsWith('/api/status') && statusCalls.push(r.url()));
       await openWithClock(page, web.url);
       await page.clock.runFor(10_500);

@@ -14,7 +14,19 @@ const demoEmail = process.env.DEMO_EMAIL ?? 'petugas@griyacermat.id';
 const demoPassword = process.env.DEMO_PASSWORD ?? 'Griya@2026';
 const server = spawn(
   'npm',
-  ['run', 'server', '--', 'serve', '--port', port, '--data-dir', '.data', '--web', 'app/dist', '--seed-if-empty'],
+  [
+    'run',
+    'server',
+    '--',
+    'serve',
+    '--port',
+    port,
+    '--data-dir',
+    '.data',
+    '--web',
+    'app/dist',
+    '--seed-if-empty',
+  ],
   { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
 );
 server.stdout.on('data', (chunk) => {

@@ -55,14 +55,24 @@ const server = await run('server (node:test)', 'npm', ['test', '-w', 'server']);
     return m ? Number(m[1]) : 0;
   };
   const failed = count('fail') + count('cancelled');
-  tiers.push({ name: 'server', code: server.code, passed: count('pass'), failed: failed || (server.code ? 1 : 0) });
+  tiers.push({
+    name: 'server',
+    code: server.code,
+    passed: count('pass'),
+    failed: failed || (server.code ? 1 : 0),
+  });
 }
 
 const pwOut = join(tmp, 'playwright.json');
-const e2e = await run('end to end (playwright)', 'npx', ['playwright', 'test', '--reporter=list,json'], {
-  cwd: 'e2e',
-  env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut },
-});
+const e2e = await run(
+  'end to end (playwright)',
+  'npx',
+  ['playwright', 'test', '--reporter=list,json'],
+  {
+    cwd: 'e2e',
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut },
+  },
+);
 {
   const report = readJson(pwOut);
   const stats = report?.stats;
@@ -75,7 +85,8 @@ const e2e = await run('end to end (playwright)', 'npx', ['playwright', 'test', '
 }
 
 console.log('\n=== totals ===');
-for (const t of tiers) console.log(`${t.name}: ${t.passed} passed, ${t.failed} failed (exit ${t.code})`);
+for (const t of tiers)
+  console.log(`${t.name}: ${t.passed} passed, ${t.failed} failed (exit ${t.code})`);
 const passed = tiers.reduce((n, t) => n + t.passed, 0);
 const failed = tiers.reduce((n, t) => n + t.failed + (t.code !== 0 && t.failed === 0 ? 1 : 0), 0);
 console.log(`${passed} passed, ${failed} failed`);

@@ -4,7 +4,15 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 
 const appDir = resolve(import.meta.dirname, '..', 'app');
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package.json'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package.json',
+];
 
 function newestMtime(path) {
   const st = statSync(path);
@@ -30,7 +38,9 @@ export function buildWebIfStale(outDir) {
   const index = join(outDir, 'index.html');
   if (existsSync(index) && existsSync(stampFile)) {
     const built = statSync(index).mtimeMs;
-    const fresh = sources.every((s) => !existsSync(join(appDir, s)) || newestMtime(join(appDir, s)) <= built);
+    const fresh = sources.every(
+      (s) => !existsSync(join(appDir, s)) || newestMtime(join(appDir, s)) <= built,
+    );
     if (fresh && readFileSync(stampFile, 'utf8') === settingsStamp()) return false;
   }
   buildWeb(outDir);
@@ -38,7 +48,9 @@ export function buildWebIfStale(outDir) {
 }
 
 export function buildWeb(outDir) {
-  console.log(`Building the web app into ${outDir} (server root ${process.env.EXPO_PUBLIC_SERVER_ROOT ?? 'default'}) ...`);
+  console.log(
+    `Building the web app into ${outDir} (server root ${process.env.EXPO_PUBLIC_SERVER_ROOT ?? 'default'}) ...`,
+  );
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: appDir,
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -20,9 +20,13 @@ export class ReferenceServer {
 
   /** Runs one server command (seed, users:approve, …) on this data folder. */
   async cli(...args: string[]): Promise<string> {
-    const { stdout } = await run('npx', ['tsx', 'src/main.ts', ...args, '--data-dir', this.dataDir], {
-      cwd: serverDir,
-    });
+    const { stdout } = await run(
+      'npx',
+      ['tsx', 'src/main.ts', ...args, '--data-dir', this.dataDir],
+      {
+        cwd: serverDir,
+      },
+    );
     return stdout;
   }
 
@@ -30,7 +34,11 @@ export class ReferenceServer {
     const args = ['tsx', 'src/main.ts', 'serve', '--port', String(API_PORT), '--host', '127.0.0.1'];
     args.push('--data-dir', this.dataDir, '--web', WEB_DIR);
     if (options.seed) args.push('--seed-if-empty');
-    this.child = spawn('npx', args, { cwd: serverDir, stdio: ['ignore', 'ignore', 'pipe'], detached: true });
+    this.child = spawn('npx', args, {
+      cwd: serverDir,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      detached: true,
+    });
     let errors = '';
     this.child.stderr?.on('data', (c: Buffer) => (errors = (errors + String(c)).slice(-4000)));
     this.child.once('exit', (code) => {

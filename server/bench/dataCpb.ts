@@ -35,7 +35,7 @@ try {
   const now = new Date().toISOString();
   const rows: NewCandidate[] = Array.from({ length: CANDIDATES }, (_, i) => ({
     nama: `Calon Penerima ${i + 1}`,
-    alamat: `Jl. Contoh No. ${i + 1} RT 0${i % 9 + 1}/RW 0${i % 4 + 1}, Bangunjiwo, Kasihan, Bantul`,
+    alamat: `Jl. Contoh No. ${i + 1} RT 0${(i % 9) + 1}/RW 0${(i % 4) + 1}, Bangunjiwo, Kasihan, Bantul`,
     nik: String(3402110000000000 + i),
     no_kk: String(3402119000000000 + i),
     pekerjaan: 'Petani',
@@ -49,12 +49,23 @@ try {
     deleted_at: null,
   }));
   await insertCandidates(db, rows);
-  const user = await createUser(db, { name: 'Bench', email: 'bench@contoh.id', passwordHash: await hashPassword('x'), approved: true }, now);
+  const user = await createUser(
+    db,
+    {
+      name: 'Bench',
+      email: 'bench@contoh.id',
+      passwordHash: await hashPassword('x'),
+      approved: true,
+    },
+    now,
+  );
   const key = await issueKey(db, user.id, Date.now(), 1);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
 
-  const body = Buffer.from(await (await fetch(`${base}/api/dataCPB`, { headers: { 'X-API-KEY': key } })).arrayBuffer());
+  const body = Buffer.from(
+    await (await fetch(`${base}/api/dataCPB`, { headers: { 'X-API-KEY': key } })).arrayBuffer(),
+  );
   await fs.writeFile(path.join(webDir, 'dataCPB.json'), body);
 
   const api: number[] = [];
@@ -65,16 +76,24 @@ try {
     file.push((await timed(`${base}/dataCPB.json`))[0]);
     if (i % 4 === 0) {
       // A write (as after a survey) makes the next list answer be built afresh from the database.
-      await db.updateTable('candidates').set({ updated_at: new Date().toISOString() }).where('id', '=', 1 + i).execute();
+      await db
+        .updateTable('candidates')
+        .set({ updated_at: new Date().toISOString() })
+        .where('id', '=', 1 + i)
+        .execute();
       rebuilt.push((await timed(`${base}/api/dataCPB`, { 'X-API-KEY': key }))[0]);
     }
   }
   const ms = (x: number) => `${x.toFixed(1)} ms`;
-  console.log(`${CANDIDATES} candidates, ${(body.length / 1024 / 1024).toFixed(2)} MiB of JSON, ${ROUNDS} rounds`);
+  console.log(
+    `${CANDIDATES} candidates, ${(body.length / 1024 / 1024).toFixed(2)} MiB of JSON, ${ROUNDS} rounds`,
+  );
   console.log(`GET /api/dataCPB (unchanged data)   median ${ms(median(api))}`);
   console.log(`GET /api/dataCPB (after a write)    median ${ms(median(rebuilt))}`);
   console.log(`same bytes as a static file         median ${ms(median(file))}`);
-  console.log(`ratio API/static: ${(median(api) / median(file)).toFixed(2)} (after a write: ${(median(rebuilt) / median(file)).toFixed(2)})`);
+  console.log(
+    `ratio API/static: ${(median(api) / median(file)).toFixed(2)} (after a write: ${(median(rebuilt) / median(file)).toFixed(2)})`,
+  );
 } finally {
   await app.close();
   await fs.rm(dataDir, { recursive: true, force: true });

@@ -79,7 +79,12 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     limits: { fileSize: MAX_PHOTO_BYTES, files: 20, fields: 40, fieldSize: 64 * 1024, parts: 60 },
   });
   if (config.webDir) {
-    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', dotfiles: 'deny', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: config.webDir,
+      prefix: '/',
+      dotfiles: 'deny',
+      wildcard: true,
+    });
   } else {
     await app.register(fastifyStatic, { root: store.upDir, serve: false });
   }

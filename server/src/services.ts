@@ -25,7 +25,12 @@ export async function createServices(config: Config): Promise<Services> {
     db,
     dataVersion,
     store,
-    mailer: createMailer(config.smtpUrl, config.mailFrom, path.join(config.dataDir, 'outbox'), config.now),
+    mailer: createMailer(
+      config.smtpUrl,
+      config.mailFrom,
+      path.join(config.dataDir, 'outbox'),
+      config.now,
+    ),
     google: config.firebaseProjectId
       ? googleVerifier(config.firebaseProjectId, config.firebaseJwksUrl, config.now)
       : null,

@@ -24,7 +24,11 @@ test('the list carries every member the app reads, in id order, and the counts f
   });
 
   const a = await addCandidate(server);
-  await addCandidate(server, { pengecekan: 'Sudah Dicek', status: 'Terverifikasi', foto_rumah: 'up/data_cpb/x.png' });
+  await addCandidate(server, {
+    pengecekan: 'Sudah Dicek',
+    status: 'Terverifikasi',
+    foto_rumah: 'up/data_cpb/x.png',
+  });
   await addCandidate(server, { pengecekan: 'Sudah Dicek', status: 'Masih Layak Huni' });
   await addCandidate(server, { pengecekan: 'Sudah Dicek', status: 'Terverifikasi' });
 
@@ -32,16 +36,36 @@ test('the list carries every member the app reads, in id order, and the counts f
   assert.equal(body.status, true);
   assert.equal(typeof body.message, 'string');
   assert.deepEqual(Object.keys(body.data[0]), [
-    'id', 'nama', 'alamat', 'nik', 'no_kk', 'pekerjaan', 'email', 'foto_rumah', 'koordinat', 'status', 'pengecekan', 'created_at', 'updated_at',
+    'id',
+    'nama',
+    'alamat',
+    'nik',
+    'no_kk',
+    'pekerjaan',
+    'email',
+    'foto_rumah',
+    'koordinat',
+    'status',
+    'pengecekan',
+    'created_at',
+    'updated_at',
   ]);
   assert.equal(body.data[0].id, a.id);
   assert.equal(body.data[0].foto_rumah, null);
   assert.equal(body.data[1].foto_rumah, 'up/data_cpb/x.png');
   assert.ok(!Number.isNaN(Date.parse(body.data[0].created_at)));
-  assert.deepEqual(body.data.map((c: { id: number }) => c.id), [...body.data.map((c: { id: number }) => c.id)].sort((x, y) => x - y));
+  assert.deepEqual(
+    body.data.map((c: { id: number }) => c.id),
+    [...body.data.map((c: { id: number }) => c.id)].sort((x, y) => x - y),
+  );
 
   const counts = (await call(server, 'GET', '/api/home', { key })).body.data;
-  assert.deepEqual(counts, { proses_verifikasi: 1, terverifikasi: 2, masih_layak_huni: 1, pengajuan: 4 });
+  assert.deepEqual(counts, {
+    proses_verifikasi: 1,
+    terverifikasi: 2,
+    masih_layak_huni: 1,
+    pengajuan: 4,
+  });
 });
 
 test('a deleted candidate leaves the lists and counts but can be restored by an administrator', async () => {
@@ -57,20 +81,35 @@ test('a deleted candidate leaves the lists and counts but can be restored by an 
     assert.deepEqual([again.status, again.body.status], [404, false], id);
   }
 
-  const row = await server.app.services.db.selectFrom('candidates').selectAll().where('id', '=', c.id).executeTakeFirstOrThrow();
+  const row = await server.app.services.db
+    .selectFrom('candidates')
+    .selectAll()
+    .where('id', '=', c.id)
+    .executeTakeFirstOrThrow();
   assert.equal(row.nik, c.nik, 'the row is kept');
   const out: string[] = [];
-  const code = await runCommand(['cpb:restore', String(c.id), '--data-dir', server.dataDir], {}, { out: (l) => out.push(l), err: (l) => out.push(l) });
+  const code = await runCommand(
+    ['cpb:restore', String(c.id), '--data-dir', server.dataDir],
+    {},
+    { out: (l) => out.push(l), err: (l) => out.push(l) },
+  );
   assert.equal(code, 0, out.join('\n'));
   assert.ok((await list()).data.some((x: { id: number }) => x.id === c.id));
 });
 
 test('the list sees writes made by another process', async () => {
   const csv = path.join(server.dataDir, 'baru.csv');
-  await fs.writeFile(csv, 'nama,nik,no_kk,alamat\nTeguh Widodo,3402119999000001,3402110000000099,"Jl. Gatak, Tamantirto"\n');
+  await fs.writeFile(
+    csv,
+    'nama,nik,no_kk,alamat\nTeguh Widodo,3402119999000001,3402110000000099,"Jl. Gatak, Tamantirto"\n',
+  );
   const count = (await list()).data.length;
   const out: string[] = [];
-  const code = await runCommand(['cpb:import', csv, '--data-dir', server.dataDir], {}, { out: (l) => out.push(l), err: (l) => out.push(l) });
+  const code = await runCommand(
+    ['cpb:import', csv, '--data-dir', server.dataDir],
+    {},
+    { out: (l) => out.push(l), err: (l) => out.push(l) },
+  );
   assert.equal(code, 0, out.join('\n'));
   const after = (await list()).data;
   assert.equal(after.length, count + 1);

@@ -14,7 +14,11 @@ interface Ran {
 async function run(args: string[], env: Record<string, string> = {}): Promise<Ran> {
   const out: string[] = [];
   const err: string[] = [];
-  const code = await runCommand(args, { LOG_LEVEL: 'silent', ...env }, { out: (l) => out.push(l), err: (l) => err.push(l) });
+  const code = await runCommand(
+    args,
+    { LOG_LEVEL: 'silent', ...env },
+    { out: (l) => out.push(l), err: (l) => err.push(l) },
+  );
   return { code, out: out.join('\n'), err: err.join('\n') };
 }
 
@@ -29,7 +33,13 @@ describe('command line', () => {
   const inData = (...args: string[]) => run([...args, '--data-dir', data]);
 
   test('usage errors exit with 2', async () => {
-    for (const args of [[], ['terbang'], ['seed', '--warna', 'merah'], ['serve', '--port', 'delapan'], ['users:approve']]) {
+    for (const args of [
+      [],
+      ['terbang'],
+      ['seed', '--warna', 'merah'],
+      ['serve', '--port', 'delapan'],
+      ['users:approve'],
+    ]) {
       const r = await run(args);
       assert.equal(r.code, args[0] === 'users:approve' ? 1 : 2, args.join(' '));
     }
@@ -54,10 +64,20 @@ describe('command line', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/api/register',
-      payload: { name: 'Wahyu Nugroho', email: 'wahyu@contoh.id', password: 'Kuat#2026a', password_confirmation: 'Kuat#2026a' },
+      payload: {
+        name: 'Wahyu Nugroho',
+        email: 'wahyu@contoh.id',
+        password: 'Kuat#2026a',
+        password_confirmation: 'Kuat#2026a',
+      },
     });
     assert.equal(res.statusCode, 201);
-    const login = () => app.inject({ method: 'POST', url: '/api/login', payload: { email: 'wahyu@contoh.id', password: 'Kuat#2026a' } });
+    const login = () =>
+      app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: { email: 'wahyu@contoh.id', password: 'Kuat#2026a' },
+      });
     assert.equal((await login()).statusCode, 403);
 
     assert.match((await inData('users:pending')).out, /wahyu@contoh\.id\tWahyu Nugroho/);
@@ -89,21 +109,39 @@ describe('command line', () => {
     assert.match(bad.err, /line 4: koordinat must be/);
     assert.doesNotMatch(bad.err, /line 2:/);
 
-    await fs.writeFile(file, 'nama,nik,no_kk,alamat,email\nSlamet Hartono,3402110101700101,3402110000000101,Bangunjiwo,slamet@contoh.id\n');
+    await fs.writeFile(
+      file,
+      'nama,nik,no_kk,alamat,email\nSlamet Hartono,3402110101700101,3402110000000101,Bangunjiwo,slamet@contoh.id\n',
+    );
     const good = await run(['cpb:import', 'cpb.csv', '--data-dir', data], { INIT_CWD: dir });
     assert.equal(good.code, 0, good.err);
     assert.match(good.out, /imported 1 candidate/);
-    assert.equal((await run(['cpb:import', 'cpb.csv', '--data-dir', data], { INIT_CWD: dir })).code, 1, 'a NIK already registered');
+    assert.equal(
+      (await run(['cpb:import', 'cpb.csv', '--data-dir', data], { INIT_CWD: dir })).code,
+      1,
+      'a NIK already registered',
+    );
 
     await fs.writeFile(file, 'nama,nik,alamat\n');
-    assert.match((await run(['cpb:import', 'cpb.csv', '--data-dir', data], { INIT_CWD: dir })).err, /missing column "no_kk"/);
+    assert.match(
+      (await run(['cpb:import', 'cpb.csv', '--data-dir', data], { INIT_CWD: dir })).err,
+      /missing column "no_kk"/,
+    );
   });
 
   test('surveys:export writes every survey, with formula-like text defused', async () => {
     const { openDb } = await import('../src/db/connection.js');
     const { db } = await openDb(data);
-    const first = await db.selectFrom('surveys').select('cpb_id').orderBy('id').executeTakeFirstOrThrow();
-    await db.updateTable('candidates').set({ nama: '=HYPERLINK("http://x")' }).where('id', '=', first.cpb_id).execute();
+    const first = await db
+      .selectFrom('surveys')
+      .select('cpb_id')
+      .orderBy('id')
+      .executeTakeFirstOrThrow();
+    await db
+      .updateTable('candidates')
+      .set({ nama: '=HYPERLINK("http://x")' })
+      .where('id', '=', first.cpb_id)
+      .execute();
     const surveys = (await db.selectFrom('surveys').select('id').execute()).length;
     await db.destroy();
 
@@ -111,20 +149,29 @@ describe('command line', () => {
     assert.equal(r.code, 0, r.err);
     const lines = (await fs.readFile(path.join(dir, 'hasil.csv'), 'utf8')).trimEnd().split('\r\n');
     assert.equal(lines.length, surveys + 1);
-    assert.match(lines[0]!, /^id,cpb_id,nik,nama,alamat,no_kk,status,pengecekan,kesanggupan_berswadaya,tipe,penutup_atap,/);
+    assert.match(
+      lines[0]!,
+      /^id,cpb_id,nik,nama,alamat,no_kk,status,pengecekan,kesanggupan_berswadaya,tipe,penutup_atap,/,
+    );
     assert.match(lines[1]!, /,"'=HYPERLINK\(""http:\/\/x""\)",/);
   });
 
   test('serve listens, seeds an empty database and prints its address', async () => {
     const fresh = path.join(dir, 'fresh');
-    const r = await run(['serve', '--port', '0', '--host', '127.0.0.1', '--data-dir', 'fresh', '--seed-if-empty'], {
-      INIT_CWD: dir,
-      DEMO_PASSWORD: 'Demo#Lain1',
-    });
+    const r = await run(
+      ['serve', '--port', '0', '--host', '127.0.0.1', '--data-dir', 'fresh', '--seed-if-empty'],
+      {
+        INIT_CWD: dir,
+        DEMO_PASSWORD: 'Demo#Lain1',
+      },
+    );
     const app = r.code as FastifyInstance;
     try {
       const port = (app.server.address() as { port: number }).port;
-      assert.match(r.out, new RegExp(`^GriyaCermat server listening on http://127\\.0\\.0\\.1:${port}/$`, 'm'));
+      assert.match(
+        r.out,
+        new RegExp(`^GriyaCermat server listening on http://127\\.0\\.0\\.1:${port}/$`, 'm'),
+      );
       assert.ok((await fs.stat(path.join(fresh, 'griyacermat.sqlite'))).isFile());
       const login = await fetch(`http://127.0.0.1:${port}/api/login`, {
         method: 'POST',

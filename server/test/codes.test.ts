@@ -27,7 +27,9 @@ async function requestCode(server: TestServer, email: string): Promise<string> {
 const verify = (server: TestServer, email: string, otp: string) =>
   call(server, 'POST', '/api/verif-otp', { json: { email, otp } });
 const reset = (server: TestServer, email: string, password = NEW_PASSWORD) =>
-  call(server, 'POST', '/api/reset-password', { json: { email, password, password_confirmation: password } });
+  call(server, 'POST', '/api/reset-password', {
+    json: { email, password, password_confirmation: password },
+  });
 const otherThan = (code: string) => (code === '0000' ? '0001' : '0000');
 
 describe('recovery by one-time code', () => {
@@ -47,16 +49,29 @@ describe('recovery by one-time code', () => {
     email = 'kunci@contoh.id';
     const oldKey = await keyFor(server, email);
     const code = await requestCode(server, email);
-    assert.deepEqual((await verify(server, email, otherThan(code))).body, { success: false, message: 'Kode OTP salah' });
-    assert.deepEqual((await verify(server, email, ` ${code} `)).body, { success: true, message: 'Kode OTP berhasil diverifikasi' });
+    assert.deepEqual((await verify(server, email, otherThan(code))).body, {
+      success: false,
+      message: 'Kode OTP salah',
+    });
+    assert.deepEqual((await verify(server, email, ` ${code} `)).body, {
+      success: true,
+      message: 'Kode OTP berhasil diverifikasi',
+    });
     assert.equal((await verify(server, email, code)).status, 400, 'a code is used once');
 
     const done = await reset(server, email);
     assert.deepEqual(done.body, { success: true, message: 'Password berhasil diubah' });
     assert.equal((await reset(server, email, 'LAGI2026!')).status, 403, 'one reset per check');
     assert.equal((await call(server, 'GET', '/api/home', { key: oldKey })).status, 401);
-    assert.equal((await call(server, 'POST', '/api/login', { json: { email, password: PASSWORD } })).status, 401);
-    assert.equal((await call(server, 'POST', '/api/login', { json: { email, password: NEW_PASSWORD } })).status, 200);
+    assert.equal(
+      (await call(server, 'POST', '/api/login', { json: { email, password: PASSWORD } })).status,
+      401,
+    );
+    assert.equal(
+      (await call(server, 'POST', '/api/login', { json: { email, password: NEW_PASSWORD } }))
+        .status,
+      200,
+    );
   });
 
   test('a code lives 5 minutes', async () => {
@@ -68,15 +83,22 @@ describe('recovery by one-time code', () => {
     const late = await requestCode(server, email);
     server.clock.now += 5 * MINUTE;
     const res = await verify(server, email, late);
-    assert.deepEqual(res.body, { success: false, message: 'Kode OTP sudah kedaluwarsa, silakan minta OTP baru' });
+    assert.deepEqual(res.body, {
+      success: false,
+      message: 'Kode OTP sudah kedaluwarsa, silakan minta OTP baru',
+    });
   });
 
   test('a code allows five tries, then not even the right code passes', async () => {
     await freshUser();
     const code = await requestCode(server, email);
     const messages = [];
-    for (let i = 0; i < 5; i++) messages.push((await verify(server, email, otherThan(code))).body.message);
-    assert.deepEqual(messages, [...Array(4).fill('Kode OTP salah'), 'Kode OTP salah. Batas percobaan habis, silakan minta OTP baru']);
+    for (let i = 0; i < 5; i++)
+      messages.push((await verify(server, email, otherThan(code))).body.message);
+    assert.deepEqual(messages, [
+      ...Array(4).fill('Kode OTP salah'),
+      'Kode OTP salah. Batas percobaan habis, silakan minta OTP baru',
+    ]);
     assert.equal((await verify(server, email, code)).status, 400);
   });
 
@@ -104,7 +126,7 @@ describe('recovery by one-time code', () => {
     assert.equal(res.body.success, false);
   });
 
-  test('the reset applies the reset screen\'s own rules', async () => {
+  test("the reset applies the reset screen's own rules", async () => {
     await freshUser();
     await verify(server, email, await requestCode(server, email));
     const cases: [string, string, string][] = [
@@ -135,9 +157,16 @@ describe('recovery by one-time code', () => {
   });
 
   test('unknown and malformed addresses', async () => {
-    const unknown = await call(server, 'POST', '/api/send-otp', { json: { email: 'tidak.ada@contoh.id' } });
-    assert.deepEqual([unknown.status, unknown.body], [404, { success: false, message: 'Email tidak terdaftar.' }]);
-    const malformed = await call(server, 'POST', '/api/send-otp', { json: { email: 'bukan-email' } });
+    const unknown = await call(server, 'POST', '/api/send-otp', {
+      json: { email: 'tidak.ada@contoh.id' },
+    });
+    assert.deepEqual(
+      [unknown.status, unknown.body],
+      [404, { success: false, message: 'Email tidak terdaftar.' }],
+    );
+    const malformed = await call(server, 'POST', '/api/send-otp', {
+      json: { email: 'bukan-email' },
+    });
     assert.equal(malformed.status, 422);
     assert.equal(malformed.body.message, 'Format email tidak valid.');
     const shortCode = await verify(server, 'lupa1@contoh.id', '123');
@@ -151,7 +180,10 @@ test('requests are limited per client', async () => {
   try {
     const statuses = [];
     for (let i = 0; i < 3; i++)
-      statuses.push((await call(server, 'POST', '/api/send-otp', { json: { email: `x${i}@contoh.id` } })).status);
+      statuses.push(
+        (await call(server, 'POST', '/api/send-otp', { json: { email: `x${i}@contoh.id` } }))
+          .status,
+      );
     assert.deepEqual(statuses, [404, 404, 429]);
   } finally {
     await server.close();
@@ -164,7 +196,11 @@ test('a code whose mail cannot be sent is not left usable', async () => {
     await addUser(server, 'surat@contoh.id');
     const res = await call(server, 'POST', '/api/send-otp', { json: { email: 'surat@contoh.id' } });
     assert.equal(res.status, 502);
-    const open = await server.app.services.db.selectFrom('codes').select('id').where('closed_at', 'is', null).execute();
+    const open = await server.app.services.db
+      .selectFrom('codes')
+      .select('id')
+      .where('closed_at', 'is', null)
+      .execute();
     assert.deepEqual(open, []);
   } finally {
     await server.close();
@@ -184,7 +220,9 @@ test('neither the code nor the password reaches the log', async () => {
     const code = await requestCode(server, 'log@contoh.id');
     await verify(server, 'log@contoh.id', code);
     await reset(server, 'log@contoh.id');
-    await call(server, 'POST', '/api/login', { json: { email: 'log@contoh.id', password: NEW_PASSWORD } });
+    await call(server, 'POST', '/api/login', {
+      json: { email: 'log@contoh.id', password: NEW_PASSWORD },
+    });
     await call(server, 'GET', '/api/getVerifCPB?nik=3402119999999999', { key: 'k' });
     const log = lines.join('');
     assert.ok(log.includes('/api/verif-otp'), 'requests are logged');

@@ -22,7 +22,10 @@ before(async () => {
   });
   await new Promise<void>((resolve) => jwks.listen(0, '127.0.0.1', resolve));
   const { port } = jwks.address() as AddressInfo;
-  server = await startServer({ firebaseProjectId: PROJECT, firebaseJwksUrl: `http://127.0.0.1:${port}/jwks` });
+  server = await startServer({
+    firebaseProjectId: PROJECT,
+    firebaseJwksUrl: `http://127.0.0.1:${port}/jwks`,
+  });
   await addUser(server, 'wati@gmail.com');
   await addUser(server, 'baru@gmail.com', false);
 });
@@ -48,7 +51,9 @@ function token(claims: JWTPayload = {}, key: CryptoKey = signingKey, kid = 'k1')
 }
 
 test('a valid Firebase token for a registered, approved address signs in with a new key', async () => {
-  const res = await call(server, 'POST', '/api/google-login', { json: { email: 'Wati@gmail.com', id_token: await token() } });
+  const res = await call(server, 'POST', '/api/google-login', {
+    json: { email: 'Wati@gmail.com', id_token: await token() },
+  });
   assert.equal(res.status, 200);
   assert.equal(typeof res.body.api_key, 'string');
   assert.equal(res.body.user.api_key, res.body.api_key);
@@ -65,14 +70,23 @@ const refused: [string, () => Promise<string>, string?][] = [
   ['with an unverified address', () => token({ email_verified: false })],
   ['for another address', () => token({ email: 'orang.lain@gmail.com' })],
   ['issued in the future', () => token({ iat: nowSeconds() + 3600 })],
-  ['unsigned', async () => `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify({ email: 'wati@gmail.com' })).toString('base64url')}.`],
+  [
+    'unsigned',
+    async () =>
+      `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify({ email: 'wati@gmail.com' })).toString('base64url')}.`,
+  ],
   ['not a token at all', async () => 'abc'],
 ];
 for (const [name, make] of refused) {
   test(`a token ${name} is refused without a key`, async () => {
-    const res = await call(server, 'POST', '/api/google-login', { json: { email: 'wati@gmail.com', id_token: await make() } });
+    const res = await call(server, 'POST', '/api/google-login', {
+      json: { email: 'wati@gmail.com', id_token: await make() },
+    });
     assert.equal(res.status, 401);
-    assert.deepEqual(res.body, { success: false, message: 'Token Google tidak valid atau telah kedaluwarsa' });
+    assert.deepEqual(res.body, {
+      success: false,
+      message: 'Token Google tidak valid atau telah kedaluwarsa',
+    });
   });
 }
 
@@ -92,14 +106,18 @@ test('a valid token of an unknown or unapproved address gets no key', async () =
 test('a token that expires under a moving clock is refused afterwards', async () => {
   const idToken = await token();
   server.clock.now += 3601_000;
-  const res = await call(server, 'POST', '/api/google-login', { json: { email: 'wati@gmail.com', id_token: idToken } });
+  const res = await call(server, 'POST', '/api/google-login', {
+    json: { email: 'wati@gmail.com', id_token: idToken },
+  });
   assert.equal(res.status, 401);
 });
 
 test('without a configured project, Google sign-in is refused', async () => {
   const plain = await startServer();
   try {
-    const res = await call(plain, 'POST', '/api/google-login', { json: { email: 'wati@gmail.com', id_token: 'x' } });
+    const res = await call(plain, 'POST', '/api/google-login', {
+      json: { email: 'wati@gmail.com', id_token: 'x' },
+    });
     assert.equal(res.status, 503);
     assert.equal(res.body.api_key, undefined);
   } finally {

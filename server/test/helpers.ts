@@ -31,7 +31,15 @@ export async function startServer(overrides: Partial<Config> = {}): Promise<Test
   const clock = { now: Date.parse('2026-01-05T08:00:00Z') };
   const config = loadConfig(
     {},
-    { dataDir, host: '127.0.0.1', port: 0, logLevel: 'silent', clientRateLimit: 10_000, now: () => clock.now, ...overrides },
+    {
+      dataDir,
+      host: '127.0.0.1',
+      port: 0,
+      logLevel: 'silent',
+      clientRateLimit: 10_000,
+      now: () => clock.now,
+      ...overrides,
+    },
   );
   const app = await buildApp(config);
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -54,7 +62,6 @@ export interface Answer {
   status: number;
   headers: Headers;
   // Answers are read member by member in the tests; their shapes are what is being tested.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: Record<string, any>;
 }
 
@@ -87,7 +94,11 @@ export const PASSWORD = 'Rahasia#2026';
 /** An account straight in the database (approved unless told), and optionally a key for it. */
 export async function addUser(server: TestServer, email: string, approved = true) {
   const now = new Date(server.clock.now).toISOString();
-  return createUser(server.app.services.db, { name: 'Petugas Uji', email, passwordHash: await hashPassword(PASSWORD), approved }, now);
+  return createUser(
+    server.app.services.db,
+    { name: 'Petugas Uji', email, passwordHash: await hashPassword(PASSWORD), approved },
+    now,
+  );
 }
 
 export async function keyFor(server: TestServer, email = 'petugas.uji@contoh.id'): Promise<string> {
@@ -137,7 +148,10 @@ export function jpegBytes(size = 2048): Buffer {
 }
 
 /** The survey's text parts as the app sends them. */
-export function surveyFields(nik: string, ratings: Partial<Record<string, string>> = {}): Record<string, string> {
+export function surveyFields(
+  nik: string,
+  ratings: Partial<Record<string, string>> = {},
+): Record<string, string> {
   const fields: Record<string, string> = { nik, kesanggupan_berswadaya: '1', tipe: 'T' };
   for (const key of COMPONENT_KEYS) fields[key] = ratings[key] ?? '0.0';
   return fields;
@@ -151,12 +165,15 @@ export function surveyForm(
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   for (const [k, bytes] of Object.entries(files))
-    if (bytes) form.append(k, new Blob([new Uint8Array(bytes)], { type }), `${k}_${Date.now()}.jpg`);
+    if (bytes)
+      form.append(k, new Blob([new Uint8Array(bytes)], { type }), `${k}_${Date.now()}.jpg`);
   return form;
 }
 
 export function allPhotos(): Record<string, Buffer> {
-  return Object.fromEntries(PHOTO_KEYS.map((k) => [k, jpegBytes(1024 + Math.floor(Math.random() * 4096))]));
+  return Object.fromEntries(
+    PHOTO_KEYS.map((k) => [k, jpegBytes(1024 + Math.floor(Math.random() * 4096))]),
+  );
 }
 
 /** Names of the files in a folder under the data folder (none when it is missing). */

@@ -3,7 +3,15 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { MAX_PHOTO_BYTES } from '../src/storage/uploads.js';
-import { call, filesIn, jpegBytes, keyFor, startServer, tempDir, type TestServer } from './helpers.js';
+import {
+  call,
+  filesIn,
+  jpegBytes,
+  keyFor,
+  startServer,
+  tempDir,
+  type TestServer,
+} from './helpers.js';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
 
@@ -15,18 +23,26 @@ describe('photographs', () => {
     key = await keyFor(server);
     await fs.writeFile(path.join(server.dataDir, 'up/verifikasi/abc.jpg'), jpegBytes(100));
     await fs.writeFile(path.join(server.dataDir, 'rahasia.txt'), 'rahasia');
-    await fs.symlink(path.join(server.dataDir, 'rahasia.txt'), path.join(server.dataDir, 'up/verifikasi/link.jpg'));
+    await fs.symlink(
+      path.join(server.dataDir, 'rahasia.txt'),
+      path.join(server.dataDir, 'up/verifikasi/link.jpg'),
+    );
   });
   after(() => server.close());
 
-  const get = (p: string, withKey: boolean) => fetch(`${server.url}${p}`, { headers: withKey ? { 'X-API-KEY': key } : {} });
+  const get = (p: string, withKey: boolean) =>
+    fetch(`${server.url}${p}`, { headers: withKey ? { 'X-API-KEY': key } : {} });
 
   test('the default pictures are public PNGs', async () => {
     for (const p of ['/up/data_cpb/default-cpb.png', '/up/profile/default-profile.png']) {
       const res = await get(p, false);
       assert.equal(res.status, 200);
       assert.equal(res.headers.get('content-type'), 'image/png');
-      assert.ok(Buffer.from(await res.arrayBuffer()).subarray(0, 4).equals(PNG_SIGNATURE));
+      assert.ok(
+        Buffer.from(await res.arrayBuffer())
+          .subarray(0, 4)
+          .equals(PNG_SIGNATURE),
+      );
     }
   });
 
@@ -52,21 +68,44 @@ describe('photographs', () => {
 
   test('a profile update stores its photograph and answers the changed user', async () => {
     const form = new FormData();
-    for (const [k, v] of Object.entries({ name: 'Budi Santoso', email: 'budi.baru@contoh.id', no_hp: '0812 3456 7890', alamat: 'Bantul' }))
+    for (const [k, v] of Object.entries({
+      name: 'Budi Santoso',
+      email: 'budi.baru@contoh.id',
+      no_hp: '0812 3456 7890',
+      alamat: 'Bantul',
+    }))
       form.append(k, v);
     const photo = jpegBytes(5000);
-    form.append('foto', new Blob([new Uint8Array(photo)], { type: 'image/jpeg' }), 'compressed_1.jpg');
+    form.append(
+      'foto',
+      new Blob([new Uint8Array(photo)], { type: 'image/jpeg' }),
+      'compressed_1.jpg',
+    );
     const res = await call(server, 'POST', '/api/profile-update', { key, form });
     assert.equal(res.status, 200, JSON.stringify(res.body));
     assert.equal(res.body.success, true);
     assert.equal(typeof res.body.message, 'string');
-    assert.deepEqual(Object.keys(res.body.user), ['id', 'name', 'email', 'role', 'no_hp', 'foto', 'alamat']);
+    assert.deepEqual(Object.keys(res.body.user), [
+      'id',
+      'name',
+      'email',
+      'role',
+      'no_hp',
+      'foto',
+      'alamat',
+    ]);
     assert.match(res.body.user.foto, /^[0-9a-f]{32}\.jpg$/);
     const stored = await get(`/up/profile/${res.body.user.foto}`, true);
     assert.ok(Buffer.from(await stored.arrayBuffer()).equals(photo));
 
-    const profile = await call(server, 'POST', '/api/profile', { key, headers: { 'Content-Type': 'application/json' } });
-    assert.deepEqual([profile.status, profile.body.success, profile.body.user.email], [200, true, 'budi.baru@contoh.id']);
+    const profile = await call(server, 'POST', '/api/profile', {
+      key,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    assert.deepEqual(
+      [profile.status, profile.body.success, profile.body.user.email],
+      [200, true, 'budi.baru@contoh.id'],
+    );
   });
 
   test('a profile update refuses bad fields and a bad photograph, keeping nothing', async () => {
@@ -104,7 +143,11 @@ test('the web build is served at / with a fallback to index.html, and CORS is op
 
     const preflight = await fetch(`${server.url}/api/dataCPB`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:19006', 'Access-Control-Request-Method': 'DELETE', 'Access-Control-Request-Headers': 'x-api-key,content-type' },
+      headers: {
+        Origin: 'http://localhost:19006',
+        'Access-Control-Request-Method': 'DELETE',
+        'Access-Control-Request-Headers': 'x-api-key,content-type',
+      },
     });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), '*');

@@ -39,9 +39,19 @@ test('only plain paths inside up/ reach the file system', () => {
 test('CSV reading and writing', () => {
   assert.deepEqual(
     parseCsv('\uFEFFa,b\r\n"x, ""y""","line\nbreak"\n\nlast,\n').map((r) => [r.line, r.cells]),
-    [[1, ['a', 'b']], [2, ['x, "y"', 'line\nbreak']], [5, ['last', '']]],
+    [
+      [1, ['a', 'b']],
+      [2, ['x, "y"', 'line\nbreak']],
+      [5, ['last', '']],
+    ],
   );
-  assert.deepEqual(parseCsv('a;b\n1;2').map((r) => r.cells), [['a', 'b'], ['1', '2']]);
+  assert.deepEqual(
+    parseCsv('a;b\n1;2').map((r) => r.cells),
+    [
+      ['a', 'b'],
+      ['1', '2'],
+    ],
+  );
   assert.throws(() => parseCsv('a\n"open'), /line 2/);
   const cells: [unknown, boolean, string][] = [
     ['plain', true, 'plain'],
@@ -52,5 +62,6 @@ test('CSV reading and writing', () => {
     [null, true, ''],
     ['a"b', true, '"a""b"'],
   ];
-  for (const [value, isText, expected] of cells) assert.equal(csvCell(value, isText), expected, String(value));
+  for (const [value, isText, expected] of cells)
+    assert.equal(csvCell(value, isText), expected, String(value));
 });

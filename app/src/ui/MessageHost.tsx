@@ -36,6 +36,7 @@ export function MessageHost() {
   return (
     <View pointerEvents="box-none" style={styles.host}>
       <View
+        accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         style={[styles.bar, { backgroundColor: background[current.kind] }]}

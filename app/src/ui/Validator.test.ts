@@ -34,7 +34,8 @@ describe('Validator.getFirstInvalidRule', () => {
   it('accepts each of the twenty symbols and no other punctuation', () => {
     const symbols = '!@#$%^&*(),.?":{}|<>';
     expect(symbols).toHaveLength(20);
-    for (const s of symbols) expect(Validator.getFirstInvalidRule(`Abcdefg1${s}`, false)).toBeNull();
+    for (const s of symbols)
+      expect(Validator.getFirstInvalidRule(`Abcdefg1${s}`, false)).toBeNull();
     for (const s of "-_+=/;'[]~ \\`") {
       expect(Validator.getFirstInvalidRule(`Abcdefg1${s}`, false)?.text).toBe(
         'Harus mengandung simbol',

@@ -25,8 +25,7 @@ export const Validator = {
 
   getFirstInvalidRule(password: string, checkEmptyOnly: boolean): PasswordRule | null {
     return (
-      Validator.getPasswordValidationRules(password, checkEmptyOnly).find((r) => !r.isValid) ??
-      null
+      Validator.getPasswordValidationRules(password, checkEmptyOnly).find((r) => !r.isValid) ?? null
     );
   },
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import type { TextController } from './TextController';
 
@@ -19,7 +19,11 @@ interface Options {
 /** The four field events: first show, change, leaving the field, a changed parent error. */
 export function useFieldState({ controller, errorText, checkOnChange, checkOnLeave }: Options) {
   const parentError = errorText ?? null;
-  const [text, setText] = useState(controller.text);
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.addListener(onChange),
+    [controller],
+  );
+  const text = useSyncExternalStore(subscribe, () => controller.text);
   const [shownError, setShownError] = useState<string | null>(null);
   const [checkFailed, setCheckFailed] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -29,11 +33,6 @@ export function useFieldState({ controller, errorText, checkOnChange, checkOnLea
     setLastParentError(parentError);
     setShownError(parentError);
   }
-
-  useEffect(() => {
-    setText(controller.text);
-    return controller.addListener(setText);
-  }, [controller]);
 
   const apply = (check: FieldCheck | undefined) => {
     if (!check) return;
@@ -47,8 +46,7 @@ export function useFieldState({ controller, errorText, checkOnChange, checkOnLea
     checkFailed,
     focused,
     onChangeText(next: string) {
-      controller.text = next;
-      setText(next);
+      controller.setText(next);
       apply(checkOnChange(next));
     },
     onFocus() {

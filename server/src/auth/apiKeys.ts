@@ -10,7 +10,12 @@ export function hashKey(key: string): string {
 const NEVER = Date.parse('9999-12-31T00:00:00Z');
 
 /** Makes a fresh key for the user; only its hash is kept. A lifetime of 0 days means no expiry. */
-export async function issueKey(db: Db, userId: number, now: number, ttlDays: number): Promise<string> {
+export async function issueKey(
+  db: Db,
+  userId: number,
+  now: number,
+  ttlDays: number,
+): Promise<string> {
   const key = randomBytes(32).toString('base64url');
   await db
     .insertInto('api_keys')
@@ -30,7 +35,11 @@ export interface KeyOwner {
 }
 
 /** The approved user who holds this key, or null for a missing, unknown or expired key. */
-export async function findKeyOwner(db: Db, key: string | undefined, now: number): Promise<KeyOwner | null> {
+export async function findKeyOwner(
+  db: Db,
+  key: string | undefined,
+  now: number,
+): Promise<KeyOwner | null> {
   if (!key) return null;
   const row = await db
     .selectFrom('api_keys')

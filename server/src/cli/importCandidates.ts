@@ -33,11 +33,14 @@ export async function importCandidates({ config, db }: Services, file: string): 
   const names = header.cells.map((c) => c.trim().toLowerCase());
   const problems: string[] = [];
   for (const name of names) if (!KNOWN.has(name)) problems.push(`line 1: unknown column "${name}"`);
-  for (const name of REQUIRED) if (!names.includes(name)) problems.push(`line 1: missing column "${name}"`);
+  for (const name of REQUIRED)
+    if (!names.includes(name)) problems.push(`line 1: missing column "${name}"`);
   if (new Set(names).size !== names.length) problems.push('line 1: a column is named twice');
   if (problems.length) throw new ImportError(problems);
 
-  const existing = new Set((await db.selectFrom('candidates').select('nik').execute()).map((r) => r.nik));
+  const existing = new Set(
+    (await db.selectFrom('candidates').select('nik').execute()).map((r) => r.nik),
+  );
   const seen = new Map<string, number>();
   const now = new Date(config.now()).toISOString();
   const rows: NewCandidate[] = [];
@@ -48,20 +51,35 @@ export async function importCandidates({ config, db }: Services, file: string): 
       continue;
     }
     const get = (c: Column) => (names.includes(c) ? cells[names.indexOf(c)]!.trim() : '');
-    const row = Object.fromEntries([...REQUIRED, ...OPTIONAL].map((c) => [c, get(c)])) as Record<Column, string>;
-    if (row.nama === '' || row.nama.length > 100) lineProblems.push('nama must be 1 to 100 characters');
-    if (row.alamat === '' || row.alamat.length > 255) lineProblems.push('alamat must be 1 to 255 characters');
+    const row = Object.fromEntries([...REQUIRED, ...OPTIONAL].map((c) => [c, get(c)])) as Record<
+      Column,
+      string
+    >;
+    if (row.nama === '' || row.nama.length > 100)
+      lineProblems.push('nama must be 1 to 100 characters');
+    if (row.alamat === '' || row.alamat.length > 255)
+      lineProblems.push('alamat must be 1 to 255 characters');
     if (!/^\d{16}$/.test(row.nik)) lineProblems.push('nik must be exactly 16 digits');
     else if (existing.has(row.nik)) lineProblems.push(`nik ${row.nik} is already registered`);
-    else if (seen.has(row.nik)) lineProblems.push(`nik ${row.nik} also appears on line ${seen.get(row.nik)}`);
+    else if (seen.has(row.nik))
+      lineProblems.push(`nik ${row.nik} also appears on line ${seen.get(row.nik)}`);
     if (!/^\d{16}$/.test(row.no_kk)) lineProblems.push('no_kk must be exactly 16 digits');
-    if (row.email !== '' && !EMAIL_PATTERN.test(row.email)) lineProblems.push('email is not a valid address');
+    if (row.email !== '' && !EMAIL_PATTERN.test(row.email))
+      lineProblems.push('email is not a valid address');
     if (row.pekerjaan.length > 100) lineProblems.push('pekerjaan must be at most 100 characters');
     const coordinateProblem = row.koordinat === '' ? null : checkCoordinates(row.koordinat);
     if (coordinateProblem) lineProblems.push(coordinateProblem);
     seen.set(row.nik, seen.get(row.nik) ?? line);
     for (const p of lineProblems) problems.push(`line ${line}: ${p}`);
-    rows.push({ ...row, foto_rumah: null, status: 'Pengajuan', pengecekan: 'Belum Dicek', created_at: now, updated_at: now, deleted_at: null });
+    rows.push({
+      ...row,
+      foto_rumah: null,
+      status: 'Pengajuan',
+      pengecekan: 'Belum Dicek',
+      created_at: now,
+      updated_at: now,
+      deleted_at: null,
+    });
   }
   if (problems.length) throw new ImportError(problems);
   if (rows.length === 0) throw new ImportError(['the file has a header row but no candidates']);

@@ -51,7 +51,8 @@ function configFrom(parsed: Parsed, env: Record<string, string | undefined>): Co
   const { port, host, web } = parsed.options;
   const dataDir = parsed.options['data-dir'];
   if (port !== undefined) {
-    if (!/^\d+$/.test(port) || Number(port) > 65535) throw new Error(`--port must be a port number, got "${port}"`);
+    if (!/^\d+$/.test(port) || Number(port) > 65535)
+      throw new Error(`--port must be a port number, got "${port}"`);
     overrides.port = Number(port);
   }
   if (host !== undefined) overrides.host = host;
@@ -101,7 +102,9 @@ export async function runCommand(
       seed: async () => {
         needs(0, 'no arguments');
         const r = await seed((services = await createServices(config)));
-        io.out(`demo officer ${r.demoUserCreated ? 'created' : 'already present'}: ${config.demoEmail}`);
+        io.out(
+          `demo officer ${r.demoUserCreated ? 'created' : 'already present'}: ${config.demoEmail}`,
+        );
         io.out(`candidates created: ${r.candidatesCreated}, surveys created: ${r.surveysCreated}`);
         return 0;
       },
@@ -124,7 +127,10 @@ export async function runCommand(
       },
       'cpb:import': async () => {
         needs(1, 'a CSV file');
-        const n = await importCandidates((services = await createServices(config)), resolveFromInvocation(rest[0]!, env));
+        const n = await importCandidates(
+          (services = await createServices(config)),
+          resolveFromInvocation(rest[0]!, env),
+        );
         io.out(`imported ${n} candidate(s)`);
         return 0;
       },
@@ -132,7 +138,10 @@ export async function runCommand(
         needs(1, 'a candidate id');
         const id = Number(rest[0]);
         services = await createServices(config);
-        if (!Number.isSafeInteger(id) || !(await restoreCandidate(services.db, id, new Date(config.now()).toISOString()))) {
+        if (
+          !Number.isSafeInteger(id) ||
+          !(await restoreCandidate(services.db, id, new Date(config.now()).toISOString()))
+        ) {
           io.err(`no deleted candidate with the id ${rest[0]}`);
           return 1;
         }
@@ -141,7 +150,10 @@ export async function runCommand(
       },
       'surveys:export': async () => {
         needs(1, 'a CSV file');
-        const n = await exportSurveys((services = await createServices(config)), resolveFromInvocation(rest[0]!, env));
+        const n = await exportSurveys(
+          (services = await createServices(config)),
+          resolveFromInvocation(rest[0]!, env),
+        );
         io.out(`exported ${n} survey(s) to ${resolveFromInvocation(rest[0]!, env)}`);
         return 0;
       },
@@ -153,7 +165,9 @@ export async function runCommand(
     }
     return await run();
   } catch (err) {
-    io.err(err instanceof ImportError ? err.message : `${command} failed: ${(err as Error).message}`);
+    io.err(
+      err instanceof ImportError ? err.message : `${command} failed: ${(err as Error).message}`,
+    );
     return 1;
   } finally {
     await (services as Services | null)?.db.destroy();

@@ -27,7 +27,12 @@ const COLUMNS = [
 ] as const;
 
 export function listCandidates(db: Db) {
-  return db.selectFrom('candidates').select(COLUMNS).where('deleted_at', 'is', null).orderBy('id').execute();
+  return db
+    .selectFrom('candidates')
+    .select(COLUMNS)
+    .where('deleted_at', 'is', null)
+    .orderBy('id')
+    .execute();
 }
 
 export function findActiveCandidate(db: Db, by: { id: number } | { nik: string }) {
@@ -79,5 +84,9 @@ export async function candidateCounts(db: Db) {
 
 export async function insertCandidates(db: Db, rows: NewCandidate[]): Promise<void> {
   // SQLite caps bound variables per statement; 13 columns x 500 rows stays well below.
-  for (let i = 0; i < rows.length; i += 500) await db.insertInto('candidates').values(rows.slice(i, i + 500)).execute();
+  for (let i = 0; i < rows.length; i += 500)
+    await db
+      .insertInto('candidates')
+      .values(rows.slice(i, i + 500))
+      .execute();
 }

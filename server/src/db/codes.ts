@@ -59,7 +59,11 @@ export async function createCode(
 
 /** A code whose mail could not be sent must not stay usable. */
 export async function closeCode(db: Db, id: number, now: number): Promise<void> {
-  await db.updateTable('codes').set({ closed_at: iso(now) }).where('id', '=', id).execute();
+  await db
+    .updateTable('codes')
+    .set({ closed_at: iso(now) })
+    .where('id', '=', id)
+    .execute();
 }
 
 export type CheckOutcome = 'ok' | 'none' | 'expired' | 'wrong' | 'exhausted';
@@ -113,7 +117,12 @@ export async function checkCode(
 }
 
 /** Uses up the reset window of a checked code; yields false when there is none to use. */
-export async function takeResetWindow(db: Db, email: string, client: string, now: number): Promise<boolean> {
+export async function takeResetWindow(
+  db: Db,
+  email: string,
+  client: string,
+  now: number,
+): Promise<boolean> {
   const result = await db
     .updateTable('codes')
     .set({ reset_used_at: iso(now) })

@@ -22,7 +22,9 @@ const initial: Migration = {
     await db.schema
       .createTable('api_keys')
       .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('user_id', 'integer', (c) =>
+        c.notNull().references('users.id').onDelete('cascade'),
+      )
       .addColumn('key_hash', 'text', (c) => c.notNull().unique())
       .addColumn('created_at', 'text', (c) => c.notNull())
       .addColumn('expires_at', 'text', (c) => c.notNull())
@@ -78,7 +80,11 @@ const initial: Migration = {
       .addColumn('reset_client', 'text')
       .addColumn('reset_used_at', 'text')
       .execute();
-    await db.schema.createIndex('codes_email').on('codes').columns(['email', 'created_at']).execute();
+    await db.schema
+      .createIndex('codes_email')
+      .on('codes')
+      .columns(['email', 'created_at'])
+      .execute();
   },
 };
 

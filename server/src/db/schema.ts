@@ -20,7 +20,11 @@ export const COMPONENT_KEYS = [
 export type ComponentKey = (typeof COMPONENT_KEYS)[number];
 
 /** The sixteen photographs of a survey, named as their multipart parts and columns. */
-export const PHOTO_KEYS = ['foto_kk', 'foto_ktp', ...COMPONENT_KEYS.map((k) => `foto_${k}` as const)] as const;
+export const PHOTO_KEYS = [
+  'foto_kk',
+  'foto_ktp',
+  ...COMPONENT_KEYS.map((k) => `foto_${k}` as const),
+] as const;
 export type PhotoKey = (typeof PHOTO_KEYS)[number];
 
 export interface UsersTable {

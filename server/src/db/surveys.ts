@@ -17,7 +17,9 @@ export function findSurveyByNik(db: Db, nik: string) {
 
 export function findSurvey(db: Db, by: { id: number } | { cpbId: number }) {
   const query = db.selectFrom('surveys').selectAll();
-  return ('id' in by ? query.where('id', '=', by.id) : query.where('cpb_id', '=', by.cpbId)).executeTakeFirst();
+  return (
+    'id' in by ? query.where('id', '=', by.id) : query.where('cpb_id', '=', by.cpbId)
+  ).executeTakeFirst();
 }
 
 /** The stored survey as the app reads it: ratings as numbers, readiness as 1 or 0, photo paths from the server root. */

@@ -10,7 +10,11 @@ export function normalEmail(email: string): string {
 }
 
 export function findUserByEmail(db: Db, email: string): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('email', '=', normalEmail(email)).executeTakeFirst();
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where('email', '=', normalEmail(email))
+    .executeTakeFirst();
 }
 
 export function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
@@ -44,7 +48,12 @@ export async function createUser(db: Db, user: NewUser, nowIso: string): Promise
 }
 
 export function pendingUsers(db: Db): Promise<UserRow[]> {
-  return db.selectFrom('users').selectAll().where('approved_at', 'is', null).orderBy('id').execute();
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where('approved_at', 'is', null)
+    .orderBy('id')
+    .execute();
 }
 
 /** Yields false when no account has that address. */

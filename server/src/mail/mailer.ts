@@ -14,7 +14,12 @@ export interface Mailer {
 }
 
 /** SMTP when a URL is configured; otherwise each message becomes one .eml file in the outbox. */
-export function createMailer(smtpUrl: string | null, from: string, outboxDir: string, now: () => number): Mailer {
+export function createMailer(
+  smtpUrl: string | null,
+  from: string,
+  outboxDir: string,
+  now: () => number,
+): Mailer {
   if (smtpUrl) {
     const transport = nodemailer.createTransport(smtpUrl);
     return {
@@ -23,7 +28,11 @@ export function createMailer(smtpUrl: string | null, from: string, outboxDir: st
       },
     };
   }
-  const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+  const transport = nodemailer.createTransport({
+    streamTransport: true,
+    buffer: true,
+    newline: 'unix',
+  });
   let sequence = 0;
   return {
     async send(message) {

@@ -27,7 +27,10 @@ export async function accountRoutes(app: FastifyInstance, { config, db, google }
     if (!email || !password) return invalid(reply, errors);
 
     const user = await findUserByEmail(db, email);
-    const matches = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
+    const matches = await verifyPassword(
+      password,
+      user?.password_hash ?? (await dummyPasswordHash()),
+    );
     if (!user || !matches) return fail(reply, 401, 'Email atau password salah');
     if (!user.approved_at) return fail(reply, 403, NOT_APPROVED);
     return { message: 'Login berhasil', user: (await signIn(user)).user };

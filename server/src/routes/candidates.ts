@@ -8,7 +8,10 @@ import { recordId } from './ids.js';
 
 /** GET /home, GET /dataCPB and DELETE /dataCPB/:id. */
 export async function candidateRoutes(app: FastifyInstance, { config, db, dataVersion }: Services) {
-  const guarded = { config: { envelope: 'status' as const }, preHandler: requireKey(db, config.now) };
+  const guarded = {
+    config: { envelope: 'status' as const },
+    preHandler: requireKey(db, config.now),
+  };
 
   app.get('/home', guarded, async () => ({
     status: true,

@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/password.js';
-import { checkCode, closeCode, createCode, type CheckOutcome, takeResetWindow } from '../db/codes.js';
+import {
+  checkCode,
+  closeCode,
+  createCode,
+  type CheckOutcome,
+  takeResetWindow,
+} from '../db/codes.js';
 import { findUserByEmail, normalEmail } from '../db/users.js';
 import { clientLimit, type Services } from '../services.js';
 import { addError, fail, hasErrors, invalid, type FieldErrors } from './envelope.js';
@@ -40,7 +46,11 @@ export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: S
     const created = await createCode(db, email, config.now(), config.otpPerAddress, windowMs);
     if (!created) return fail(reply, 429, 'Terlalu banyak permintaan kode OTP. Coba lagi nanti.');
     try {
-      await mailer.send({ to: email, subject: 'Kode OTP GriyaCermat', text: mailText(created.code) });
+      await mailer.send({
+        to: email,
+        subject: 'Kode OTP GriyaCermat',
+        text: mailText(created.code),
+      });
     } catch (err) {
       await closeCode(db, created.id, config.now());
       request.log.error({ err: (err as Error).message }, 'OTP mail not sent');
@@ -54,10 +64,19 @@ export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: S
     const otp = text(request.body, 'otp')?.trim();
     const errors: FieldErrors = {};
     checkEmail(errors, raw);
-    if (!otp || !/^\d{4}$/.test(otp)) addError(errors, 'otp', 'Kode OTP harus diisi dan terdiri dari 4 digit');
-    if (hasErrors(errors) || !raw || !otp) return invalid(reply, errors, (errors.otp ?? errors.email)?.[0]);
+    if (!otp || !/^\d{4}$/.test(otp))
+      addError(errors, 'otp', 'Kode OTP harus diisi dan terdiri dari 4 digit');
+    if (hasErrors(errors) || !raw || !otp)
+      return invalid(reply, errors, (errors.otp ?? errors.email)?.[0]);
 
-    const outcome = await checkCode(db, normalEmail(raw), otp, request.ip, config.now(), config.otpMaxTries);
+    const outcome = await checkCode(
+      db,
+      normalEmail(raw),
+      otp,
+      request.ip,
+      config.now(),
+      config.otpMaxTries,
+    );
     if (outcome !== 'ok') return fail(reply, 400, REFUSALS[outcome]);
     return { success: true, message: 'Kode OTP berhasil diverifikasi' };
   });
@@ -69,7 +88,8 @@ export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: S
     const errors: FieldErrors = {};
     checkEmail(errors, raw);
     checkResetPassword(errors, password, confirmation);
-    if (hasErrors(errors) || !raw || !password) return invalid(reply, errors, Object.values(errors)[0]?.[0]);
+    if (hasErrors(errors) || !raw || !password)
+      return invalid(reply, errors, Object.values(errors)[0]?.[0]);
 
     const email = normalEmail(raw);
     const user = await findUserByEmail(db, email);
@@ -86,7 +106,12 @@ export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: S
       await trx.deleteFrom('api_keys').where('user_id', '=', user.id).execute();
       return true;
     });
-    if (!done) return fail(reply, 403, 'Sesi reset password tidak valid atau telah berakhir. Silakan minta kode OTP baru.');
+    if (!done)
+      return fail(
+        reply,
+        403,
+        'Sesi reset password tidak valid atau telah berakhir. Silakan minta kode OTP baru.',
+      );
     return { success: true, message: 'Password berhasil diubah' };
   });
 }

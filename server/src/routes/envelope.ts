@@ -14,20 +14,37 @@ declare module 'fastify' {
 
 export type FieldErrors = Record<string, string[]>;
 
-export function errorBody(envelope: Envelope, message: string, errors?: FieldErrors): Record<string, unknown> {
+export function errorBody(
+  envelope: Envelope,
+  message: string,
+  errors?: FieldErrors,
+): Record<string, unknown> {
   const flag =
-    envelope === 'survey' ? { status: 'error' } : envelope === 'status' ? { status: false } : { success: false };
+    envelope === 'survey'
+      ? { status: 'error' }
+      : envelope === 'status'
+        ? { status: false }
+        : { success: false };
   return errors ? { ...flag, message, errors } : { ...flag, message };
 }
 
-export function fail(reply: FastifyReply, code: number, message: string, errors?: FieldErrors): FastifyReply {
+export function fail(
+  reply: FastifyReply,
+  code: number,
+  message: string,
+  errors?: FieldErrors,
+): FastifyReply {
   const envelope = reply.request.routeOptions.config?.envelope ?? 'success';
   return reply.code(code).send(errorBody(envelope, message, errors));
 }
 
 export const INVALID_INPUT = 'Data yang dikirim tidak valid';
 
-export function invalid(reply: FastifyReply, errors: FieldErrors, message = INVALID_INPUT): FastifyReply {
+export function invalid(
+  reply: FastifyReply,
+  errors: FieldErrors,
+  message = INVALID_INPUT,
+): FastifyReply {
   return fail(reply, 422, message, errors);
 }
 

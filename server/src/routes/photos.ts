@@ -14,7 +14,9 @@ export async function photoRoutes(app: FastifyInstance, { config, db, store }: S
     const isPublic = PUBLIC_PHOTOS.has(rel);
     // The key is checked before the file, so that a caller without one learns nothing of what exists.
     if (!isPublic && !(await findKeyOwner(db, headerKey(request), config.now())))
-      return reply.code(401).send(errorBody('success', 'API key tidak valid atau sesi telah berakhir'));
+      return reply
+        .code(401)
+        .send(errorBody('success', 'API key tidak valid atau sesi telah berakhir'));
     // A link planted inside up/ must not lead outside it.
     const real = await fs.realpath(file).catch(() => null);
     if (!real || !real.startsWith(store.upDir + '/'))

@@ -3,7 +3,14 @@ import { requireKey } from '../auth/apiKeys.js';
 import { findUserByEmail, findUserById, normalEmail, profileUser } from '../db/users.js';
 import type { Services } from '../services.js';
 import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
-import { addError, errorBody, fail, type FieldErrors, hasErrors, INVALID_INPUT } from './envelope.js';
+import {
+  addError,
+  errorBody,
+  fail,
+  type FieldErrors,
+  hasErrors,
+  INVALID_INPUT,
+} from './envelope.js';
 import { checkEmail } from './rules.js';
 
 const PHONE = /^\+?[0-9][0-9 -]{5,19}$/;
@@ -20,7 +27,10 @@ const refuse = (code: number, message: string, errors?: FieldErrors): Outcome =>
 
 /** POST /profile and POST /profile-update (multipart, optional photo "foto"). */
 export async function profileRoutes(app: FastifyInstance, { config, db, store }: Services) {
-  const guarded = { config: { envelope: 'success' as const }, preHandler: requireKey(db, config.now) };
+  const guarded = {
+    config: { envelope: 'success' as const },
+    preHandler: requireKey(db, config.now),
+  };
 
   app.post('/profile', guarded, async (request, reply) => {
     const user = await findUserById(db, request.keyOwner!.id);
@@ -47,11 +57,16 @@ export async function profileRoutes(app: FastifyInstance, { config, db, store }:
     else if (name.trim().length > 100) addError(errors, 'name', 'Nama maksimal 100 karakter.');
     checkEmail(errors, email);
     if (no_hp.trim() !== '' && !PHONE.test(no_hp.trim()))
-      addError(errors, 'no_hp', 'Nomor HP hanya boleh berisi angka, spasi, tanda hubung dan awalan +.');
+      addError(
+        errors,
+        'no_hp',
+        'Nomor HP hanya boleh berisi angka, spasi, tanda hubung dan awalan +.',
+      );
     if (alamat.length > 255) addError(errors, 'alamat', 'Alamat maksimal 255 karakter.');
     if (!errors.email) {
       const holder = await findUserByEmail(db, email);
-      if (holder && holder.id !== ownerId) addError(errors, 'email', 'Email sudah digunakan akun lain.');
+      if (holder && holder.id !== ownerId)
+        addError(errors, 'email', 'Email sudah digunakan akun lain.');
     }
     if (hasErrors(errors)) return refuse(422, INVALID_INPUT, errors);
 
@@ -59,7 +74,9 @@ export async function profileRoutes(app: FastifyInstance, { config, db, store }:
     if (!before) return refuse(401, BAD_KEY);
     const photo = form.files.get('foto');
     // The app puts "up/profile/" in front of "foto", so only the file name is kept.
-    const foto = photo ? (await store.place(photo.tmpPath, 'profile', photo.ext)).slice('profile/'.length) : before.foto;
+    const foto = photo
+      ? (await store.place(photo.tmpPath, 'profile', photo.ext)).slice('profile/'.length)
+      : before.foto;
     let updated;
     try {
       updated = await db
@@ -82,6 +99,9 @@ export async function profileRoutes(app: FastifyInstance, { config, db, store }:
       throw err;
     }
     if (photo && before.foto) await store.remove(`profile/${before.foto}`);
-    return { code: 200, body: { success: true, message: 'Profil berhasil diperbarui', user: profileUser(updated) } };
+    return {
+      code: 200,
+      body: { success: true, message: 'Profil berhasil diperbarui', user: profileUser(updated) },
+    };
   }
 }

@@ -25,28 +25,53 @@ export function checkEmail(errors: FieldErrors, email: string | undefined): void
 }
 
 /** The registration's password rules, as the app checks them before sending. */
-export function checkNewPassword(errors: FieldErrors, password: string | undefined, confirmation: string | undefined) {
+export function checkNewPassword(
+  errors: FieldErrors,
+  password: string | undefined,
+  confirmation: string | undefined,
+) {
   if (!password) addError(errors, 'password', 'Password tidak boleh kosong.');
   else if (password.length < 8) addError(errors, 'password', 'Password minimal 8 karakter.');
   else if (password.length > 128) addError(errors, 'password', 'Password maksimal 128 karakter.');
-  else if (!/[A-Z]/.test(password)) addError(errors, 'password', 'Password harus mengandung huruf besar.');
-  else if (!/[a-z]/.test(password)) addError(errors, 'password', 'Password harus mengandung huruf kecil.');
+  else if (!/[A-Z]/.test(password))
+    addError(errors, 'password', 'Password harus mengandung huruf besar.');
+  else if (!/[a-z]/.test(password))
+    addError(errors, 'password', 'Password harus mengandung huruf kecil.');
   else if (!/\d/.test(password)) addError(errors, 'password', 'Password harus mengandung angka.');
-  else if (!/[\W_]/.test(password)) addError(errors, 'password', 'Password harus mengandung simbol.');
-  checkConfirmation(errors, password, confirmation, 'Konfirmasi password tidak boleh kosong.', 'Konfirmasi password harus sama.');
+  else if (!/[\W_]/.test(password))
+    addError(errors, 'password', 'Password harus mengandung simbol.');
+  checkConfirmation(
+    errors,
+    password,
+    confirmation,
+    'Konfirmasi password tidak boleh kosong.',
+    'Konfirmasi password harus sama.',
+  );
 }
 
 /**
  * The reset's own rules, as the app's reset screen checks them: any password that screen
  * lets through is accepted here, and the texts are the ones it places under its fields.
  */
-export function checkResetPassword(errors: FieldErrors, password: string | undefined, confirmation: string | undefined) {
+export function checkResetPassword(
+  errors: FieldErrors,
+  password: string | undefined,
+  confirmation: string | undefined,
+) {
   if (!password) addError(errors, 'password', 'Password wajib diisi.');
   else if (password.length < 8) addError(errors, 'password', 'Minimal panjang password 8 karakter');
   else if (password.length > 128) addError(errors, 'password', 'Password maksimal 128 karakter.');
-  else if (!/[A-Z]/.test(password) || !/[0-9]/.test(password)) addError(errors, 'password', 'Password tidak valid');
-  else if (!RESET_SYMBOLS.test(password)) addError(errors, 'password', 'Password harus mengandung simbol');
-  checkConfirmation(errors, password, confirmation, 'Konfirmasi password wajib diisi.', 'Konfirmasi password tidak cocok.');
+  else if (!/[A-Z]/.test(password) || !/[0-9]/.test(password))
+    addError(errors, 'password', 'Password tidak valid');
+  else if (!RESET_SYMBOLS.test(password))
+    addError(errors, 'password', 'Password harus mengandung simbol');
+  checkConfirmation(
+    errors,
+    password,
+    confirmation,
+    'Konfirmasi password wajib diisi.',
+    'Konfirmasi password tidak cocok.',
+  );
 }
 
 function checkConfirmation(

@@ -38,14 +38,22 @@ export interface SurveyAnswers {
 }
 
 /** Reads the eighteen text parts; every one is required, also in an update. */
-export function readAnswers(fields: Record<string, string>, errors: FieldErrors): SurveyAnswers | null {
+export function readAnswers(
+  fields: Record<string, string>,
+  errors: FieldErrors,
+): SurveyAnswers | null {
   const nik = (fields.nik ?? '').trim();
   if (nik === '') addError(errors, 'nik', 'NIK wajib diisi.');
   const readiness = (fields.kesanggupan_berswadaya ?? '').trim();
   if (readiness !== '0' && readiness !== '1')
-    addError(errors, 'kesanggupan_berswadaya', 'Kesanggupan berswadaya harus 1 (Ya) atau 0 (Tidak).');
+    addError(
+      errors,
+      'kesanggupan_berswadaya',
+      'Kesanggupan berswadaya harus 1 (Ya) atau 0 (Tidak).',
+    );
   const tipe = (fields.tipe ?? '').trim();
-  if (tipe !== 'T' && tipe !== 'K') addError(errors, 'tipe', 'Tipe bangunan harus T (Tembok) atau K (Kayu).');
+  if (tipe !== 'T' && tipe !== 'K')
+    addError(errors, 'tipe', 'Tipe bangunan harus T (Tembok) atau K (Kayu).');
 
   const ratings = {} as Record<ComponentKey, number>;
   for (const key of COMPONENT_KEYS) {
@@ -61,14 +69,22 @@ export function readAnswers(fields: Record<string, string>, errors: FieldErrors)
 }
 
 /** Load-bearing members whose serious damage alone makes a house unfit to live in. */
-const STRUCTURAL: readonly ComponentKey[] = ['pondasi', 'sloof', 'kolom', 'ring_balok', 'rangka_atap'];
+const STRUCTURAL: readonly ComponentKey[] = [
+  'pondasi',
+  'sloof',
+  'kolom',
+  'ring_balok',
+  'rangka_atap',
+];
 
 /**
  * The candidate's status after a survey: "Terverifikasi" (the house needs the programme's
  * help) when any structural member is rated 0.5 or worse, or the fourteen ratings average
  * 0.3 or more; otherwise "Masih Layak Huni".
  */
-export function houseStatus(ratings: Record<ComponentKey, number>): 'Terverifikasi' | 'Masih Layak Huni' {
+export function houseStatus(
+  ratings: Record<ComponentKey, number>,
+): 'Terverifikasi' | 'Masih Layak Huni' {
   const structural = STRUCTURAL.some((key) => ratings[key] >= 0.5);
   const mean = COMPONENT_KEYS.reduce((sum, key) => sum + ratings[key], 0) / COMPONENT_KEYS.length;
   return structural || mean >= 0.3 ? 'Terverifikasi' : 'Masih Layak Huni';

@@ -35,7 +35,9 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
     const placed: Partial<Record<PhotoKey, string>> = {};
     try {
       for (const [field, file] of form.files)
-        placed[field as PhotoKey] = fromRoot(await store.place(file.tmpPath, 'verifikasi', file.ext));
+        placed[field as PhotoKey] = fromRoot(
+          await store.place(file.tmpPath, 'verifikasi', file.ext),
+        );
     } catch (err) {
       await removePhotos(Object.values(placed));
       throw err;
@@ -66,13 +68,18 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
     return reply.code(outcome.code).send(outcome.body);
   }
 
-  app.get('/getVerifCPB', { config: { envelope: 'success' }, preHandler: guard }, async (request, reply) => {
-    const nik = (request.query as Record<string, unknown>).nik;
-    if (typeof nik !== 'string' || nik.trim() === '') return invalid(reply, { nik: ['NIK wajib diisi.'] });
-    const survey = await findSurveyByNik(db, nik.trim());
-    if (!survey) return fail(reply, 404, NOT_FOUND);
-    return { success: true, message: 'Data verifikasi ditemukan', data: surveyJson(survey) };
-  });
+  app.get(
+    '/getVerifCPB',
+    { config: { envelope: 'success' }, preHandler: guard },
+    async (request, reply) => {
+      const nik = (request.query as Record<string, unknown>).nik;
+      if (typeof nik !== 'string' || nik.trim() === '')
+        return invalid(reply, { nik: ['NIK wajib diisi.'] });
+      const survey = await findSurveyByNik(db, nik.trim());
+      if (!survey) return fail(reply, 404, NOT_FOUND);
+      return { success: true, message: 'Data verifikasi ditemukan', data: surveyJson(survey) };
+    },
+  );
 
   const surveyConfig = { config: { envelope: 'survey' as const }, preHandler: guard };
 
@@ -81,7 +88,8 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
       const errors = { ...form.errors };
       const answers = readAnswers(form.fields, errors);
       for (const key of PHOTO_KEYS)
-        if (!form.files.has(key) && !errors[key]) addError(errors, key, `Foto ${photoLabel(key)} wajib diunggah.`);
+        if (!form.files.has(key) && !errors[key])
+          addError(errors, key, `Foto ${photoLabel(key)} wajib diunggah.`);
       if (!answers || hasErrors(errors)) return refuse(422, 'Validasi gagal', errors);
 
       const candidate = await findActiveCandidate(db, { nik: answers.nik });
@@ -114,7 +122,14 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
             .execute();
           return inserted;
         });
-        return { code: 201, body: { status: 'success', message: 'Data verifikasi berhasil disimpan', data: surveyJson(row) } };
+        return {
+          code: 201,
+          body: {
+            status: 'success',
+            message: 'Data verifikasi berhasil disimpan',
+            data: surveyJson(row),
+          },
+        };
       } catch (err) {
         await removePhotos(Object.values(photos));
         if (isUniqueViolation(err)) return refuse(409, DUPLICATE);
@@ -138,9 +153,12 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
 
         const id = recordId(request.params);
         const survey = id === null ? undefined : await findSurvey(db, { id });
-        if (!survey || !(await findActiveCandidate(db, { id: survey.cpb_id }))) return refuse(404, NOT_FOUND);
+        if (!survey || !(await findActiveCandidate(db, { id: survey.cpb_id })))
+          return refuse(404, NOT_FOUND);
         if (survey.nik !== answers.nik)
-          return refuse(422, 'Validasi gagal', { nik: ['NIK tidak sesuai dengan data verifikasi.'] });
+          return refuse(422, 'Validasi gagal', {
+            nik: ['NIK tidak sesuai dengan data verifikasi.'],
+          });
 
         const photos = await placePhotos(form);
         const now = iso();
@@ -172,7 +190,14 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
         }
         // Replaced photos go only once the new ones are committed.
         await removePhotos(Object.keys(photos).map((key) => survey[key as PhotoKey]));
-        return { code: 200, body: { status: 'success', message: 'Data verifikasi berhasil diperbarui', data: surveyJson(row) } };
+        return {
+          code: 200,
+          body: {
+            status: 'success',
+            message: 'Data verifikasi berhasil diperbarui',
+            data: surveyJson(row),
+          },
+        };
       }),
   });
 
@@ -182,7 +207,11 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
     if (!candidate) return fail(reply, 404, 'Data CPB tidak ditemukan');
     const now = iso();
     const removed = await db.transaction().execute(async (trx) => {
-      const survey = await trx.deleteFrom('surveys').where('cpb_id', '=', candidate.id).returningAll().executeTakeFirst();
+      const survey = await trx
+        .deleteFrom('surveys')
+        .where('cpb_id', '=', candidate.id)
+        .returningAll()
+        .executeTakeFirst();
       if (!survey) return null;
       await trx
         .updateTable('candidates')

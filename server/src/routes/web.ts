@@ -10,7 +10,10 @@ export function notFoundHandler(app: FastifyInstance, webDir: string | null) {
     const urlPath = request.url.split('?')[0] ?? '';
     const isApp = !urlPath.startsWith('/api/') && urlPath !== '/api' && !urlPath.startsWith('/up/');
     if (index && webDir && isApp && (request.method === 'GET' || request.method === 'HEAD')) {
-      const exists = await fs.stat(index).then((s) => s.isFile(), () => false);
+      const exists = await fs.stat(index).then(
+        (s) => s.isFile(),
+        () => false,
+      );
       if (exists) {
         reply.header('Cache-Control', 'no-cache');
         return reply.sendFile('index.html', webDir);

@@ -1,23 +1,71 @@
 import { random } from './pictures.js';
 
 const GIVEN = [
-  'Siti', 'Agus', 'Dewi', 'Bambang', 'Sri', 'Joko', 'Rina', 'Hadi', 'Wati', 'Slamet',
-  'Yuliana', 'Eko', 'Ratna', 'Suparman', 'Lestari', 'Teguh', 'Endang', 'Wahyu', 'Sumarni', 'Rudi',
+  'Siti',
+  'Agus',
+  'Dewi',
+  'Bambang',
+  'Sri',
+  'Joko',
+  'Rina',
+  'Hadi',
+  'Wati',
+  'Slamet',
+  'Yuliana',
+  'Eko',
+  'Ratna',
+  'Suparman',
+  'Lestari',
+  'Teguh',
+  'Endang',
+  'Wahyu',
+  'Sumarni',
+  'Rudi',
 ];
 const FAMILY = [
-  'Rahayu', 'Susanto', 'Wulandari', 'Prasetyo', 'Handayani', 'Widodo', 'Kurniawati', 'Santoso',
-  'Purnomo', 'Hartono', 'Setiawan', 'Lestari', 'Nugroho', 'Suryani', 'Wibowo', 'Saputra',
+  'Rahayu',
+  'Susanto',
+  'Wulandari',
+  'Prasetyo',
+  'Handayani',
+  'Widodo',
+  'Kurniawati',
+  'Santoso',
+  'Purnomo',
+  'Hartono',
+  'Setiawan',
+  'Lestari',
+  'Nugroho',
+  'Suryani',
+  'Wibowo',
+  'Saputra',
 ];
-const JOBS = ['Buruh Tani', 'Petani', 'Pedagang Kecil', 'Buruh Harian Lepas', 'Tukang Batu', 'Pengrajin', 'Ibu Rumah Tangga', 'Nelayan'];
+const JOBS = [
+  'Buruh Tani',
+  'Petani',
+  'Pedagang Kecil',
+  'Buruh Harian Lepas',
+  'Tukang Batu',
+  'Pengrajin',
+  'Ibu Rumah Tangga',
+  'Nelayan',
+];
 
 /** The seed's district: Kecamatan Kasihan, Kabupaten Bantul, DI Yogyakarta (NIK region 340211). */
 const VILLAGES = [
-  { name: 'Bangunjiwo', lat: -7.8420, lng: 110.3190 },
-  { name: 'Tamantirto', lat: -7.8300, lng: 110.3430 },
-  { name: 'Ngestiharjo', lat: -7.8080, lng: 110.3400 },
-  { name: 'Tirtonirmolo', lat: -7.8270, lng: 110.3560 },
+  { name: 'Bangunjiwo', lat: -7.842, lng: 110.319 },
+  { name: 'Tamantirto', lat: -7.83, lng: 110.343 },
+  { name: 'Ngestiharjo', lat: -7.808, lng: 110.34 },
+  { name: 'Tirtonirmolo', lat: -7.827, lng: 110.356 },
 ];
-const STREETS = ['Jl. Bibis', 'Jl. Madukismo', 'Jl. Lingkar Selatan', 'Jl. Gatak', 'Jl. Kasongan', 'Jl. Brajan'];
+const STREETS = [
+  'Jl. Bibis',
+  'Jl. Madukismo',
+  'Jl. Lingkar Selatan',
+  'Jl. Gatak',
+  'Jl. Kasongan',
+  'Jl. Brajan',
+];
 
 export interface SeedPerson {
   nama: string;
@@ -38,7 +86,18 @@ export function seedPeople(count: number): SeedPerson[] {
     const given = GIVEN[i % GIVEN.length]!;
     const family = FAMILY[Math.floor(rnd() * FAMILY.length)]!;
     const village = VILLAGES[i % VILLAGES.length]!;
-    const female = ['Siti', 'Dewi', 'Sri', 'Rina', 'Wati', 'Yuliana', 'Ratna', 'Lestari', 'Endang', 'Sumarni'].includes(given);
+    const female = [
+      'Siti',
+      'Dewi',
+      'Sri',
+      'Rina',
+      'Wati',
+      'Yuliana',
+      'Ratna',
+      'Lestari',
+      'Endang',
+      'Sumarni',
+    ].includes(given);
     // NIK: region, birth date (day + 40 for women), then a serial number.
     const day = 1 + Math.floor(rnd() * 28);
     const month = 1 + Math.floor(rnd() * 12);

@@ -62,7 +62,11 @@ export function housePicture(seed: number, damage: number): Buffer {
 export function documentPicture(seed: number, label: number): Buffer {
   const rnd = random(seed * 31 + label);
   const c = new Canvas(320, 200, [70, 70, 70]);
-  const tint: Rgb = [150 + Math.floor(rnd() * 100), 150 + Math.floor(rnd() * 100), 150 + Math.floor(rnd() * 100)];
+  const tint: Rgb = [
+    150 + Math.floor(rnd() * 100),
+    150 + Math.floor(rnd() * 100),
+    150 + Math.floor(rnd() * 100),
+  ];
   c.fillRect(20, 20, 280, 160, tint);
   c.fillRect(35, 40, 70, 90, [235, 235, 235]);
   for (let i = 0; i < 6; i++) c.fillRect(125, 45 + i * 20, 80 + rnd() * 80, 8, [60, 60, 90]);

@@ -36,7 +36,12 @@ export async function seed({ config, db, store }: Services): Promise<SeedResult>
   if (!(await findUserByEmail(db, config.demoEmail))) {
     const user = await createUser(
       db,
-      { name: 'Budi Santoso', email: config.demoEmail, passwordHash: await hashPassword(config.demoPassword), approved: true },
+      {
+        name: 'Budi Santoso',
+        email: config.demoEmail,
+        passwordHash: await hashPassword(config.demoPassword),
+        approved: true,
+      },
       now,
     );
     await db
@@ -47,7 +52,10 @@ export async function seed({ config, db, store }: Services): Promise<SeedResult>
     result.demoUserCreated = true;
   }
 
-  const { n } = await db.selectFrom('candidates').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  const { n } = await db
+    .selectFrom('candidates')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
   if (Number(n) > 0) return result;
 
   const officer = await findUserByEmail(db, config.demoEmail);

@@ -31,9 +31,11 @@ export class PhotoStore {
   }
 
   private async writeIfMissing(rel: string, make: () => Buffer): Promise<void> {
-    await fs.writeFile(path.join(this.upDir, rel), make(), { flag: 'wx' }).catch((err: NodeJS.ErrnoException) => {
-      if (err.code !== 'EEXIST') throw err;
-    });
+    await fs
+      .writeFile(path.join(this.upDir, rel), make(), { flag: 'wx' })
+      .catch((err: NodeJS.ErrnoException) => {
+        if (err.code !== 'EEXIST') throw err;
+      });
   }
 
   /** A fresh path in the incoming folder for one upload. */

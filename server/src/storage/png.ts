@@ -50,7 +50,8 @@ export class Canvas {
 
   fillRect(x: number, y: number, w: number, h: number, color: Rgb): void {
     for (let yy = Math.max(0, Math.floor(y)); yy < Math.min(this.height, y + h); yy++)
-      for (let xx = Math.max(0, Math.floor(x)); xx < Math.min(this.width, x + w); xx++) this.set(xx, yy, color);
+      for (let xx = Math.max(0, Math.floor(x)); xx < Math.min(this.width, x + w); xx++)
+        this.set(xx, yy, color);
   }
 
   /** Vertical blend from `top` to `bottom` over the given rows. */
@@ -84,7 +85,8 @@ export class Canvas {
     header[9] = 2; // truecolour
     const stride = this.width * 3;
     const raw = Buffer.alloc((stride + 1) * this.height);
-    for (let y = 0; y < this.height; y++) this.pixels.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+    for (let y = 0; y < this.height; y++)
+      this.pixels.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', header),

@@ -33,7 +33,8 @@ class HeadSniffer extends Transform {
   head = Buffer.alloc(0);
   size = 0;
   override _transform(chunk: Buffer, _enc: BufferEncoding, done: TransformCallback): void {
-    if (this.head.length < SNIFF_BYTES) this.head = Buffer.concat([this.head, chunk]).subarray(0, SNIFF_BYTES);
+    if (this.head.length < SNIFF_BYTES)
+      this.head = Buffer.concat([this.head, chunk]).subarray(0, SNIFF_BYTES);
     this.size += chunk.length;
     done(null, chunk);
   }
@@ -69,7 +70,11 @@ export async function receiveForm(
       const tmpPath = store.incomingPath();
       const sniffer = new HeadSniffer();
       try {
-        await pipeline(part.file, sniffer, createWriteStream(tmpPath, { flags: 'wx', mode: 0o600 }));
+        await pipeline(
+          part.file,
+          sniffer,
+          createWriteStream(tmpPath, { flags: 'wx', mode: 0o600 }),
+        );
       } catch (err) {
         await fs.rm(tmpPath, { force: true });
         throw err;

@@ -9,12 +9,10 @@ import type { ApiCore } from '../apiCore';
 import { bodyMessage, failureDetail, isTransportFailure, messageForStatus } from '../failures';
 
 export type LoginResult =
-  | { success: true; message: string; data: LoginResponse }
-  | { success: false; message: string };
+  { success: true; message: string; data: LoginResponse } | { success: false; message: string };
 
 export type GoogleLoginResult =
-  | { success: true; api_key: string; user: unknown }
-  | { success: false; message: string };
+  { success: true; api_key: string; user: unknown } | { success: false; message: string };
 
 export interface RegisterBody {
   name: string;

@@ -16,7 +16,8 @@ export class LoginController {
       if (context.isShown()) context.navigation.replacePlain('Home', { user });
       return;
     }
-    if (context.isShown()) context.showMessage({ text: result.message || 'Login gagal', kind: 'error' });
+    if (context.isShown())
+      context.showMessage({ text: result.message || 'Login gagal', kind: 'error' });
   }
 
   private saveUserData(user: User): Promise<void> {

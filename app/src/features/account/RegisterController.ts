@@ -18,7 +18,10 @@ const RULES: Record<RegisterField, Rule[]> = {
   ],
   email: [
     [(v) => v === '', 'Email tidak boleh kosong.'],
-    [(v) => !/^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(v), 'Format email tidak valid.'],
+    [
+      (v) => !/^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(v),
+      'Format email tidak valid.',
+    ],
   ],
   password: [
     [(v) => v === '', 'Password tidak boleh kosong.'],
