@@ -1,4 +1,3 @@
-// @ts-expect-error plain ESM helper shared with the start script
 import { buildWebIfStale } from '../../scripts/webBuild.mjs';
 import { findChromium } from './chromium.mjs';
 import { API_ROOT, WEB_DIR } from './ports.ts';
@@ -6,5 +5,5 @@ import { API_ROOT, WEB_DIR } from './ports.ts';
 export default function globalSetup(): void {
   findChromium();
   process.env.EXPO_PUBLIC_SERVER_ROOT = API_ROOT;
-  (buildWebIfStale as (dir: string) => boolean)(WEB_DIR);
+  buildWebIfStale(WEB_DIR);
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import type { User } from '../model/User';
+import { screens } from '../screenRegistry';
 import { AppStack, type ScreenRegistry } from './AppStack';
 import { navigationRef } from './navigationRef';
 import { type ScreenContext, type ScreenProps, useScreenContext } from './ScreenContext';
@@ -26,12 +27,9 @@ function probe(name: string) {
   };
 }
 
-const registry: ScreenRegistry = {
-  Root: probe('Root'),
-  Splash: probe('Splash'),
-  Login: probe('Login'),
-  Home: probe('Home') as ScreenRegistry['Home'],
-};
+const registry = Object.fromEntries(
+  Object.keys(screens).map((name) => [name, probe(name)]),
+) as unknown as ScreenRegistry;
 
 const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const user = { name: 'x' } as User;

@@ -4,7 +4,7 @@ import { formatLine } from './maskSecrets';
 describe('debug log', () => {
   const original = __DEV__;
   afterEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = original;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = original;
     jest.restoreAllMocks();
   });
 
@@ -12,7 +12,7 @@ describe('debug log', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     debugLog.write('line');
     expect(log).toHaveBeenCalledTimes(1);
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
     debugLog.write('line');
     expect(log).toHaveBeenCalledTimes(1);
   });

@@ -10,7 +10,9 @@ export async function settleIo(until?: () => boolean, turns = 400): Promise<void
   }
 }
 
-export const FAKE_TIMERS = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] } as const;
+export const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+};
 
 export async function advance(ms: number): Promise<void> {
   await act(async () => {

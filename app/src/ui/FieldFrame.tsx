@@ -35,7 +35,7 @@ export function FieldFrame(props: FieldFrameProps) {
 
   return (
     <View>
-      <View style={[styles.box, outline]}>
+      <View testID={`${label} field`} style={[styles.box, outline]}>
         {icon ? <View style={styles.icon}>{icon}</View> : null}
         <View style={styles.middle}>
           <Text style={floating ? styles.labelFloating : styles.labelResting} numberOfLines={1}>

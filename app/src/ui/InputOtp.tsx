@@ -10,6 +10,8 @@ export function InputOtp(props: { controller: TextController; errorText?: string
     <FieldFrame
       label="Kode OTP"
       {...field}
+      // maxLength holds on the device; the cut keeps pasted text at four too.
+      onChangeText={(next) => field.onChangeText(next.slice(0, 4))}
       inputProps={{ keyboardType: 'number-pad', inputMode: 'numeric', maxLength: 4 }}
     />
   );

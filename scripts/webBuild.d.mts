@@ -1,0 +1,2 @@
+export function buildWebIfStale(outDir: string): boolean;
+export function buildWeb(outDir: string): void;
