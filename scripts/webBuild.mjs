@@ -51,7 +51,8 @@ export function buildWeb(outDir) {
   console.log(
     `Building the web app into ${outDir} (server root ${process.env.EXPO_PUBLIC_SERVER_ROOT ?? 'default'}) ...`,
   );
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: the bundler's cache does not key on the EXPO_PUBLIC_* values that it inlines.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: appDir,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
