@@ -8,6 +8,14 @@ import { ReferenceServer } from './support/referenceServer.ts';
 
 const DEMO = { email: 'petugas@griyacermat.id', password: 'Griya@2026' };
 
+// Screens below the top one stay in the page, hidden: look only at what is shown.
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+
 /** Opens the app and lets the start-up wait run out on the page's clock. */
 async function openApp(page: Page): Promise<void> {
   await page.clock.install();
@@ -17,9 +25,9 @@ async function openApp(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Masuk' }).click();
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Masuk').click();
 }
 
 /** The code of the newest mail in the server's outbox. */
@@ -46,50 +54,50 @@ test.describe('account access', () => {
 
   test('wrong password, then sign-in, then a reload keeps the session', async ({ page }, info) => {
     await openApp(page);
-    await expect(page.getByText('Selamat Datang')).toBeVisible();
+    await expect(shown(page, 'Selamat Datang')).toBeVisible();
     await page.screenshot({ path: info.outputPath('login.png') });
 
     await signIn(page, DEMO.email, 'SalahSekali#1');
-    await expect(page.getByText('Email atau password salah')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Masuk' })).toBeEnabled();
+    await expect(shown(page, 'Email atau password salah')).toBeVisible();
+    await expect(button(page, 'Masuk')).toBeEnabled();
 
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Masuk' }).click();
-    const home = page.getByText(/^Selamat datang, .+!$/);
+    await field(page, 'Password').fill(DEMO.password);
+    await button(page, 'Masuk').click();
+    const home = shown(page, /^Selamat datang, .+!$/);
     await expect(home).toBeVisible();
     const greeting = await home.textContent();
 
     await page.reload();
     await page.clock.install();
     await page.clock.runFor(9_000);
-    await expect(page.getByText(greeting!)).toHaveCount(0);
+    await expect(shown(page, greeting!)).toHaveCount(0);
     await page.clock.runFor(1_500);
-    await expect(page.getByText(greeting!)).toBeVisible();
+    await expect(shown(page, greeting!)).toBeVisible();
   });
 
   test('registration waits for approval, then sign-in works', async ({ page }, info) => {
     const officer = { name: 'Rina Kusuma', email: 'rina.kusuma@contoh.id', password: 'Rumah#2026' };
     await openApp(page);
-    await page.getByText('Daftar', { exact: true }).click();
-    await expect(page.getByText('Buat Akun Baru')).toBeVisible();
+    await shown(page, 'Daftar').click();
+    await expect(shown(page, 'Buat Akun Baru')).toBeVisible();
     await page.screenshot({ path: info.outputPath('register.png') });
 
-    await page.getByLabel('Nama', { exact: true }).fill(officer.name);
-    await page.getByLabel('Email', { exact: true }).fill(officer.email);
-    await page.getByLabel('Password', { exact: true }).fill(officer.password);
-    await page.getByLabel('Konfirmasi Password', { exact: true }).fill(officer.password);
-    await page.getByRole('button', { name: 'Daftar' }).click();
+    await field(page, 'Nama').fill(officer.name);
+    await field(page, 'Email').fill(officer.email);
+    await field(page, 'Password').fill(officer.password);
+    await field(page, 'Konfirmasi Password').fill(officer.password);
+    await button(page, 'Daftar').click();
     await expect(
-      page.getByText('Registrasi berhasil, silakan tunggu konfirmasi Admin!'),
+      shown(page, 'Registrasi berhasil, silakan tunggu konfirmasi Admin!'),
     ).toBeVisible();
-    await expect(page.getByText('Selamat Datang')).toBeVisible();
+    await expect(shown(page, 'Selamat Datang')).toBeVisible();
 
     await signIn(page, officer.email, officer.password);
-    await expect(page.getByText('Akun Anda belum dikonfirmasi oleh Admin')).toBeVisible();
+    await expect(shown(page, 'Akun Anda belum dikonfirmasi oleh Admin')).toBeVisible();
 
     await server.cli('users:approve', officer.email);
-    await page.getByRole('button', { name: 'Masuk' }).click();
-    await expect(page.getByText(`Selamat datang, ${officer.name}!`)).toBeVisible();
+    await button(page, 'Masuk').click();
+    await expect(shown(page, `Selamat datang, ${officer.name}!`)).toBeVisible();
   });
 
   test('recovery by code ends on a lone login screen; the new password works', async ({
@@ -97,30 +105,30 @@ test.describe('account access', () => {
   }, info) => {
     const newPassword = 'Baru#Griya2026';
     await openApp(page);
-    await page.getByText('Lupa Password?').click();
-    await expect(page.getByText('Masukkan Email Anda')).toBeVisible();
+    await shown(page, 'Lupa Password?').click();
+    await expect(shown(page, 'Masukkan Email Anda')).toBeVisible();
     await page.screenshot({ path: info.outputPath('forgot.png') });
-    await page.getByLabel('Email', { exact: true }).fill(DEMO.email);
-    await page.getByRole('button', { name: 'Kirim OTP' }).click();
+    await field(page, 'Email').fill(DEMO.email);
+    await button(page, 'Kirim OTP').click();
 
-    await expect(page.getByText('Masukkan 4 digit kode OTP')).toBeVisible();
-    await expect(page.getByText(/^Sisa waktu: 0[45]:\d\d$/)).toBeVisible();
+    await expect(shown(page, 'Masukkan 4 digit kode OTP')).toBeVisible();
+    await expect(shown(page, /^Sisa waktu: 0[45]:\d\d$/)).toBeVisible();
     await page.screenshot({ path: info.outputPath('otp.png') });
     await expect.poll(() => latestCode(server.dataDir)).toMatch(/^\d{4}$/);
-    await page.getByLabel('Kode OTP', { exact: true }).fill(latestCode(server.dataDir));
-    await page.getByRole('button', { name: 'Verifikasi OTP' }).click();
+    await field(page, 'Kode OTP').fill(latestCode(server.dataDir));
+    await button(page, 'Verifikasi OTP').click();
 
-    await expect(page.getByText('Masukkan Password Baru')).toBeVisible();
+    await expect(shown(page, 'Masukkan Password Baru')).toBeVisible();
     await page.screenshot({ path: info.outputPath('reset.png') });
-    await page.getByLabel('Password', { exact: true }).fill(newPassword);
-    await page.getByLabel('Konfirmasi Password', { exact: true }).fill(newPassword);
-    await page.getByRole('button', { name: 'Simpan Password' }).click();
-    await expect(page.getByText('Password berhasil diubah!')).toBeVisible();
-    await expect(page.getByText('Selamat Datang')).toBeVisible();
+    await field(page, 'Password').fill(newPassword);
+    await field(page, 'Konfirmasi Password').fill(newPassword);
+    await button(page, 'Simpan Password').click();
+    await expect(shown(page, 'Password berhasil diubah!')).toBeVisible();
+    await expect(shown(page, 'Selamat Datang')).toBeVisible();
     // Alone on the stack: no back arrow, and the browser's back leaves no recovery screen.
-    await expect(page.getByLabel('Kembali')).toHaveCount(0);
+    await expect(field(page, 'Kembali')).toHaveCount(0);
 
     await signIn(page, DEMO.email, newPassword);
-    await expect(page.getByText(/^Selamat datang, .+!$/)).toBeVisible();
+    await expect(shown(page, /^Selamat datang, .+!$/)).toBeVisible();
   });
 });
