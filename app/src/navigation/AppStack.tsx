@@ -18,7 +18,7 @@ function routeScreen(Screen: ComponentType<ScreenProps<unknown>>) {
   return function RoutedScreen({ route }: { route: { key: string; params?: object } }) {
     const params = route.params as RouteExtras | undefined;
     const screen = <Screen routeKey={route.key} params={params} />;
-    return params?.__fade ? <FadeIn>{screen}</FadeIn> : screen;
+    return params?.__fade ? <FadeIn durationMs={params.__fade}>{screen}</FadeIn> : screen;
   };
 }
 

@@ -1,5 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
+import { FADE_MS } from './FadeIn';
 import { navigationRef } from './navigationRef';
 import type { RouteExtras, RouteName, RouteParams } from './routes';
 
@@ -8,8 +9,12 @@ type ParamsOf<N extends RouteName> = RouteParams[N] extends undefined ? [] : [Ro
 /** Navigation as seen by one screen: its own place in the stack is `routeKey`. */
 export interface ScreenNavigation {
   push<N extends RouteName>(name: N, ...params: ParamsOf<N>): void;
-  /** Puts `name` in this screen's place, fading it in. */
+  /** Opens `name` on top, fading it in over `ms`. */
+  pushFaded<N extends RouteName>(ms: number, name: N, ...params: ParamsOf<N>): void;
+  /** Puts `name` in this screen's place, fading it in over 600 ms. */
   replace<N extends RouteName>(name: N, ...params: ParamsOf<N>): void;
+  /** Puts `name` in this screen's place, fading it in over `ms`. */
+  replaceFaded<N extends RouteName>(ms: number, name: N, ...params: ParamsOf<N>): void;
   /** Puts `name` in this screen's place with the platform's ordinary transition. */
   replacePlain<N extends RouteName>(name: N, ...params: ParamsOf<N>): void;
   /** Clears the stack and opens `name` alone. */
@@ -53,9 +58,18 @@ export function screenNavigation(routeKey: string, routeParams?: unknown): Scree
     push(name, ...params) {
       dispatch(StackActions.push(name, params[0] as object | undefined));
     },
+    pushFaded(ms, name, ...params) {
+      dispatch(StackActions.push(name, paramsWith(params[0], { __fade: ms })));
+    },
+    replaceFaded(ms, name, ...params) {
+      dispatch({
+        ...StackActions.replace(name, paramsWith(params[0], { __fade: ms })),
+        source: routeKey,
+      });
+    },
     replace(name, ...params) {
       dispatch({
-        ...StackActions.replace(name, paramsWith(params[0], { __fade: true })),
+        ...StackActions.replace(name, paramsWith(params[0], { __fade: FADE_MS })),
         source: routeKey,
       });
     },

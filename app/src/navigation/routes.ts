@@ -16,6 +16,7 @@ export type RouteName = keyof RouteParams;
 
 /** Navigation-only extras carried next to a screen's own parameters. */
 export interface RouteExtras {
-  __fade?: boolean;
+  /** Fade-in duration in milliseconds. */
+  __fade?: number;
   __resultId?: string;
 }

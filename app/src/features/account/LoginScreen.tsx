@@ -68,7 +68,7 @@ export function LoginScreen({ routeKey, params }: ScreenProps) {
       <Text
         accessibilityRole="link"
         style={styles.forgot}
-        onPress={() => context.navigation.push('ForgotPassword')}
+        onPress={() => context.navigation.pushFaded(200, 'ForgotPassword')}
         suppressHighlighting
       >
         Lupa Password?
@@ -89,7 +89,7 @@ export function LoginScreen({ routeKey, params }: ScreenProps) {
       <Text
         accessibilityRole="link"
         style={[accountStyles.link, styles.register]}
-        onPress={() => context.navigation.push('Register')}
+        onPress={() => context.navigation.pushFaded(200, 'Register')}
       >
         Belum punya akun? <Text style={accountStyles.linkStrong}>Daftar</Text>
       </Text>

@@ -48,7 +48,7 @@ export function RegisterScreen({ routeKey, params }: ScreenProps) {
           text: 'Registrasi berhasil, silakan tunggu konfirmasi Admin!',
           kind: 'success',
         });
-        context.navigation.replace('Login');
+        context.navigation.replaceFaded(300, 'Login');
         return;
       }
       setErrors(outcome.fields);
@@ -103,7 +103,7 @@ export function RegisterScreen({ routeKey, params }: ScreenProps) {
         <Text
           accessibilityRole="link"
           style={accountStyles.linkStrong}
-          onPress={() => context.navigation.push('Login')}
+          onPress={() => context.navigation.pushFaded(200, 'Login')}
         >
           Login
         </Text>
