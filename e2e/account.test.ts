@@ -66,6 +66,25 @@ test.describe('account access', () => {
     const home = shown(page, /^Selamat datang, .+!$/);
     await expect(home).toBeVisible();
     const greeting = await home.textContent();
+    // The session lives sealed in IndexedDB; nothing of it is readable in page storage.
+    const stored = await page.evaluate(async () => {
+      const plain = JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage });
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('griyacermat');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const values = await new Promise<unknown[]>((resolve) => {
+        const req = db.transaction('session').objectStore('session').getAll();
+        req.onsuccess = () => resolve(req.result);
+      });
+      const kinds = values.map((v) =>
+        v instanceof CryptoKey ? `key:${v.extractable}` : Object.keys(v as object).join(','),
+      );
+      return { plain, kinds };
+    });
+    expect(stored.plain).not.toContain(DEMO.email);
+    expect(stored.kinds.sort()).toEqual(['iv,data', 'iv,data', 'iv,data', 'key:false']);
 
     await page.reload();
     await page.clock.install();

@@ -52,11 +52,15 @@ export function buildWeb(outDir) {
     `Building the web app into ${outDir} (server root ${process.env.EXPO_PUBLIC_SERVER_ROOT ?? 'default'}) ...`,
   );
   // --clear: the bundler's cache does not key on the EXPO_PUBLIC_* values that it inlines.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: appDir,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: appDir,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error('The web build failed');
   writeFileSync(join(outDir, '.build-settings.json'), settingsStamp());
 }
