@@ -3,6 +3,7 @@ import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { config } from '../config';
 import { logDebug, ports } from '../platform';
 import { SESSION_API_KEY } from '../session/sessionKeys';
+import { failureDetail } from './failures';
 import { defaultAdapter, withTimeouts } from './timeouts';
 
 export const API_KEY_HEADER = 'X-API-KEY';
@@ -25,11 +26,7 @@ export function saveApiKey(key: string): Promise<void> {
 }
 
 function failureBody(error: unknown): unknown {
-  if (error instanceof AxiosError) {
-    const data = error.response?.data;
-    if (data !== undefined && data !== null && data !== '') return data;
-    return error.message;
-  }
+  if (error instanceof AxiosError) return failureDetail(error);
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -44,7 +41,7 @@ export function createClient(apiBase = config.apiBase): AxiosInstance {
   // axios runs request interceptors last-registered first, so the logger is registered before
   // the preparation step: requests are prepared, then logged; answers are logged in that order too.
   client.interceptors.request.use((req) => {
-    logDebug('REQUEST', req.method?.toUpperCase(), `${req.baseURL ?? ''}|${req.url ?? ''}`, {
+    logDebug('REQUEST', req.method?.toUpperCase(), client.getUri(req), {
       params: req.params,
       timeouts: req.timeouts,
       headers: req.headers,
