@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { API_ROOT } from './support/ports.ts';
 import { ReferenceServer } from './support/referenceServer.ts';
 import { startStaticServer } from './support/staticServer.ts';
 
@@ -22,7 +23,7 @@ test.describe('start-up', () => {
 
   test('without a session the login screen follows the ten-second wait', async ({ page }, info) => {
     await server.start();
-    await openWithClock(page, 'http://127.0.0.1:18080/');
+    await openWithClock(page, API_ROOT);
     await page.clock.runFor(9_000);
     await expect(page.getByText('Selamat Datang')).toHaveCount(0);
     await page.clock.runFor(1_500);
