@@ -5,7 +5,6 @@ const config: ExpoConfig = {
   slug: 'griyacermat',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   android: {
     package: 'id.griyacermat.app',
     permissions: ['CAMERA', 'INTERNET', 'ACCESS_NETWORK_STATE'],

@@ -16,6 +16,12 @@ const button = (page: Page, name: string) =>
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
+/** A screenshot once the screen's fade-in (at most 600 ms) has ended. */
+async function picture(page: Page, path: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path });
+}
+
 /** Opens the app and lets the start-up wait run out on the page's clock. */
 async function openApp(page: Page): Promise<void> {
   await page.clock.install();
@@ -55,7 +61,7 @@ test.describe('account access', () => {
   test('wrong password, then sign-in, then a reload keeps the session', async ({ page }, info) => {
     await openApp(page);
     await expect(shown(page, 'Selamat Datang')).toBeVisible();
-    await page.screenshot({ path: info.outputPath('login.png') });
+    await picture(page, info.outputPath('login.png'));
 
     await signIn(page, DEMO.email, 'SalahSekali#1');
     await expect(shown(page, 'Email atau password salah')).toBeVisible();
@@ -99,7 +105,7 @@ test.describe('account access', () => {
     await openApp(page);
     await shown(page, 'Daftar').click();
     await expect(shown(page, 'Buat Akun Baru')).toBeVisible();
-    await page.screenshot({ path: info.outputPath('register.png') });
+    await picture(page, info.outputPath('register.png'));
 
     await field(page, 'Nama').fill(officer.name);
     await field(page, 'Email').fill(officer.email);
@@ -126,19 +132,19 @@ test.describe('account access', () => {
     await openApp(page);
     await shown(page, 'Lupa Password?').click();
     await expect(shown(page, 'Masukkan Email Anda')).toBeVisible();
-    await page.screenshot({ path: info.outputPath('forgot.png') });
+    await picture(page, info.outputPath('forgot.png'));
     await field(page, 'Email').fill(DEMO.email);
     await button(page, 'Kirim OTP').click();
 
     await expect(shown(page, 'Masukkan 4 digit kode OTP')).toBeVisible();
     await expect(shown(page, /^Sisa waktu: 0[45]:\d\d$/)).toBeVisible();
-    await page.screenshot({ path: info.outputPath('otp.png') });
+    await picture(page, info.outputPath('otp.png'));
     await expect.poll(() => latestCode(server.dataDir)).toMatch(/^\d{4}$/);
     await field(page, 'Kode OTP').fill(latestCode(server.dataDir));
     await button(page, 'Verifikasi OTP').click();
 
     await expect(shown(page, 'Masukkan Password Baru')).toBeVisible();
-    await page.screenshot({ path: info.outputPath('reset.png') });
+    await picture(page, info.outputPath('reset.png'));
     await field(page, 'Password').fill(newPassword);
     await field(page, 'Konfirmasi Password').fill(newPassword);
     await button(page, 'Simpan Password').click();

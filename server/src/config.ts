@@ -64,7 +64,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     firebaseJwksUrl: text(env.FIREBASE_JWKS_URL) ?? DEFAULT_JWKS_URL,
     smtpUrl: text(env.SMTP_URL),
     mailFrom: text(env.MAIL_FROM) ?? 'GriyaCermat <no-reply@griyacermat.id>',
-    apiKeyTtlDays: int(env.API_KEY_TTL_DAYS, 90, 'API_KEY_TTL_DAYS'),
+    apiKeyTtlDays: int(env.API_KEY_TTL_DAYS, 0, 'API_KEY_TTL_DAYS'),
     otpMaxTries: int(env.OTP_MAX_TRIES, 5, 'OTP_MAX_TRIES'),
     otpPerAddress: int(env.OTP_PER_ADDRESS, 3, 'OTP_PER_ADDRESS'),
     clientRateLimit: int(env.CLIENT_RATE_LIMIT, 30, 'CLIENT_RATE_LIMIT'),

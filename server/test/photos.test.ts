@@ -158,3 +158,22 @@ test('the web build is served at / with a fallback to index.html, and CORS is op
     await fs.rm(web, { recursive: true, force: true });
   }
 });
+
+test('a data folder reached through a link still serves its photographs', async () => {
+  const real = await tempDir();
+  const link = `${real}-link`;
+  await fs.symlink(real, link);
+  const server = await startServer({ dataDir: link });
+  try {
+    const key = await keyFor(server);
+    await fs.writeFile(path.join(link, 'up/verifikasi/abc.jpg'), jpegBytes(100));
+    const photo = await fetch(`${server.url}/up/verifikasi/abc.jpg`, {
+      headers: { 'X-API-KEY': key },
+    });
+    assert.equal(photo.status, 200);
+    assert.equal((await fetch(`${server.url}/up/data_cpb/default-cpb.png`)).status, 200);
+  } finally {
+    await server.close();
+    await fs.rm(real, { recursive: true, force: true });
+  }
+});

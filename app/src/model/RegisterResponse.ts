@@ -29,11 +29,13 @@ export class RegisterResponse {
     if (message !== null && typeof message !== 'string')
       throw new Error('RegisterResponse: "message" must be text or null');
     let user: UserRegister | null = null;
-    if ('user' in json) {
+    // A null member counts as absent, as toJson writes it.
+    if (json.user !== undefined && json.user !== null) {
       if (!isJsonObject(json.user)) throw new Error('RegisterResponse: "user" must be an object');
       user = UserRegister.fromJson(json.user);
     }
-    const errors = 'errors' in json ? readErrors(json.errors) : null;
+    const errors =
+      json.errors !== undefined && json.errors !== null ? readErrors(json.errors) : null;
     return new RegisterResponse(message, user, errors, refused);
   }
 

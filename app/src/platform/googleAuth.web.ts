@@ -15,7 +15,10 @@ async function firebaseAuth(): Promise<Auth> {
 
 export const googleAuth: GoogleAuth = {
   async hasCurrentUser() {
-    return (await firebaseAuth()).currentUser !== null;
+    const a = await firebaseAuth();
+    // A persisted user is restored asynchronously; before that currentUser reads null.
+    await a.authStateReady();
+    return a.currentUser !== null;
   },
 
   async signOut() {

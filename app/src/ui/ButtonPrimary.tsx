@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { colors } from './theme';
 
@@ -13,6 +13,7 @@ export interface ButtonPrimaryProps {
 
 /** The full-width primary action; fills the box its caller places it in. */
 export function ButtonPrimary({ text, onPressed, loadingIndicator }: ButtonPrimaryProps) {
+  const { height } = useWindowDimensions();
   const disabled = !onPressed;
   const busy = loadingIndicator !== undefined && loadingIndicator !== null;
   return (
@@ -24,6 +25,8 @@ export function ButtonPrimary({ text, onPressed, loadingIndicator }: ButtonPrima
       onPress={onPressed ?? undefined}
       style={({ pressed }) => [
         styles.face,
+        // 7% of the screen on its own; a caller's box shrinks or stretches it to fit.
+        { flexBasis: height * 0.07 },
         disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
@@ -39,8 +42,8 @@ export function ButtonPrimary({ text, onPressed, loadingIndicator }: ButtonPrima
 const styles = StyleSheet.create({
   face: {
     flexGrow: 1,
+    flexShrink: 1,
     alignSelf: 'stretch',
-    minHeight: 40,
     borderRadius: 15,
     backgroundColor: colors.primary,
     alignItems: 'center',

@@ -116,18 +116,15 @@ export async function checkCode(
   return opened.numUpdatedRows > 0n ? 'ok' : 'none';
 }
 
-/** Uses up the reset window of a checked code; yields false when there is none to use. */
-export async function takeResetWindow(
-  db: Db,
-  email: string,
-  client: string,
-  now: number,
-): Promise<boolean> {
+/**
+ * Uses up the reset window of a checked code; yields false when there is none to use.
+ * Not tied to the checking client: phones change address between Wi-Fi and mobile data.
+ */
+export async function takeResetWindow(db: Db, email: string, now: number): Promise<boolean> {
   const result = await db
     .updateTable('codes')
     .set({ reset_used_at: iso(now) })
     .where('email', '=', email)
-    .where('reset_client', '=', client)
     .where('reset_until', '>', iso(now))
     .where('reset_used_at', 'is', null)
     .executeTakeFirst();

@@ -96,7 +96,7 @@ export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: S
     const passwordHash = await hashPassword(password);
     const now = config.now();
     const done = await db.transaction().execute(async (trx) => {
-      if (!user || !(await takeResetWindow(trx, email, request.ip, now))) return false;
+      if (!user || !(await takeResetWindow(trx, email, now))) return false;
       await trx
         .updateTable('users')
         .set({ password_hash: passwordHash, updated_at: new Date(now).toISOString() })

@@ -1,4 +1,5 @@
 import fs from 'node:fs/promises';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { findKeyOwner, headerKey } from '../auth/apiKeys.js';
 import type { Services } from '../services.js';
@@ -19,7 +20,7 @@ export async function photoRoutes(app: FastifyInstance, { config, db, store }: S
         .send(errorBody('success', 'API key tidak valid atau sesi telah berakhir'));
     // A link planted inside up/ must not lead outside it.
     const real = await fs.realpath(file).catch(() => null);
-    if (!real || !real.startsWith(store.upDir + '/'))
+    if (!real || !real.startsWith(store.realUpDir + path.sep))
       return reply.code(404).send(errorBody('success', 'Foto tidak ditemukan'));
     reply.header('Cache-Control', isPublic ? 'public, max-age=86400' : 'private, max-age=86400');
     reply.header('X-Content-Type-Options', 'nosniff');

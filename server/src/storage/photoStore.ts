@@ -14,15 +14,20 @@ const SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 export class PhotoStore {
   readonly upDir: string;
   readonly incomingDir: string;
+  /** upDir with every link resolved, for comparing against a file's real path. */
+  realUpDir: string;
 
   constructor(upDir: string) {
     this.upDir = path.resolve(upDir);
     this.incomingDir = path.join(this.upDir, '.incoming');
+    this.realUpDir = this.upDir;
   }
 
   async init(): Promise<void> {
     for (const folder of ['data_cpb', 'profile', 'verifikasi'])
       await fs.mkdir(path.join(this.upDir, folder), { recursive: true });
+    // A data folder under a link (macOS /tmp, a linked .data) must still serve its photos.
+    this.realUpDir = await fs.realpath(this.upDir);
     // Anything left here is from a request that never finished.
     await fs.rm(this.incomingDir, { recursive: true, force: true });
     await fs.mkdir(this.incomingDir, { recursive: true, mode: 0o700 });

@@ -29,7 +29,7 @@ export function AccountScroll({ children, centred = false, header, blocked = fal
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <View pointerEvents={blocked ? 'none' : 'auto'} style={styles.column}>
+        <View style={[styles.column, { pointerEvents: blocked ? 'none' : 'auto' }]}>
           {children}
         </View>
       </ScrollView>

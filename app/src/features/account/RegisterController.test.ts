@@ -89,6 +89,11 @@ describe('RegisterController.registerUser', () => {
     expect(store.entries.size).toBe(0);
   });
 
+  it('null "user" and "errors" count as absent: the registration went through', async () => {
+    server.play({ status: 201, json: { message: 'ok', user: null, errors: null } });
+    expect(await register()).toBeNull();
+  });
+
   it('sends nothing when a local check fails', async () => {
     expect(await register({ ...GOOD, name: 'Budi' })).toEqual({
       fields: { name: 'Nama harus memiliki minimal 5 huruf.' },
@@ -127,6 +132,11 @@ describe('RegisterController.registerUser', () => {
     expect(await register()).toEqual({ fields: {}, message });
     expect(log.text()).toContain('Register Error: ');
     expect(log.text()).not.toContain('Rahasia#1');
+  });
+
+  it('a refusal whose "errors" name no field: its message, never a success', async () => {
+    server.play({ status: 422, json: { message: 'Data tidak valid', errors: {} } });
+    expect(await register()).toEqual({ fields: {}, message: 'Data tidak valid' });
   });
 
   it('no answer: a failure with the failure message in the debug line', async () => {

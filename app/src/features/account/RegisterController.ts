@@ -74,7 +74,8 @@ export class RegisterController {
       for (const [key, list] of Object.entries(response.errors)) {
         if (list[0] !== undefined) fields[key] = list[0];
       }
-      return { fields, message: null };
+      // A refusal with no field message left must still say something.
+      if (Object.keys(fields).length > 0 || !response.refused) return { fields, message: null };
     }
     if (response.refused) return { fields: {}, message: response.message ?? GENERAL_FAILURE };
     return null;
