@@ -4,13 +4,11 @@ import { LoginScreen } from './features/account/LoginScreen';
 import { OtpVerificationScreen } from './features/account/OtpVerificationScreen';
 import { RegisterScreen } from './features/account/RegisterScreen';
 import { ResetPasswordScreen } from './features/account/ResetPasswordScreen';
-import { SplashScreen } from './features/start/SplashScreen';
 import { InitialScreenPresenter } from './InitialScreenPresenter';
 import type { ScreenRegistry } from './navigation/AppStack';
 
 export const screens: ScreenRegistry = {
   Root: InitialScreenPresenter,
-  Splash: SplashScreen,
   Login: LoginScreen,
   Home: HomeScreen,
   Register: RegisterScreen,

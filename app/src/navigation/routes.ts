@@ -3,7 +3,6 @@ import type { User } from '../model/User';
 /** Every screen of the stack and its parameters. */
 export type RouteParams = {
   Root: undefined;
-  Splash: undefined;
   Login: undefined;
   Home: { user: User };
   Register: undefined;
