@@ -53,6 +53,14 @@ function stackRoutes(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
+/** Waits until every request so far has its answer and the app has had time to act on it. */
+async function answered(requests: number) {
+  await settleIo(
+    () => server.requests.length >= requests && server.answered === server.requests.length,
+  );
+  await settleIo();
+}
+
 async function launchAndWait(ms = 10_000) {
   unmount = render(<MyApp />).unmount;
   await settleIo(() => navigationRef.isReady());
@@ -84,9 +92,13 @@ describe('start-up routing', () => {
     server.play({ status: 204 });
     await session(storedUser, 'k');
     await launchAndWait();
-    for (const wait of [3_000, 3_000, 3_000]) {
-      await settleIo();
-      await advance(wait);
+    for (const [requests, wait] of [
+      [2, 3_000],
+      [3, 3_000],
+      [4, 3_000],
+    ]) {
+      await answered(requests!);
+      await advance(wait!);
     }
     await settleIo();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
@@ -101,8 +113,7 @@ describe('start-up routing', () => {
     net.kinds = ['none'];
     server.play(down);
     await launchAndWait();
-    await settleIo(() => server.requests.length === 1);
-    await settleIo();
+    await answered(1);
     expect(server.requests).toHaveLength(1);
     expect(net.asked).toHaveLength(1);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
@@ -112,8 +123,7 @@ describe('start-up routing', () => {
     await store.setItem('user', '{"id": "not a number"}');
     await store.setItem('api_key', 'k');
     await launchAndWait();
-    await settleIo(() => server.requests.length === 2);
-    await settleIo();
+    await answered(2);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
   });
 });
@@ -122,8 +132,7 @@ describe('splash screen tries', () => {
   it('navigates on the next try once the server comes up', async () => {
     server.play(down, down, ok);
     await launchAndWait();
-    await settleIo(() => server.requests.length === 2);
-    await settleIo();
+    await answered(2);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await advance(3_000);
     await settleIo(() => screen.queryByText('Selamat Datang') !== null);
@@ -139,7 +148,7 @@ describe('splash screen tries', () => {
     expect(screen.getByText('Selamat Datang')).toBeTruthy();
     expect(stackRoutes()).toEqual(['Root']);
     server.release({ status: 200 });
-    await settleIo();
+    await answered(2);
     await advance(10_000);
     await settleIo();
     expect(stackRoutes()).toEqual(['Root']);

@@ -1,17 +1,32 @@
 import { act } from '@testing-library/react-native';
 
-/** Lets real sockets make progress under fake timers, without moving the fake clock. */
-export async function settleIo(until?: () => boolean, turns = 400): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    if (until?.()) return;
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
+// Real time, which fake timers leave alone.
+const realMs = () => Number(process.hrtime.bigint() / 1_000_000n);
+
+async function turn(): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+}
+
+/**
+ * Lets real sockets make progress under fake timers, without moving the fake clock: until
+ * `until` holds (failing after 10 s of real time), or, without it, for a short quiet spell.
+ */
+export async function settleIo(until?: () => boolean): Promise<void> {
+  const start = realMs();
+  if (until) {
+    while (!until()) {
+      if (realMs() - start > 10_000) throw new Error('settleIo: condition not reached in 10 s');
+      await turn();
+    }
+    return;
   }
+  while (realMs() - start < 50) await turn();
 }
 
 export const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'],
 };
 
 export async function advance(ms: number): Promise<void> {

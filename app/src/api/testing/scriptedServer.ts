@@ -21,6 +21,8 @@ export type ScriptedAnswer =
  */
 export class ScriptedServer {
   readonly requests: RecordedRequest[] = [];
+  /** How many answers have been sent in full. */
+  answered = 0;
   private answers: ScriptedAnswer[] = [{ status: 200, json: {} }];
   private readonly server = http.createServer((req, res) => this.handle(req, res));
   private readonly hanging = new Set<http.ServerResponse>();
@@ -58,6 +60,7 @@ export class ScriptedServer {
   /** Answers every request that is hanging so far. */
   release(answer: { status: number; json?: unknown }): void {
     for (const res of this.hanging) {
+      res.on('finish', () => this.answered++);
       res.writeHead(answer.status, { 'content-type': 'application/json' });
       res.end(JSON.stringify(answer.json ?? {}));
     }
@@ -105,6 +108,7 @@ export class ScriptedServer {
         headers['content-type'] ??= 'text/plain';
         payload = answer.text;
       }
+      res.on('finish', () => this.answered++);
       res.writeHead(answer.status, headers).end(payload);
     });
   }
