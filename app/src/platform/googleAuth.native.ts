@@ -1,6 +1,6 @@
 import type { Auth, Persistence } from 'firebase/auth';
 
-import { requireFirebase, requireGoogleClientId } from './googleAuthConfig';
+import { hasRestoredUser, requireFirebase, requireGoogleClientId } from './googleAuthConfig';
 import type { GoogleAuth, GoogleAuthUser } from './ports';
 
 // The libraries load on first use, so builds and tests without Google never touch them.
@@ -39,10 +39,7 @@ async function googleSignin() {
 
 export const googleAuth: GoogleAuth = {
   async hasCurrentUser() {
-    const a = await firebaseAuth();
-    // A persisted user is restored asynchronously; before that currentUser reads null.
-    await a.authStateReady();
-    return a.currentUser !== null;
+    return hasRestoredUser(await firebaseAuth());
   },
 
   async signOut() {

@@ -1,6 +1,6 @@
 import type { Auth } from 'firebase/auth';
 
-import { requireFirebase } from './googleAuthConfig';
+import { hasRestoredUser, requireFirebase } from './googleAuthConfig';
 import type { GoogleAuth, GoogleAuthUser } from './ports';
 
 // Closing the popup is the web form of closing the account chooser.
@@ -15,10 +15,7 @@ async function firebaseAuth(): Promise<Auth> {
 
 export const googleAuth: GoogleAuth = {
   async hasCurrentUser() {
-    const a = await firebaseAuth();
-    // A persisted user is restored asynchronously; before that currentUser reads null.
-    await a.authStateReady();
-    return a.currentUser !== null;
+    return hasRestoredUser(await firebaseAuth());
   },
 
   async signOut() {

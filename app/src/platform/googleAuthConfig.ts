@@ -1,3 +1,5 @@
+import type { Auth } from 'firebase/auth';
+
 import { config, isFirebaseConfigured } from '../config';
 
 export class GoogleAuthNotConfigured extends Error {
@@ -14,4 +16,11 @@ export function requireFirebase(): void {
 export function requireGoogleClientId(): string {
   if (!config.googleWebClientId) throw new GoogleAuthNotConfigured('the Google web client id');
   return config.googleWebClientId;
+}
+
+/** Whether Firebase holds a signed-in user, once it has restored a persisted one. */
+export async function hasRestoredUser(auth: Auth): Promise<boolean> {
+  // Before the restore finishes currentUser reads null.
+  await auth.authStateReady();
+  return auth.currentUser !== null;
 }
