@@ -158,6 +158,25 @@ describe('a new survey', () => {
     });
   }
 
+  test('a body cut off before its closing boundary is refused with 400 and nothing stored', async () => {
+    const cpb = await addCandidate(kit.server);
+    const kept = await snapshot();
+    const whole = new Response(surveyForm(surveyFields(cpb.nik), allPhotos()));
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    const res = await fetch(`${kit.server.url}/api/verifikasiCPB`, {
+      method: 'POST',
+      headers: {
+        'X-API-KEY': kit.key,
+        'Content-Type': whole.headers.get('content-type')!,
+      },
+      body: bytes.subarray(0, bytes.length - 2000),
+    });
+    assert.equal(res.status, 400);
+    assert.equal(((await res.json()) as { status: string }).status, 'error');
+    assert.equal((await candidate(cpb.id)).pengecekan, 'Belum Dicek');
+    await assertNothingKept(kept);
+  });
+
   test('two concurrent surveys of one NIK: one stored, one 409, no orphan file', async () => {
     const cpb = await addCandidate(kit.server);
     const kept = await snapshot();

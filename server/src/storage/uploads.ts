@@ -40,6 +40,15 @@ class HeadSniffer extends Transform {
   }
 }
 
+/**
+ * A body the parser could not read is the client's fault, not the server's. Disk faults are
+ * system errors (they name a syscall) and stay server errors.
+ */
+function asClientError(err: unknown): unknown {
+  if (!(err instanceof Error) || 'statusCode' in err || 'syscall' in err) return err;
+  return Object.assign(new Error('malformed multipart body', { cause: err }), { statusCode: 400 });
+}
+
 export async function discardFiles(files: Iterable<ReceivedFile>): Promise<void> {
   await Promise.all([...files].map((f) => fs.rm(f.tmpPath, { force: true })));
 }
@@ -55,7 +64,13 @@ export async function receiveForm(
 ): Promise<ReceivedForm> {
   const form: ReceivedForm = { fields: {}, files: new Map(), errors: {} };
   try {
-    for await (const part of request.parts()) {
+    const parts = request.parts()[Symbol.asyncIterator]();
+    for (;;) {
+      const next = await parts.next().catch((err: unknown) => {
+        throw asClientError(err);
+      });
+      if (next.done) break;
+      const part = next.value;
       if (part.type === 'field') {
         if (typeof part.value === 'string') form.fields[part.fieldname] = part.value;
         continue;
@@ -64,7 +79,9 @@ export async function receiveForm(
       if (!fileFields.has(name) || form.files.has(name)) {
         if (form.files.has(name)) addError(form.errors, name, 'Foto dikirim lebih dari satu kali.');
         part.file.resume();
-        await finished(part.file);
+        await finished(part.file).catch((err: unknown) => {
+          throw asClientError(err);
+        });
         continue;
       }
       const tmpPath = store.incomingPath();
@@ -77,7 +94,7 @@ export async function receiveForm(
         );
       } catch (err) {
         await fs.rm(tmpPath, { force: true });
-        throw err;
+        throw asClientError(err);
       }
       const ext = detectImage(sniffer.head);
       if (part.file.truncated || !ext) {
