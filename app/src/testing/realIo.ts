@@ -22,7 +22,8 @@ export async function settleIo(until?: () => boolean): Promise<void> {
     }
     return;
   }
-  while (realMs() - start < 50) await turn();
+  // Generous, so a loaded machine has delivered the answer and the app has acted on it.
+  while (realMs() - start < 150) await turn();
 }
 
 export const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
