@@ -64,13 +64,7 @@ export async function receiveForm(
 ): Promise<ReceivedForm> {
   const form: ReceivedForm = { fields: {}, files: new Map(), errors: {} };
   try {
-    const parts = request.parts()[Symbol.asyncIterator]();
-    for (;;) {
-      const next = await parts.next().catch((err: unknown) => {
-        throw asClientError(err);
-      });
-      if (next.done) break;
-      const part = next.value;
+    for await (const part of request.parts()) {
       if (part.type === 'field') {
         if (typeof part.value === 'string') form.fields[part.fieldname] = part.value;
         continue;
@@ -79,9 +73,7 @@ export async function receiveForm(
       if (!fileFields.has(name) || form.files.has(name)) {
         if (form.files.has(name)) addError(form.errors, name, 'Foto dikirim lebih dari satu kali.');
         part.file.resume();
-        await finished(part.file).catch((err: unknown) => {
-          throw asClientError(err);
-        });
+        await finished(part.file);
         continue;
       }
       const tmpPath = store.incomingPath();
@@ -94,7 +86,7 @@ export async function receiveForm(
         );
       } catch (err) {
         await fs.rm(tmpPath, { force: true });
-        throw asClientError(err);
+        throw err;
       }
       const ext = detectImage(sniffer.head);
       if (part.file.truncated || !ext) {
@@ -106,7 +98,7 @@ export async function receiveForm(
     }
   } catch (err) {
     await discardFiles(form.files.values());
-    throw err;
+    throw asClientError(err);
   }
   return form;
 }
