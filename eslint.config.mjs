@@ -1,5 +1,38 @@
+import { readdirSync } from 'node:fs';
+
 import expoConfig from 'eslint-config-expo/flat.js';
 import prettierRecommended from 'eslint-plugin-prettier/recommended';
+
+// Dependencies point one way: features → ui, navigation, api, session, platform, model.
+const src = './app/src';
+const features = readdirSync(new URL('./app/src/features', import.meta.url), {
+  withFileTypes: true,
+}).flatMap((d) => (d.isDirectory() ? [d.name] : []));
+const zones = [
+  // No feature reaches into another; what two share moves to ui/ or model/.
+  ...features.map((f) => ({
+    target: `${src}/features/${f}`,
+    from: `${src}/features`,
+    except: [`./${f}`],
+    message: 'A feature imports no other feature.',
+  })),
+  {
+    target: `${src}/model`,
+    from: src,
+    except: ['./model'],
+    message: 'model/ imports nothing of the app.',
+  },
+  ...['ui', 'platform', 'session'].map((layer) => ({
+    target: `${src}/${layer}`,
+    from: [`${src}/features`, `${src}/api`, `${src}/navigation`],
+    message: `${layer}/ imports no feature, api or navigation.`,
+  })),
+  {
+    target: `${src}/api`,
+    from: [`${src}/features`, `${src}/navigation`, `${src}/ui`],
+    message: 'api/ imports only session, platform and model.',
+  },
+];
 
 export default [
   ...expoConfig,
@@ -21,5 +54,10 @@ export default [
       'import/no-unresolved': 'off',
       'import/no-named-as-default-member': 'off',
     },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/testing/**', 'app/src/**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones, basePath: import.meta.dirname }] },
   },
 ];

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { useApi } from './api/ApiContext';
+
 import { HomeScreen } from './features/dashboard/HomeScreen';
 import { LoginScreen } from './features/account/LoginScreen';
 import { SplashScreen } from './features/start/SplashScreen';
@@ -8,22 +10,23 @@ import type { ScreenProps } from './navigation/ScreenContext';
 
 /** The root's page: the splash screen until the start-up check picks another screen. */
 export function InitialScreenPresenter({ routeKey }: ScreenProps) {
+  const api = useApi();
   const [result, setResult] = useState<InitialScreen | null>(null);
 
   useEffect(() => {
     let live = true;
     // An error keeps the splash screen, whose own tries go on.
-    getInitialScreen().then(
+    getInitialScreen(api).then(
       (screen) => live && setResult(screen),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [api]);
 
   if (result?.name === 'Login') return <LoginScreen routeKey={routeKey} params={undefined} />;
   if (result?.name === 'Home')
-    return <HomeScreen routeKey={routeKey} params={{ user: result.user }} />;
+    return <HomeScreen routeKey={routeKey} params={{ user: result.user.toJson() }} />;
   return <SplashScreen routeKey={routeKey} params={undefined} />;
 }

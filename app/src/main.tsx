@@ -4,17 +4,21 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiProvider, defaultApi } from './api/ApiContext';
+import type { ApiService } from './api/ApiService';
 import { AppStack } from './navigation/AppStack';
 import { initFirebase } from './platform/firebaseApp';
 import { screens } from './screenRegistry';
 import { MessageHost } from './ui/MessageHost';
 
 /** The root: one stack whose bottom page is the start-up presenter, and the message bar host. */
-export function MyApp() {
+export function MyApp({ api = defaultApi() }: { api?: ApiService }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <AppStack screens={screens} />
+        <ApiProvider api={api}>
+          <AppStack screens={screens} />
+        </ApiProvider>
         <MessageHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

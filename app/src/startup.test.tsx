@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { pointAt } from './api/testing/pointAt';
-import { type ScriptedAnswer, ScriptedServer } from './api/testing/scriptedServer';
+import { type ScriptedAnswer, ScriptedServer } from './testing/scriptedServer';
 import { MyApp } from './main';
 import { navigationRef } from './navigation/navigationRef';
 import { installPorts } from './platform';
 import { CapturedLog, MemorySecureStore, ScriptedConnectivity } from './platform/testing/fakes';
 import { advance, FAKE_TIMERS, settleIo } from './testing/realIo';
+import { apiFor } from './testing/renderApp';
 
 const storedUser = {
   id: 3,
@@ -27,7 +27,6 @@ let unmount: (() => void) | undefined;
 beforeEach(async () => {
   jest.useFakeTimers(FAKE_TIMERS);
   server = await ScriptedServer.start();
-  pointAt(server);
   store = new MemorySecureStore();
   net = new ScriptedConnectivity(['wifi']);
   installPorts({ secureStore: store, connectivity: net, debugLog: new CapturedLog() });
@@ -62,7 +61,7 @@ async function answered(requests: number) {
 }
 
 async function launchAndWait(ms = 10_000) {
-  unmount = render(<MyApp />).unmount;
+  unmount = render(<MyApp api={apiFor(server.apiBase)} />).unmount;
   await settleIo(() => navigationRef.isReady());
   await advance(ms);
 }

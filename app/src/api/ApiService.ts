@@ -1,12 +1,26 @@
 import { type ApiCore, createCore } from './apiCore';
 import * as account from './endpoints/account';
 
-/** The one door to the server; each screen or controller makes its own. */
+/** The one door to the server; the app makes one and provides it to every screen. */
 export class ApiService {
   protected readonly core: ApiCore;
 
-  constructor(apiBase?: string) {
-    this.core = createCore(apiBase);
+  /** `apiBase` is the server root followed by "api"; both default to the built-in settings. */
+  constructor(apiBase?: string, serverRoot?: string) {
+    this.core = createCore(apiBase, serverRoot);
+  }
+
+  /** The server root, with its final "/", that stored images are addressed from. */
+  get serverRoot(): string {
+    return this.core.serverRoot;
+  }
+
+  getApiKey(): Promise<string | null> {
+    return this.core.getApiKey();
+  }
+
+  saveApiKey(key: string): Promise<void> {
+    return this.core.saveApiKey(key);
   }
 
   /** True only for an answer with status 200 exactly. */
@@ -39,7 +53,16 @@ export class ApiService {
     return account.verifyOtp(this.core, email, otp);
   }
 
-  resetPassword(email: string, password: string, passwordConfirmation: string) {
-    return account.resetPassword(this.core, email, password, passwordConfirmation);
+  resetPassword(
+    email: string,
+    password: string,
+    passwordConfirmation: string,
+    resetToken: string | null = null,
+  ) {
+    return account.resetPassword(this.core, email, password, passwordConfirmation, resetToken);
+  }
+
+  logout(apiKey: string) {
+    return account.logout(this.core, apiKey);
   }
 }

@@ -4,7 +4,7 @@
 import { installPorts } from '../platform';
 import { CapturedLog, MemorySecureStore } from '../platform/testing/fakes';
 import { ApiService } from './ApiService';
-import { closedPortRoot, ScriptedServer } from './testing/scriptedServer';
+import { closedPortRoot, ScriptedServer } from '../testing/scriptedServer';
 
 let server: ScriptedServer;
 let store: MemorySecureStore;

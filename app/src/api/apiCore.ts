@@ -1,16 +1,44 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 
 import { config } from '../config';
-import { logDebug, ports } from '../platform';
-import { SESSION_API_KEY } from '../session/sessionKeys';
-import { failureDetail } from './failures';
-import { defaultAdapter, withTimeouts } from './timeouts';
+import type { JsonObject } from '../model/json';
+import { logDebug } from '../platform';
+import { SessionManager } from '../session/SessionManager';
+import { failureDetail, isTransportFailure } from './failures';
+import { defaultAdapter, type Timeouts, UPLOAD_TIMEOUTS, withTimeouts } from './timeouts';
 
 export const API_KEY_HEADER = 'X-API-KEY';
 
-/** What every endpoint operation works with. */
+/** An answer in the 2xx range, or the transport failure (error status, no connection, time-out). */
+export type Sent =
+  { res: AxiosResponse<unknown>; failure?: never } | { res?: never; failure: AxiosError };
+
+export interface RequestOptions {
+  params?: Record<string, string | number>;
+  timeouts?: Timeouts;
+  headers?: Record<string, string>;
+}
+
+export interface UploadOptions {
+  onUploadProgress?: (sent: number, total: number | null) => void;
+}
+
+/** What every endpoint operation works with: the request verbs and the session key. */
 export interface ApiCore {
   client: AxiosInstance;
+  /** The server root, with its final "/"; stored images are addressed from it. */
+  serverRoot: string;
+  get(path: string, options?: RequestOptions): Promise<Sent>;
+  post(path: string, body?: JsonObject, options?: RequestOptions): Promise<Sent>;
+  delete(path: string, options?: RequestOptions): Promise<Sent>;
+  /** A multipart POST with the long upload time-outs; `form` streams its file parts. */
+  postMultipart(path: string, form: FormData, options?: UploadOptions): Promise<Sent>;
   getApiKey(): Promise<string | null>;
   saveApiKey(key: string): Promise<void>;
   /** The API base followed by `path`, for the operations that write full addresses. */
@@ -18,11 +46,27 @@ export interface ApiCore {
 }
 
 export function getApiKey(): Promise<string | null> {
-  return ports.secureStore.getItem(SESSION_API_KEY);
+  return SessionManager.getApiKey();
 }
 
 export function saveApiKey(key: string): Promise<void> {
-  return ports.secureStore.setItem(SESSION_API_KEY, key);
+  return SessionManager.saveApiKey(key);
+}
+
+/** Sends the request; a transport failure comes back as the value, anything else is thrown. */
+async function send(request: () => Promise<AxiosResponse<unknown>>): Promise<Sent> {
+  try {
+    return { res: await request() };
+  } catch (error) {
+    if (isTransportFailure(error)) return { failure: error };
+    throw error;
+  }
+}
+
+function axiosOptions(options?: RequestOptions): AxiosRequestConfig {
+  if (!options) return {};
+  const { params, timeouts, headers } = options;
+  return { params, timeouts, headers };
 }
 
 function failureBody(error: unknown): unknown {
@@ -73,9 +117,34 @@ export function createClient(apiBase = config.apiBase): AxiosInstance {
   return client;
 }
 
-export function createCore(apiBase = config.apiBase): ApiCore {
+/** The server root that an API base belongs to (the base is the root followed by "api"). */
+export function rootOf(apiBase: string): string {
+  return apiBase.endsWith('api') ? apiBase.slice(0, -'api'.length) : apiBase;
+}
+
+export function createCore(
+  apiBase = config.apiBase,
+  serverRoot = apiBase === config.apiBase ? config.serverRoot : rootOf(apiBase),
+): ApiCore {
+  const client = createClient(apiBase);
   return {
-    client: createClient(apiBase),
+    client,
+    serverRoot,
+    get: (path, options) => send(() => client.get<unknown>(path, axiosOptions(options))),
+    post: (path, body, options) =>
+      send(() => client.post<unknown>(path, body, axiosOptions(options))),
+    delete: (path, options) => send(() => client.delete<unknown>(path, axiosOptions(options))),
+    postMultipart: (path, form, options) =>
+      send(() =>
+        client.post<unknown>(path, form, {
+          timeouts: UPLOAD_TIMEOUTS,
+          // The platform's own stack writes the boundary; a JSON type would turn the form into JSON.
+          headers: { 'Content-Type': 'multipart/form-data' },
+          onUploadProgress: options?.onUploadProgress
+            ? (e: AxiosProgressEvent) => options.onUploadProgress?.(e.loaded, e.total ?? null)
+            : undefined,
+        }),
+      ),
     getApiKey,
     saveApiKey,
     fullUrl: (path) => `${apiBase}${path}`,

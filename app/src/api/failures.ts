@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { isJsonObject } from '../model/User';
+import { isJsonObject } from '../model/json';
 
 /** A failure of the exchange itself: an error status, no connection or a time-out. */
 export function isTransportFailure(error: unknown): error is AxiosError {

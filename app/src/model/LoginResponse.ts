@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject, User } from './User';
+import { isJsonObject, type JsonObject } from './json';
+import { User } from './User';
 
 /** The success answer of the e-mail sign-in. */
 export class LoginResponse {

@@ -1,5 +1,5 @@
 import { OtpVerificationModel } from './OtpVerificationModel';
-import { isJsonObject } from './User';
+import { isJsonObject } from './json';
 
 /** The outcome of a code check: the acceptance, or the message of a refusal or failure. */
 export class OtpVerificationResponse {

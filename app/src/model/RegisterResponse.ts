@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from './User';
+import { isJsonObject, type JsonObject } from './json';
 import { UserRegister } from './UserRegister';
 
 export type FieldErrors = Record<string, string[]>;

@@ -1,4 +1,4 @@
-import type { JsonObject } from './User';
+import type { JsonObject } from './json';
 
 /** The answer to a request for a one-time code. */
 export class SendOtpResponse {

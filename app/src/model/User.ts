@@ -1,50 +1,55 @@
-export type JsonObject = Record<string, unknown>;
+import { int, isJsonObject, type JsonObject, optional, readMembers, text } from './json';
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The members the profile may change. */
+export interface UserProfile {
+  name: string;
+  email: string;
+  no_hp: string | null;
+  foto: string | null;
+  alamat: string | null;
 }
 
-function requireText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new Error(`User: "${key}" must be text`);
-  return value;
-}
-
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new Error(`User: "${key}" must be text or null`);
-  return value;
-}
-
-/** The signed-in user. name, email, no_hp, alamat and foto change in memory through the profile. */
+/** The signed-in user; a profile change makes a new one. */
 export class User {
   constructor(
     readonly id: number,
-    public name: string,
-    public email: string,
+    readonly name: string,
+    readonly email: string,
     readonly role: string,
-    public no_hp: string | null,
-    public foto: string | null,
-    public alamat: string | null,
+    readonly no_hp: string | null,
+    readonly foto: string | null,
+    readonly alamat: string | null,
     readonly api_key: string,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): User {
-    const id = json.id;
-    if (typeof id !== 'number' || !Number.isInteger(id))
-      throw new Error('User: "id" must be an integer');
-    const name = requireText(json, 'name');
-    const email = requireText(json, 'email');
-    const role = requireText(json, 'role');
-    const noHp = optionalText(json, 'no_hp');
-    const foto = optionalText(json, 'foto');
-    const alamat = optionalText(json, 'alamat');
+    const m = readMembers(json, 'User', {
+      id: int,
+      name: text,
+      email: text,
+      role: text,
+      no_hp: optional(text),
+      foto: optional(text),
+      alamat: optional(text),
+    });
     // Google sign-in may store the key wrapped as {"api_key": "..."}.
     const rawKey = json.api_key;
     const key = isJsonObject(rawKey) ? rawKey.api_key : rawKey;
     if (typeof key !== 'string') throw new Error('User: "api_key" must be text');
-    return new User(id, name, email, role, noHp, foto, alamat, key);
+    return new User(m.id, m.name, m.email, m.role, m.no_hp, m.foto, m.alamat, key);
+  }
+
+  /** This user with the given profile members changed. */
+  with(changes: Partial<UserProfile>): User {
+    const p = { ...this.profile(), ...changes };
+    return new User(this.id, p.name, p.email, this.role, p.no_hp, p.foto, p.alamat, this.api_key);
+  }
+
+  private profile(): UserProfile {
+    const { name, email, no_hp, foto, alamat } = this;
+    return { name, email, no_hp, foto, alamat };
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,4 @@
-import type { JsonObject } from './User';
+import type { JsonObject } from './json';
 
 /** The account that a registration created. */
 export class UserRegister {

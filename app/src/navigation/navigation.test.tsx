@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import type { User } from '../model/User';
 import { screens } from '../screenRegistry';
 import { AppStack, type ScreenRegistry } from './AppStack';
 import { navigationRef } from './navigationRef';
@@ -32,7 +31,7 @@ const registry = Object.fromEntries(
 ) as unknown as ScreenRegistry;
 
 const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const user = { name: 'x' } as User;
+const user = { name: 'x' };
 
 beforeEach(async () => {
   render(<AppStack screens={registry} />);

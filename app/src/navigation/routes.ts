@@ -1,14 +1,15 @@
-import type { User } from '../model/User';
+import type { JsonObject } from '../model/json';
 
 /** Every screen of the stack and its parameters. */
 export type RouteParams = {
   Root: undefined;
   Login: undefined;
-  Home: { user: User };
+  /** The signed-in user in its JSON form; route params carry plain data only. */
+  Home: { user: JsonObject };
   Register: undefined;
   ForgotPassword: undefined;
   OtpVerification: { email: string };
-  ResetPassword: { email: string };
+  ResetPassword: { email: string; resetToken?: string | null };
 };
 
 export type RouteName = keyof RouteParams;

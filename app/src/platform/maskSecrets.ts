@@ -4,6 +4,7 @@ const SECRET_KEYS = new Set([
   'api_key',
   'id_token',
   'otp',
+  'reset_token',
   'x-api-key',
 ]);
 export const MASK = '***';

@@ -73,7 +73,7 @@ describe('SessionManager', () => {
   });
 
   it('clears user, then key, then sign-in time', async () => {
-    await SessionManager.saveSession(JSON.stringify(userJson), 'k', 1700000000000);
+    await SessionManager.saveSession(User.fromJson(userJson), 'k', 1700000000000);
     expect(store.entries.get('lastLoginTime')).toBe('1700000000000');
     store.calls.length = 0;
     await SessionManager.clearSession();

@@ -1,12 +1,10 @@
-import type { AxiosError, AxiosResponse } from 'axios';
-
 import { LoginResponse } from '../../model/LoginResponse';
 import { OtpVerificationResponse } from '../../model/OtpVerificationResponse';
 import { RegisterResponse } from '../../model/RegisterResponse';
-import { isJsonObject, type JsonObject } from '../../model/User';
+import { isJsonObject, type JsonObject, requireObject } from '../../model/json';
 import { logDebug } from '../../platform';
 import type { ApiCore } from '../apiCore';
-import { bodyMessage, failureDetail, isTransportFailure, messageForStatus } from '../failures';
+import { bodyMessage, failureDetail, messageForStatus } from '../failures';
 
 export type LoginResult =
   { success: true; message: string; data: LoginResponse } | { success: false; message: string };
@@ -21,23 +19,6 @@ export interface RegisterBody {
   password_confirmation: string;
 }
 
-type Sent = { res: AxiosResponse<unknown>; failure?: never } | { res?: never; failure: AxiosError };
-
-/** Sends the request; a transport failure comes back as the value, anything else is thrown. */
-async function post(core: ApiCore, path: string, body: JsonObject): Promise<Sent> {
-  try {
-    return { res: await core.client.post<unknown>(path, body) };
-  } catch (error) {
-    if (isTransportFailure(error)) return { failure: error };
-    throw error;
-  }
-}
-
-function requireObject(body: unknown, what: string): JsonObject {
-  if (!isJsonObject(body)) throw new Error(`${what}: the answer is not a JSON object`);
-  return body;
-}
-
 /** An answer body that must be an object or empty. */
 function objectOrNone(body: unknown, what: string): JsonObject | null {
   if (body === undefined || body === null || body === '') return null;
@@ -49,7 +30,7 @@ export async function loginUser(
   email: string,
   password: string,
 ): Promise<LoginResult> {
-  const { res, failure } = await post(core, '/login', { email, password });
+  const { res, failure } = await core.post('/login', { email, password });
   if (failure) {
     const message = messageForStatus(
       failure,
@@ -69,7 +50,7 @@ export async function loginWithGoogle(
   email: string,
   idToken: string,
 ): Promise<GoogleLoginResult> {
-  const { res, failure } = await post(core, '/google-login', { email, id_token: idToken });
+  const { res, failure } = await core.post('/google-login', { email, id_token: idToken });
   if (failure) {
     const message = messageForStatus(
       failure,
@@ -98,7 +79,7 @@ export async function registerUser(
   core: ApiCore,
   body: RegisterBody,
 ): Promise<RegisterResponse | null> {
-  const { res, failure } = await post(core, '/register', { ...body });
+  const { res, failure } = await core.post('/register', { ...body });
   if (res) return RegisterResponse.fromJson(requireObject(res.data, 'Register'));
   logDebug('Register Error: ', failureDetail(failure));
   const data = failure.response?.data;
@@ -111,7 +92,7 @@ export async function registerUser(
 }
 
 export async function sendOtp(core: ApiCore, email: string): Promise<JsonObject | null> {
-  const { res, failure } = await post(core, '/send-otp', { email });
+  const { res, failure } = await core.post('/send-otp', { email });
   if (res) return objectOrNone(res.data, 'Send OTP');
   logDebug('Send OTP Error: ', failureDetail(failure));
   const data = failure.response?.data;
@@ -124,7 +105,7 @@ export async function verifyOtp(
   email: string,
   otp: string,
 ): Promise<OtpVerificationResponse> {
-  const { res, failure } = await post(core, '/verif-otp', { email, otp });
+  const { res, failure } = await core.post('/verif-otp', { email, otp });
   if (res) {
     const text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
     return OtpVerificationResponse.fromResponse(text);
@@ -140,13 +121,27 @@ export async function resetPassword(
   email: string,
   password: string,
   passwordConfirmation: string,
+  resetToken: string | null = null,
 ): Promise<JsonObject | null> {
-  const { res, failure } = await post(core, '/reset-password', {
+  const { res, failure } = await core.post('/reset-password', {
     email,
     password,
     password_confirmation: passwordConfirmation,
+    // Only when the code check handed one out; older servers send none and need none.
+    ...(resetToken ? { reset_token: resetToken } : {}),
   });
   if (res) return objectOrNone(res.data, 'Reset password');
   logDebug('Reset Password Error: ', failureDetail(failure));
   return { error: 'Terjadi kesalahan, coba lagi' };
+}
+
+/** Tells the server to forget `apiKey`; best effort, never fails. */
+export async function logout(core: ApiCore, apiKey: string): Promise<boolean> {
+  try {
+    // The key goes explicitly: the stored one may be cleared while this request is prepared.
+    const { res } = await core.post('/logout', {}, { headers: { 'X-API-KEY': apiKey } });
+    return res !== undefined;
+  } catch {
+    return false;
+  }
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
+import { useApi } from '../../api/ApiContext';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
-import { logDebug } from '../../platform';
+import { useBusyAction } from '../../navigation/useBusyAction';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { InputEmail } from '../../ui/InputEmail';
 import { Spinner } from '../../ui/Spinner';
@@ -17,8 +17,9 @@ import { SendOtpController } from './SendOtpController';
 export function ForgotPasswordScreen({ routeKey, params }: ScreenProps) {
   const context = useScreenContext(routeKey, params);
   const [email] = useState(() => new TextController());
-  const [controller] = useState(() => new SendOtpController(new ApiService()));
-  const [busy, setBusy] = useState(false);
+  const api = useApi();
+  const [controller] = useState(() => new SendOtpController(api));
+  const { busy, run } = useBusyAction(context);
   const [emailError, setEmailError] = useState<string | null>(null);
 
   const handleSendOtp = async () => {
@@ -29,16 +30,13 @@ export function ForgotPasswordScreen({ routeKey, params }: ScreenProps) {
     }
     // Cleared before the request, so the same refusal twice still reaches the field.
     setEmailError(null);
-    setBusy(true);
-    try {
-      const message = await controller.sendOtp(context, address);
-      if (message !== null && context.isShown()) setEmailError(message);
-    } catch (error) {
-      logDebug('Send OTP Error: ', error);
-      if (context.isShown()) setEmailError('Terjadi kesalahan, coba lagi');
-    } finally {
-      if (context.isShown()) setBusy(false);
-    }
+    await run(
+      async () => {
+        const message = await controller.sendOtp(context, address);
+        if (message !== null && context.isShown()) setEmailError(message);
+      },
+      { log: 'Send OTP Error: ', show: () => setEmailError('Terjadi kesalahan, coba lagi') },
+    );
   };
 
   return (

@@ -2,12 +2,12 @@
  * @jest-environment node
  */
 import { ApiService } from '../../api/ApiService';
-import { closedPortRoot, ScriptedServer } from '../../api/testing/scriptedServer';
-import { User } from '../../model/User';
+import { closedPortRoot, ScriptedServer } from '../../testing/scriptedServer';
 import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
 import { LoginController } from './LoginController';
-import { recordingContext } from './testing/recordingContext';
+import { recordingContext } from '../../testing/recordingContext';
+import { sessionUser } from '../../session/sessionStore';
 
 const USER = {
   id: 7,
@@ -53,9 +53,9 @@ it('signs in: posts email then password, stores user, key, time in order, opens 
   const at = Number(store.entries.get('lastLoginTime'));
   expect(at).toBeGreaterThanOrEqual(before);
   expect(at).toBeLessThanOrEqual(Date.now());
-  expect(rec.nav).toEqual([
-    { op: 'replacePlain', name: 'Home', params: { user: expect.any(User) } },
-  ]);
+  expect(rec.nav).toEqual([{ op: 'replacePlain', name: 'Home', params: { user: USER } }]);
+  // The same user is now the signed-in user in memory.
+  expect(sessionUser()?.toJson()).toEqual(USER);
   expect(rec.bars).toEqual([]);
   expect(log.text()).not.toContain('Griya@2026');
 });

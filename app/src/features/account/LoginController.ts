@@ -13,7 +13,7 @@ export class LoginController {
     if (result.success) {
       const user = result.data.user;
       await this.saveUserData(user);
-      if (context.isShown()) context.navigation.replacePlain('Home', { user });
+      if (context.isShown()) context.navigation.replacePlain('Home', { user: user.toJson() });
       return;
     }
     if (context.isShown())
@@ -21,6 +21,6 @@ export class LoginController {
   }
 
   private saveUserData(user: User): Promise<void> {
-    return SessionManager.saveSession(JSON.stringify(user.toJson()), user.api_key, Date.now());
+    return SessionManager.saveSession(user, user.api_key, Date.now());
   }
 }

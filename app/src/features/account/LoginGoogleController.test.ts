@@ -2,14 +2,14 @@
  * @jest-environment node
  */
 import { ApiService } from '../../api/ApiService';
-import { closedPortRoot, ScriptedServer } from '../../api/testing/scriptedServer';
+import { closedPortRoot, ScriptedServer } from '../../testing/scriptedServer';
 import { User } from '../../model/User';
 import { installPorts } from '../../platform';
 import { GoogleAuthNotConfigured } from '../../platform/googleAuthConfig';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
 import { type ScriptedChoice, ScriptedGoogleAuth } from '../../platform/testing/ScriptedGoogleAuth';
 import { LoginGoogleController } from './LoginGoogleController';
-import { recordingContext } from './testing/recordingContext';
+import { recordingContext } from '../../testing/recordingContext';
 
 const USER = {
   id: 3,
@@ -51,7 +51,7 @@ it('signs in: key from the user, then the user object as it came, then the time'
   expect(store.entries.get('api_key')).toBe('inner');
   expect(store.entries.get('user')).toBe(JSON.stringify(wrapped));
   expect(rec.nav).toEqual([
-    { op: 'replacePlain', name: 'Home', params: { user: expect.any(User) } },
+    { op: 'replacePlain', name: 'Home', params: { user: expect.objectContaining({ id: 3 }) } },
   ]);
   expect((rec.nav[0]!.params as { user: User }).user.api_key).toBe('inner');
   expect(rec.bars).toEqual([]);

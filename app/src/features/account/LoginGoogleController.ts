@@ -1,9 +1,9 @@
 import type { ApiService } from '../../api/ApiService';
-import { isJsonObject, User } from '../../model/User';
+import { isJsonObject } from '../../model/json';
+import { User } from '../../model/User';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { logDebug, ports } from '../../platform';
 import { SessionManager } from '../../session/SessionManager';
-import { SESSION_API_KEY, SESSION_LAST_LOGIN, SESSION_USER } from '../../session/sessionKeys';
 
 /** Google sign-in through the googleAuth port; never passes an error on. */
 export class LoginGoogleController {
@@ -30,13 +30,10 @@ export class LoginGoogleController {
       keySaved = true;
       if (!isJsonObject(result.user)) throw new Error('Google login: "user" is not an object');
       const user = User.fromJson(result.user);
-      const store = ports.secureStore;
-      await store.setItem(SESSION_API_KEY, user.api_key);
       // Stored as it came, so an object-form "api_key" stays an object.
-      await store.setItem(SESSION_USER, JSON.stringify(result.user));
-      await store.setItem(SESSION_LAST_LOGIN, String(Date.now()));
+      await SessionManager.saveGoogleSession(user, JSON.stringify(result.user));
       keySaved = false;
-      if (context.isShown()) context.navigation.replacePlain('Home', { user });
+      if (context.isShown()) context.navigation.replacePlain('Home', { user: user.toJson() });
     } catch (error) {
       logDebug('Error login Google: ', error);
       // The client saved the key before the user proved unreadable: leave no half session.

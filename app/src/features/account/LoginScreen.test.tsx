@@ -3,30 +3,29 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ScriptedServer } from '../../api/testing/scriptedServer';
+import { ScriptedServer } from '../../testing/scriptedServer';
 import { navigationRef } from '../../navigation/navigationRef';
 import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
 import { ScriptedGoogleAuth } from '../../platform/testing/ScriptedGoogleAuth';
 import { LoginScreen } from './LoginScreen';
-import { renderApp, stackNames, useApiBase } from './testing/renderApp';
+import { apiFor, renderApp, stackNames } from '../../testing/renderApp';
 
 const USER = { id: 1, name: 'Petugas Satu', email: 'p@g.id', role: 'petugas', api_key: 'k1' };
 
 let server: ScriptedServer;
 let store: MemorySecureStore;
 let google: ScriptedGoogleAuth;
-let restore: () => void;
+let api: ReturnType<typeof apiFor>;
 
 beforeEach(async () => {
   server = await ScriptedServer.start();
   store = new MemorySecureStore();
   google = new ScriptedGoogleAuth({ cancel: true });
   installPorts({ secureStore: store, debugLog: new CapturedLog(), googleAuth: google });
-  restore = useApiBase(server.apiBase);
+  api = apiFor(server.apiBase);
 });
 afterEach(async () => {
-  restore();
   await server.close();
 });
 
@@ -36,7 +35,7 @@ async function fill(email: string, password: string) {
 }
 
 it('shows the form with its texts', async () => {
-  renderApp(LoginScreen);
+  renderApp(LoginScreen, api);
   expect(await screen.findByText('Selamat Datang')).toBeTruthy();
   for (const text of [
     'Mohon login untuk masuk ke aplikasi',
@@ -51,7 +50,7 @@ it('shows the form with its texts', async () => {
 });
 
 it('empty fields, or only spaces: both messages under the fields, nothing sent', async () => {
-  renderApp(LoginScreen);
+  renderApp(LoginScreen, api);
   await fill('', '   ');
   fireEvent.press(screen.getByText('Masuk'));
   expect(await screen.findByText('Email tidak boleh kosong')).toBeTruthy();
@@ -61,7 +60,7 @@ it('empty fields, or only spaces: both messages under the fields, nothing sent',
 
 it('trims both texts and shows only the spinner while waiting; Google stays usable', async () => {
   server.play({ hang: true });
-  renderApp(LoginScreen);
+  renderApp(LoginScreen, api);
   await fill('  p@g.id ', ' Griya@2026 ');
   fireEvent.press(screen.getByText('Masuk'));
   await waitFor(() => expect(server.requests).toHaveLength(1));
@@ -75,7 +74,7 @@ it('trims both texts and shows only the spinner while waiting; Google stays usab
 
 it('a wrong password: the red bar, the button back, the input kept', async () => {
   server.play({ status: 401, json: { message: 'Unauthenticated' } });
-  renderApp(LoginScreen);
+  renderApp(LoginScreen, api);
   await fill('p@g.id', 'salah');
   fireEvent.press(screen.getByText('Masuk'));
   expect(await screen.findByText('Email atau password salah')).toBeTruthy();
@@ -86,7 +85,7 @@ it('a wrong password: the red bar, the button back, the input kept', async () =>
 
 it('an unreadable answer ends the attempt with a red bar and the button usable again', async () => {
   server.play({ status: 200, text: 'halo' });
-  renderApp(LoginScreen);
+  renderApp(LoginScreen, api);
   await fill('p@g.id', 'x');
   fireEvent.press(screen.getByText('Masuk'));
   expect(await screen.findByText('Login gagal')).toBeTruthy();
@@ -95,7 +94,7 @@ it('an unreadable answer ends the attempt with a red bar and the button usable a
 
 it('signs in and puts Home in the login screen’s place', async () => {
   server.play({ status: 200, json: { message: 'ok', user: USER } });
-  renderApp(LoginScreen);
+  renderApp(LoginScreen, api);
   await fill('p@g.id', 'Griya@2026');
   fireEvent.press(screen.getByText('Masuk'));
   expect(await screen.findByText('Selamat datang, Petugas Satu!')).toBeTruthy();
@@ -105,14 +104,14 @@ it('signs in and puts Home in the login screen’s place', async () => {
 it('Google: a server refusal on red, and the button idle again', async () => {
   google.choice = { email: 'p@gmail.com' };
   server.play({ status: 403, json: { message: 'Akun belum disetujui' } });
-  renderApp(LoginScreen);
+  renderApp(LoginScreen, api);
   fireEvent.press(await screen.findByLabelText('Sign in with Google'));
   expect(await screen.findByText('Akun belum disetujui')).toBeTruthy();
   expect(screen.getByText('Sign in with Google')).toBeTruthy();
 });
 
 it('the links open registration and recovery on top; back returns with the input kept', async () => {
-  renderApp(LoginScreen);
+  renderApp(LoginScreen, api);
   await fill('p@g.id', '');
   fireEvent.press(screen.getByText('Belum punya akun? Daftar'));
   expect(await screen.findByText('Buat Akun Baru')).toBeTruthy();

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
+import { useApi } from '../../api/ApiContext';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
-import { logDebug } from '../../platform';
+import { useBusyAction } from '../../navigation/useBusyAction';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { InputEmail } from '../../ui/InputEmail';
 import { InputPassword } from '../../ui/InputPassword';
@@ -21,10 +21,11 @@ export function LoginScreen({ routeKey, params }: ScreenProps) {
   const context = useScreenContext(routeKey, params);
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
-  const [controller] = useState(() => new LoginController(new ApiService()));
-  const [googleController] = useState(() => new LoginGoogleController(new ApiService()));
-  const [busy, setBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
+  const api = useApi();
+  const [controller] = useState(() => new LoginController(api));
+  const [googleController] = useState(() => new LoginGoogleController(api));
+  const { busy, run } = useBusyAction(context);
+  const { busy: googleBusy, run: runGoogle } = useBusyAction(context);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
 
@@ -34,26 +35,19 @@ export function LoginScreen({ routeKey, params }: ScreenProps) {
     setEmailError(e === '' ? 'Email tidak boleh kosong' : null);
     setPasswordError(p === '' ? 'Password tidak boleh kosong' : null);
     if (e === '' || p === '') return;
-    setBusy(true);
-    try {
-      await controller.login(context, e, p);
-    } catch (error) {
-      // An answer the app cannot read: nothing was stored.
-      logDebug('Login Error: ', error);
-      context.showMessage({ text: 'Login gagal', kind: 'error' });
-    } finally {
-      if (context.isShown()) setBusy(false);
-    }
+    // An answer the app cannot read fails here: nothing was stored.
+    await run(() => controller.login(context, e, p), {
+      log: 'Login Error: ',
+      show: () => context.showMessage({ text: 'Login gagal', kind: 'error' }),
+    });
   };
 
-  const handleGoogleLogin = async () => {
-    setGoogleBusy(true);
-    try {
-      await googleController.loginWithGoogle(context);
-    } finally {
-      if (context.isShown()) setGoogleBusy(false);
-    }
-  };
+  // The Google controller shows its own failures and passes none on.
+  const handleGoogleLogin = () =>
+    runGoogle(() => googleController.loginWithGoogle(context), {
+      log: 'Error login Google: ',
+      show: () => context.showMessage({ text: 'Terjadi kesalahan, coba lagi.', kind: 'error' }),
+    });
 
   return (
     <AccountScroll centred>

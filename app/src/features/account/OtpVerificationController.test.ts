@@ -2,11 +2,11 @@
  * @jest-environment node
  */
 import { ApiService } from '../../api/ApiService';
-import { closedPortRoot, ScriptedServer } from '../../api/testing/scriptedServer';
+import { closedPortRoot, ScriptedServer } from '../../testing/scriptedServer';
 import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
 import { OtpVerificationController } from './OtpVerificationController';
-import { recordingContext } from './testing/recordingContext';
+import { recordingContext } from '../../testing/recordingContext';
 
 let server: ScriptedServer;
 let log: CapturedLog;
@@ -29,14 +29,19 @@ async function verify(apiBase = server.apiBase) {
   return { ...rec, refusals };
 }
 
-it('an accepted code puts the reset screen in this one’s place', async () => {
-  server.play({ status: 200, json: { success: true, message: 'OTP valid' } });
+it.each([
+  ['without a reset token', {}, null],
+  ['with a reset token, handed on to the reset', { reset_token: 't-1' }, 't-1'],
+])('an accepted code puts the reset screen in this one’s place, %s', async (_c, extra, token) => {
+  server.play({ status: 200, json: { success: true, message: 'OTP valid', ...extra } });
   const { nav, refusals } = await verify();
   expect(server.last.path).toBe('/api/verif-otp');
   expect(server.last.json).toEqual({ email: 'a@b.id', otp: '1234' });
   expect(server.last.jsonKeys).toEqual(['email', 'otp']);
   expect(refusals).toEqual([]);
-  expect(nav).toEqual([{ op: 'replacePlain', name: 'ResetPassword', params: { email: 'a@b.id' } }]);
+  expect(nav).toEqual([
+    { op: 'replacePlain', name: 'ResetPassword', params: { email: 'a@b.id', resetToken: token } },
+  ]);
 });
 
 it.each([

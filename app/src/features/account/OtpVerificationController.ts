@@ -16,6 +16,9 @@ export class OtpVerificationController {
       onRefused(response.message ?? 'OTP tidak valid');
       return;
     }
-    context.navigation.replacePlain('ResetPassword', { email });
+    context.navigation.replacePlain('ResetPassword', {
+      email,
+      resetToken: response.model.reset_token,
+    });
   }
 }

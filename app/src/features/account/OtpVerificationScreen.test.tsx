@@ -7,7 +7,7 @@ import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
 import { colors } from '../../ui/theme';
 import { formatTime } from './OtpVerificationScreen';
-import { renderApp, stackNames } from './testing/renderApp';
+import { apiFor, renderApp, stackNames } from '../../testing/renderApp';
 
 function Below({ routeKey }: ScreenProps) {
   return (
@@ -18,7 +18,7 @@ function Below({ routeKey }: ScreenProps) {
 }
 
 async function openCodeScreen() {
-  renderApp(Below);
+  renderApp(Below, apiFor('http://127.0.0.1:9/api'));
   fireEvent.press(await screen.findByText('Halaman Lupa Password'));
   expect(await screen.findByText('Masukkan 4 digit kode OTP')).toBeTruthy();
 }

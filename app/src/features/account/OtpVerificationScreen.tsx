@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
+import { useApi } from '../../api/ApiContext';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
-import { logDebug } from '../../platform';
+import { useBusyAction } from '../../navigation/useBusyAction';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { InputOtp } from '../../ui/InputOtp';
 import { sleep } from '../../ui/sleep';
@@ -27,8 +27,9 @@ export function OtpVerificationScreen({ routeKey, params }: ScreenProps<{ email:
   const context = useScreenContext(routeKey, params);
   const { email } = params;
   const [code] = useState(() => new TextController());
-  const [controller] = useState(() => new OtpVerificationController(new ApiService()));
-  const [busy, setBusy] = useState(false);
+  const api = useApi();
+  const [controller] = useState(() => new OtpVerificationController(api));
+  const { busy, run } = useBusyAction(context);
   const [error, setError] = useState<string | null>(null);
   const [remaining, setRemaining] = useState(OTP_SECONDS);
 
@@ -57,24 +58,15 @@ export function OtpVerificationScreen({ routeKey, params }: ScreenProps<{ email:
 
   const verifyOtp = async () => {
     setError(null);
-    setBusy(true);
     const otp = code.text.trim();
     if (otp.length !== 4) {
       setError('Kode OTP harus diisi dan terdiri dari 4 digit');
-      setBusy(false);
       return;
     }
-    try {
-      await controller.verifyOtp(context, email, otp, (message) => {
-        setError(message);
-        setBusy(false);
-      });
-    } catch (failure) {
-      logDebug('OTP Verification Error: ', failure);
-      if (context.isShown()) setError('Terjadi kesalahan, coba lagi');
-    } finally {
-      if (context.isShown()) setBusy(false);
-    }
+    await run(() => controller.verifyOtp(context, email, otp, setError), {
+      log: 'OTP Verification Error: ',
+      show: () => setError('Terjadi kesalahan, coba lagi'),
+    });
   };
 
   return (

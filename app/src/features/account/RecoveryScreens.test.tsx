@@ -4,26 +4,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ScriptedServer } from '../../api/testing/scriptedServer';
+import { ScriptedServer } from '../../testing/scriptedServer';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { ScreenProps } from '../../navigation/ScreenContext';
 import { screenNavigation } from '../../navigation/ScreenNavigation';
 import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { renderApp, stackNames, useApiBase } from './testing/renderApp';
+import { apiFor, renderApp, stackNames } from '../../testing/renderApp';
 
 let server: ScriptedServer;
 let store: MemorySecureStore;
-let restore: () => void;
+let api: ReturnType<typeof apiFor>;
 beforeEach(async () => {
   server = await ScriptedServer.start();
   store = new MemorySecureStore();
   installPorts({ secureStore: store, debugLog: new CapturedLog() });
-  restore = useApiBase(server.apiBase);
+  api = apiFor(server.apiBase);
 });
 afterEach(async () => {
-  restore();
   await server.close();
 });
 
@@ -36,7 +35,7 @@ describe('ForgotPasswordScreen', () => {
       { status: 404, json: { success: false, message: 'Email tidak terdaftar' } },
       { status: 200, json: { success: true, message: 'OTP terkirim' } },
     );
-    renderApp(ForgotPasswordScreen);
+    renderApp(ForgotPasswordScreen, api);
     fireEvent.changeText(await screen.findByLabelText('Email'), '  a@b.id ');
     fireEvent.press(button('Kirim OTP'));
     expect(await screen.findByText('Email tidak terdaftar')).toBeTruthy();
@@ -52,7 +51,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('an empty address is refused without a request', async () => {
-    renderApp(ForgotPasswordScreen);
+    renderApp(ForgotPasswordScreen, api);
     await screen.findByLabelText('Email');
     fireEvent.press(button('Kirim OTP'));
     expect(await screen.findByText('Email tidak boleh kosong')).toBeTruthy();
@@ -70,7 +69,7 @@ function Below({ routeKey }: ScreenProps) {
 
 describe('ResetPasswordScreen', () => {
   async function open() {
-    renderApp(Below);
+    renderApp(Below, api);
     fireEvent.press(await screen.findByText('Bawah'));
     await screen.findByText('Masukkan Password Baru');
   }

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { ApiService } from '../../api/ApiService';
-import { closedPortRoot, ScriptedServer } from '../../api/testing/scriptedServer';
+import { closedPortRoot, ScriptedServer } from '../../testing/scriptedServer';
 import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
 import { checkRegistration, RegisterController } from './RegisterController';

@@ -3,22 +3,21 @@
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ScriptedServer } from '../../api/testing/scriptedServer';
+import { ScriptedServer } from '../../testing/scriptedServer';
 import type { ScreenProps } from '../../navigation/ScreenContext';
 import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
 import { RegisterScreen } from './RegisterScreen';
-import { renderApp, stackNames, useApiBase } from './testing/renderApp';
+import { apiFor, renderApp, stackNames } from '../../testing/renderApp';
 
 let server: ScriptedServer;
-let restore: () => void;
+let api: ReturnType<typeof apiFor>;
 beforeEach(async () => {
   server = await ScriptedServer.start();
   installPorts({ secureStore: new MemorySecureStore(), debugLog: new CapturedLog() });
-  restore = useApiBase(server.apiBase);
+  api = apiFor(server.apiBase);
 });
 afterEach(async () => {
-  restore();
   await server.close();
 });
 
@@ -34,7 +33,7 @@ async function fillAll() {
 const press = () => fireEvent.press(screen.getByRole('button', { name: 'Daftar' }));
 
 it('all empty: the four messages, nothing sent', async () => {
-  renderApp(Root);
+  renderApp(Root, api);
   await screen.findByText('Buat Akun Baru');
   press();
   for (const text of [
@@ -53,7 +52,7 @@ it('a 422 refusal: each field’s first message under it, the input kept, no suc
     status: 422,
     json: { message: 'invalid', errors: { email: ['Email sudah terdaftar.', 'lain'] } },
   });
-  renderApp(Root);
+  renderApp(Root, api);
   await fillAll();
   press();
   expect(await screen.findByText('Email sudah terdaftar.')).toBeTruthy();
@@ -65,7 +64,7 @@ it('a 422 refusal: each field’s first message under it, the input kept, no suc
 
 it('no answer: a red bar, never the success bar', async () => {
   server.play({ status: 500, text: '' });
-  renderApp(Root);
+  renderApp(Root, api);
   await fillAll();
   press();
   expect(await screen.findByText('Registrasi gagal, silakan coba lagi.')).toBeTruthy();
@@ -78,7 +77,7 @@ it('success: the green bar and the login screen in its place', async () => {
     status: 201,
     json: { message: 'ok', user: { id: 5, name: 'B', email: 'b@c.id' } },
   });
-  renderApp(Root);
+  renderApp(Root, api);
   await fillAll();
   press();
   expect(
@@ -89,7 +88,7 @@ it('success: the green bar and the login screen in its place', async () => {
 });
 
 it('"Login" opens a second login screen on top', async () => {
-  renderApp(Root);
+  renderApp(Root, api);
   fireEvent.press(await screen.findByText('Login'));
   await waitFor(() => expect(stackNames()).toEqual(['Root', 'Login']));
 });

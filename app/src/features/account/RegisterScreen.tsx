@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
+import { useApi } from '../../api/ApiContext';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
-import { logDebug } from '../../platform';
+import { useBusyAction } from '../../navigation/useBusyAction';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { PersonIcon } from '../../ui/icons/icons';
 import { InputEmail } from '../../ui/InputEmail';
@@ -28,41 +28,42 @@ export function RegisterScreen({ routeKey, params }: ScreenProps) {
     password: new TextController(),
     confirmPassword: new TextController(),
   }));
-  const [controller] = useState(() => new RegisterController(new ApiService()));
+  const api = useApi();
+  const [controller] = useState(() => new RegisterController(api));
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction(context);
 
-  const handleRegister = async () => {
-    setBusy(true);
-    setErrors({});
-    try {
-      const outcome = await controller.registerUser(
-        holders.name.text,
-        holders.email.text,
-        holders.password.text,
-        holders.confirmPassword.text,
-      );
-      if (outcome === null) {
+  const handleRegister = () =>
+    run(
+      async () => {
+        setErrors({});
+        const outcome = await controller.registerUser(
+          holders.name.text,
+          holders.email.text,
+          holders.password.text,
+          holders.confirmPassword.text,
+        );
         if (!context.isShown()) return;
-        context.showMessage({
-          text: 'Registrasi berhasil, silakan tunggu konfirmasi Admin!',
-          kind: 'success',
-        });
-        context.navigation.replaceFaded(300, 'Login');
-        return;
-      }
-      setErrors(outcome.fields);
-      // A refusal must never pass unseen: without a message for a shown field, use a bar.
-      const shown = SHOWN_FIELDS.some((f) => outcome.fields[f] !== undefined);
-      const bar = outcome.message ?? (shown ? null : Object.values(outcome.fields)[0]);
-      if (bar) context.showMessage({ text: bar, kind: 'error' });
-    } catch (error) {
-      logDebug('Register Error: ', error);
-      context.showMessage({ text: 'Registrasi gagal, silakan coba lagi.', kind: 'error' });
-    } finally {
-      if (context.isShown()) setBusy(false);
-    }
-  };
+        if (outcome === null) {
+          context.showMessage({
+            text: 'Registrasi berhasil, silakan tunggu konfirmasi Admin!',
+            kind: 'success',
+          });
+          context.navigation.replaceFaded(300, 'Login');
+          return;
+        }
+        setErrors(outcome.fields);
+        // A refusal must never pass unseen: without a message for a shown field, use a bar.
+        const shown = SHOWN_FIELDS.some((f) => outcome.fields[f] !== undefined);
+        const bar = outcome.message ?? (shown ? null : Object.values(outcome.fields)[0]);
+        if (bar) context.showMessage({ text: bar, kind: 'error' });
+      },
+      {
+        log: 'Register Error: ',
+        show: () =>
+          context.showMessage({ text: 'Registrasi gagal, silakan coba lagi.', kind: 'error' }),
+      },
+    );
 
   return (
     <AccountScroll centred blocked={busy}>

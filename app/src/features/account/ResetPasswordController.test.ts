@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { ApiService } from '../../api/ApiService';
-import { closedPortRoot, ScriptedServer } from '../../api/testing/scriptedServer';
+import { closedPortRoot, ScriptedServer } from '../../testing/scriptedServer';
 import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
 import { checkNewPassword, ResetPasswordController } from './ResetPasswordController';
@@ -54,6 +54,20 @@ describe('ResetPasswordController.resetPassword', () => {
     expect(server.last.jsonKeys).toEqual(['email', 'password', 'password_confirmation']);
     expect(store.calls).toEqual(['delete user', 'delete api_key', 'delete lastLoginTime']);
     expect(log.text()).not.toContain('Baru#2026');
+  });
+
+  it('sends the reset token of the code check as one more member, masked in the log', async () => {
+    server.play({ status: 200, json: { success: true, message: 'ok' } });
+    const controller = new ResetPasswordController(new ApiService(server.apiBase));
+    await controller.resetPassword('a@b.id', 'Baru#2026', 'Baru#2026', 'tok-9');
+    expect(server.last.jsonKeys).toEqual([
+      'email',
+      'password',
+      'password_confirmation',
+      'reset_token',
+    ]);
+    expect(server.last.json).toMatchObject({ reset_token: 'tok-9' });
+    expect(log.text()).not.toContain('tok-9');
   });
 
   it.each([

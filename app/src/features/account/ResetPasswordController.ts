@@ -1,6 +1,6 @@
 import type { ApiService } from '../../api/ApiService';
 import { ResetPasswordResponse } from '../../model/ResetPasswordResponse';
-import { isJsonObject } from '../../model/User';
+import { isJsonObject } from '../../model/json';
 import { SessionManager } from '../../session/SessionManager';
 
 // The reset's own symbol set: exactly these twenty characters.
@@ -30,10 +30,11 @@ export class ResetPasswordController {
     email: string,
     password: string,
     confirmation: string,
+    resetToken: string | null = null,
   ): Promise<ResetPasswordResponse> {
     const broken = checkNewPassword(password, confirmation);
     if (broken) return ResetPasswordResponse.failed(broken);
-    const answer = await this.api.resetPassword(email, password, confirmation);
+    const answer = await this.api.resetPassword(email, password, confirmation, resetToken);
     if (answer?.success === true) {
       await SessionManager.clearSession();
       return ResetPasswordResponse.succeeded();

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
+import { useApi } from '../../api/ApiContext';
+import type { RouteParams } from '../../navigation/routes';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
-import { logDebug } from '../../platform';
+import { useBusyAction } from '../../navigation/useBusyAction';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { InputKonfirPassword } from '../../ui/InputKonfirPassword';
 import { InputPassword } from '../../ui/InputPassword';
@@ -26,13 +27,17 @@ const UNDER_CONFIRMATION = new Set([
   'Konfirmasi password tidak cocok.',
 ]);
 
-export function ResetPasswordScreen({ routeKey, params }: ScreenProps<{ email: string }>) {
+export function ResetPasswordScreen({
+  routeKey,
+  params,
+}: ScreenProps<RouteParams['ResetPassword']>) {
   const context = useScreenContext(routeKey, params);
-  const { email } = params;
+  const { email, resetToken = null } = params;
   const [password] = useState(() => new TextController());
   const [confirmation] = useState(() => new TextController());
-  const [controller] = useState(() => new ResetPasswordController(new ApiService()));
-  const [busy, setBusy] = useState(false);
+  const api = useApi();
+  const [controller] = useState(() => new ResetPasswordController(api));
+  const { busy, run } = useBusyAction(context);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [confirmationError, setConfirmationError] = useState<string | null>(null);
 
@@ -42,24 +47,28 @@ export function ResetPasswordScreen({ routeKey, params }: ScreenProps<{ email: s
     setPasswordError(p === '' ? 'Password wajib diisi.' : null);
     setConfirmationError(c === '' ? 'Konfirmasi password wajib diisi.' : null);
     if (p === '' || c === '') return;
-    setBusy(true);
-    let message: string | null;
-    try {
-      const response = await controller.resetPassword(email, p, c);
-      if (response.success) {
-        if (!context.isShown()) return;
-        context.showMessage({ text: 'Password berhasil diubah!', kind: 'success' });
-        context.navigation.resetTo('Login');
-        return;
-      }
-      message = response.message;
-    } catch (error) {
-      logDebug('Reset Password Error: ', error);
-      message = 'Gagal mengubah password.';
-    } finally {
-      if (context.isShown()) setBusy(false);
-    }
-    if (!context.isShown()) return;
+    let message: string | null = null;
+    let done = false;
+    const ran = await run(
+      async () => {
+        const response = await controller.resetPassword(email, p, c, resetToken);
+        if (response.success) {
+          done = true;
+          if (!context.isShown()) return;
+          context.showMessage({ text: 'Password berhasil diubah!', kind: 'success' });
+          context.navigation.resetTo('Login');
+          return;
+        }
+        message = response.message;
+      },
+      {
+        log: 'Reset Password Error: ',
+        show: () => {
+          message = 'Gagal mengubah password.';
+        },
+      },
+    );
+    if (!ran || done || !context.isShown()) return;
     setPasswordError(null);
     setConfirmationError(null);
     if (message !== null && UNDER_PASSWORD.has(message)) setPasswordError(message);

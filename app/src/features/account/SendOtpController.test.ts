@@ -2,11 +2,11 @@
  * @jest-environment node
  */
 import { ApiService } from '../../api/ApiService';
-import { closedPortRoot, ScriptedServer } from '../../api/testing/scriptedServer';
+import { closedPortRoot, ScriptedServer } from '../../testing/scriptedServer';
 import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
 import { SendOtpController } from './SendOtpController';
-import { recordingContext } from './testing/recordingContext';
+import { recordingContext } from '../../testing/recordingContext';
 
 let server: ScriptedServer;
 let log: CapturedLog;

@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import Logo from '../../../assets/logonew.svg';
+import { useApi } from '../../api/ApiContext';
 import { config } from '../../config';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
+import { hidePageSplash } from './pageSplash';
 import { ShimmerLogo } from './ShimmerLogo';
 import { runStartSequence, START_DELAY_MS } from './startSequence';
 
@@ -14,11 +16,15 @@ const LOGO_FADE_MS = 1000;
 
 export function SplashScreen({ routeKey }: ScreenProps) {
   const context = useScreenContext(routeKey);
+  const api = useApi();
   const { width, height } = useWindowDimensions();
   const [shimmer, setShimmer] = useState(true);
   const [logoTarget, setLogoTarget] = useState(0);
   const [foot] = useState(() => new Animated.Value(0));
   const [logoOpacity] = useState(() => new Animated.Value(0));
+
+  // Drawn in the same place as the page's own splash, this one can now take over.
+  useEffect(hidePageSplash, []);
 
   useEffect(() => {
     const closed = new AbortController();
@@ -34,9 +40,10 @@ export function SplashScreen({ routeKey }: ScreenProps) {
         timers.push(setTimeout(() => setLogoTarget(1), LOGO_GAP_MS));
       }, SHIMMER_END_MS),
       setTimeout(async () => {
-        const choice = await runStartSequence(closed.signal);
+        const choice = await runStartSequence(api, closed.signal);
         if (!choice || !context.isShown()) return;
-        if (choice.name === 'Home') context.navigation.replace('Home', { user: choice.user });
+        if (choice.name === 'Home')
+          context.navigation.replace('Home', { user: choice.user.toJson() });
         else context.navigation.replace('Login');
       }, START_DELAY_MS),
     ];
@@ -44,7 +51,7 @@ export function SplashScreen({ routeKey }: ScreenProps) {
       closed.abort();
       timers.forEach(clearTimeout);
     };
-  }, [context, foot]);
+  }, [api, context, foot]);
 
   useEffect(() => {
     Animated.timing(logoOpacity, {
@@ -62,6 +69,7 @@ export function SplashScreen({ routeKey }: ScreenProps) {
         {shimmer && <ShimmerLogo width={logoWidth} height={logoHeight} />}
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity: logoOpacity }]}
+          accessibilityRole="image"
           accessibilityLabel="GriyaCermat"
         >
           <Logo width={logoWidth} height={logoHeight} />

@@ -1,6 +1,6 @@
-import type { ScreenContext } from '../../../navigation/ScreenContext';
-import type { ScreenNavigation } from '../../../navigation/ScreenNavigation';
-import type { MessageBar } from '../../../ui/messageBar';
+import type { ScreenContext } from '../navigation/ScreenContext';
+import type { ScreenNavigation } from '../navigation/ScreenNavigation';
+import type { MessageBar } from '../ui/messageBar';
 
 export interface NavCall {
   op: keyof ScreenNavigation;

@@ -1,0 +1,37 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiProvider } from '../api/ApiContext';
+import { ApiService } from '../api/ApiService';
+import { AppStack } from '../navigation/AppStack';
+import { navigationRef } from '../navigation/navigationRef';
+import type { ScreenProps } from '../navigation/ScreenContext';
+import { screens } from '../screenRegistry';
+import { MessageHost } from '../ui/MessageHost';
+
+const PHONE = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The real stack and message host, with `Root` as the bottom page and `api` given to it. */
+export function renderApp(Root: ComponentType<ScreenProps>, api: ApiService) {
+  return render(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <ApiProvider api={api}>
+        <AppStack screens={{ ...screens, Root }} />
+      </ApiProvider>
+      <MessageHost />
+    </SafeAreaProvider>,
+  );
+}
+
+/** A client for a local server, e.g. a scripted one: `apiFor(server.apiBase)`. */
+export function apiFor(apiBase: string): ApiService {
+  return new ApiService(apiBase);
+}
+
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
