@@ -1,8 +1,21 @@
 import { connectivity } from './connectivity';
 import { debugLog } from './debugLog';
+import { fileInfo } from './fileInfo';
 import { googleAuth } from './googleAuth';
+import { imageCodec } from './imageCodec';
+import { imagePicker } from './imagePicker';
+import { launcher } from './launcher';
 import { formatLine } from './maskSecrets';
-import type { Connectivity, DebugLog, GoogleAuth, SecureStore } from './ports';
+import type {
+  Connectivity,
+  DebugLog,
+  FileInfo,
+  GoogleAuth,
+  ImageCodec,
+  ImagePicker,
+  Launcher,
+  SecureStore,
+} from './ports';
 import { secureStore } from './secureStore';
 
 export interface Ports {
@@ -10,10 +23,23 @@ export interface Ports {
   connectivity: Connectivity;
   debugLog: DebugLog;
   googleAuth: GoogleAuth;
+  imagePicker: ImagePicker;
+  imageCodec: ImageCodec;
+  fileInfo: FileInfo;
+  launcher: Launcher;
 }
 
 /** The live ports; read at call time so tests can install fakes. */
-export const ports: Ports = { secureStore, connectivity, debugLog, googleAuth };
+export const ports: Ports = {
+  secureStore,
+  connectivity,
+  debugLog,
+  googleAuth,
+  imagePicker,
+  imageCodec,
+  fileInfo,
+  launcher,
+};
 
 export function installPorts(replacements: Partial<Ports>): void {
   Object.assign(ports, replacements);

@@ -30,3 +30,46 @@ export interface GoogleAuth {
   /** Runs the chooser and the Firebase sign-in; null when the chooser was closed or no user came. */
   signIn(): Promise<GoogleAuthUser | null>;
 }
+
+/** A picked or made image file. */
+export interface PickedImage {
+  /** file:// on Android; a blob: address on web. */
+  uri: string;
+  name: string;
+  /** Content type, e.g. "image/jpeg". */
+  type: string;
+  /** Bytes, when the picker tells; else ask `fileInfo`. */
+  size: number | null;
+  /** Web only: the picked File itself, which a multipart form streams. */
+  file?: Blob;
+}
+
+export type ImageSource = 'camera' | 'gallery';
+
+export interface PickOptions {
+  maxWidth?: number;
+  maxHeight?: number;
+  /** 0 to 100. */
+  quality?: number;
+}
+
+export interface ImagePicker {
+  /** Null when the officer closed the camera or gallery without a picture. */
+  pick(source: ImageSource, options?: PickOptions): Promise<PickedImage | null>;
+}
+
+export interface ImageCodec {
+  /** Upright by its EXIF orientation, `width` wide (height to scale), JPEG at `quality` 0–100. */
+  uprightJpeg(image: PickedImage, width: number, quality: number): Promise<PickedImage>;
+}
+
+export interface FileInfo {
+  /** The file's size in bytes. */
+  size(image: PickedImage): Promise<number>;
+}
+
+export interface Launcher {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the address in the device's default way (the Maps app, a browser tab). */
+  open(url: string): Promise<void>;
+}

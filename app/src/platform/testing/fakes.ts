@@ -1,4 +1,15 @@
-import type { Connectivity, DebugLog, SecureStore } from '../ports';
+import type {
+  Connectivity,
+  DebugLog,
+  FileInfo,
+  ImageCodec,
+  ImagePicker,
+  ImageSource,
+  Launcher,
+  PickedImage,
+  PickOptions,
+  SecureStore,
+} from '../ports';
 
 export class MemorySecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
@@ -32,5 +43,43 @@ export class ScriptedConnectivity implements Connectivity {
   async connectionKinds() {
     this.asked.push(Date.now());
     return this.kinds;
+  }
+}
+
+/** Hands out the queued picks in order (null: the officer cancelled); records each request. */
+export class ScriptedImagePicker implements ImagePicker {
+  readonly queue: (PickedImage | null)[] = [];
+  readonly requests: { source: ImageSource; options?: PickOptions }[] = [];
+  async pick(source: ImageSource, options?: PickOptions) {
+    this.requests.push({ source, options });
+    return this.queue.length > 0 ? (this.queue.shift() ?? null) : null;
+  }
+}
+
+/** Hands the image back unchanged, recording the call. */
+export class IdentityImageCodec implements ImageCodec {
+  readonly calls: { name: string; width: number; quality: number }[] = [];
+  async uprightJpeg(image: PickedImage, width: number, quality: number) {
+    this.calls.push({ name: image.name, width, quality });
+    return image;
+  }
+}
+
+/** Sizes by file name, else the image's own size, else 1 KiB. */
+export class FixedFileInfo implements FileInfo {
+  constructor(readonly sizes: Record<string, number> = {}) {}
+  async size(image: PickedImage) {
+    return this.sizes[image.name] ?? image.size ?? 1024;
+  }
+}
+
+export class RecordingLauncher implements Launcher {
+  readonly opened: string[] = [];
+  constructor(public openable = true) {}
+  async canOpen() {
+    return this.openable;
+  }
+  async open(url: string) {
+    this.opened.push(url);
   }
 }
