@@ -1,3 +1,4 @@
+import type { DataCPBModelData } from '../model/DataCPBModel';
 import type { JsonObject } from '../model/json';
 
 /** Every screen of the stack and its parameters. */
@@ -10,6 +11,12 @@ export type RouteParams = {
   ForgotPassword: undefined;
   OtpVerification: { email: string };
   ResetPassword: { email: string; resetToken?: string | null };
+  /** `argument`: the first tab when it is an integer (1 shows the verified list). */
+  DataAndVerifikasi: { argument?: unknown } | undefined;
+  /** A candidate as read by DataCPBModel.fromJson (a plain, frozen record). */
+  DataCpbDetail: { cpb: DataCPBModelData };
+  /** The survey of one candidate; closes with true after a successful save. */
+  Verifikasi: { cpb: DataCPBModelData; isEdit: boolean };
 };
 
 export type RouteName = keyof RouteParams;
