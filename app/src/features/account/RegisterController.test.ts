@@ -5,7 +5,7 @@ import { ApiService } from '../../api/ApiService';
 import { closedPortRoot, ScriptedServer } from '../../testing/scriptedServer';
 import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
-import { checkRegistration, RegisterController } from './RegisterController';
+import { checkRegistration, RegisterController, type RegisterField } from './RegisterController';
 
 const GOOD = {
   name: 'Budi Santoso',
@@ -19,6 +19,7 @@ describe('checkRegistration', () => {
     ['name', '', 'Nama tidak boleh kosong.'],
     ['name', 'Budi', 'Nama harus memiliki minimal 5 huruf.'],
     ['name', '    ', 'Nama harus memiliki minimal 5 huruf.'],
+    ['name', '      ', 'Nama tidak boleh kosong.'],
     ['name', 'José Rizal', 'Nama tidak valid.'],
     ['name', 'Budi2 Santoso', 'Nama tidak valid.'],
     ['name', "R.A. O'Neil", null],
@@ -39,7 +40,7 @@ describe('checkRegistration', () => {
   ])('%s %j → %s', (field, value, message) => {
     const values = { ...GOOD, [field]: value };
     if (field === 'password') values.confirmPassword = value || 'x';
-    expect(checkRegistration(values)[field] ?? null).toBe(message);
+    expect(checkRegistration(values)[field as RegisterField] ?? null).toBe(message);
   });
 
   it('gives all four empty-field messages at once', () => {

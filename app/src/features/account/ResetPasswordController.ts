@@ -1,21 +1,12 @@
+import { checkPasswordReset } from '@griyacermat/contract/account';
+
 import type { ApiService } from '../../api/ApiService';
 import { ResetPasswordResponse } from '../../model/ResetPasswordResponse';
 import { isJsonObject } from '../../model/json';
 import { SessionManager } from '../../session/SessionManager';
 
-// The reset's own symbol set: exactly these twenty characters.
-const SYMBOLS = '!@#$%^&*(),.?:{}|<>"';
-
-/** The reset's own rules, in order; the first broken one is the answer. */
-export function checkNewPassword(password: string, confirmation: string): string | null {
-  if (password === '') return 'Password wajib diisi.';
-  if (password.length < 8) return 'Minimal panjang password 8 karakter';
-  if (!/^(?=.*[A-Z])(?=.*[0-9])/.test(password)) return 'Password tidak valid';
-  if (![...password].some((c) => SYMBOLS.includes(c))) return 'Password harus mengandung simbol';
-  if (confirmation === '') return 'Konfirmasi password wajib diisi.';
-  if (confirmation !== password) return 'Konfirmasi password tidak cocok.';
-  return null;
-}
+/** The reset's own rules, in order; the first broken one is the answer (the server's too). */
+export const checkNewPassword = checkPasswordReset;
 
 function firstError(errors: unknown): string | null {
   if (!isJsonObject(errors)) return null;
