@@ -1,6 +1,7 @@
 import { LoginResponse } from '../../model/LoginResponse';
 import { OtpVerificationResponse } from '../../model/OtpVerificationResponse';
 import { RegisterResponse } from '../../model/RegisterResponse';
+import { SendOtpResponse } from '../../model/SendOtpResponse';
 import { isJsonObject, type JsonObject, requireObject } from '../../model/json';
 import { logDebug } from '../../platform';
 import type { ApiCore } from '../apiCore';
@@ -91,13 +92,17 @@ export async function registerUser(
   }
 }
 
-export async function sendOtp(core: ApiCore, email: string): Promise<JsonObject | null> {
+/** Null for an empty answer body. */
+export async function sendOtp(core: ApiCore, email: string): Promise<SendOtpResponse | null> {
   const { res, failure } = await core.post('/send-otp', { email });
-  if (res) return objectOrNone(res.data, 'Send OTP');
+  if (res) {
+    const body = objectOrNone(res.data, 'Send OTP');
+    return body && SendOtpResponse.fromJson(body);
+  }
   logDebug('Send OTP Error: ', failureDetail(failure));
   const data = failure.response?.data;
-  if (isJsonObject(data)) return data;
-  return { success: false, message: 'Terjadi kesalahan, coba lagi' };
+  if (isJsonObject(data)) return SendOtpResponse.fromJson(data);
+  return new SendOtpResponse(false, 'Terjadi kesalahan, coba lagi');
 }
 
 export async function verifyOtp(

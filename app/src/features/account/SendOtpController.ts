@@ -1,5 +1,4 @@
 import type { ApiService } from '../../api/ApiService';
-import { SendOtpResponse } from '../../model/SendOtpResponse';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
 export class SendOtpController {
@@ -7,10 +6,9 @@ export class SendOtpController {
 
   /** A text for under the e-mail field, or null when there is nothing to show. */
   async sendOtp(context: ScreenContext, email: string): Promise<string | null> {
-    const answer = await this.api.sendOtp(email);
+    const response = await this.api.sendOtp(email);
     if (!context.isShown()) return null;
-    if (answer === null) return 'Email tidak terdaftar.';
-    const response = SendOtpResponse.fromJson(answer);
+    if (response === null) return 'Email tidak terdaftar.';
     if (!response.success) return response.message;
     context.navigation.push('OtpVerification', { email });
     return null;
