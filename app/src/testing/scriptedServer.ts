@@ -9,6 +9,49 @@ export interface RecordedRequest {
   /** JSON body keys in the order they were sent, when the body is a JSON object. */
   jsonKeys: string[] | null;
   json: unknown;
+  /** The parts of a multipart/form-data body in the order sent, else null. */
+  parts: FormPart[] | null;
+}
+
+export interface FormPart {
+  name: string;
+  /** Present on file parts. */
+  filename?: string;
+  contentType?: string;
+  /** A text part's value. */
+  value?: string;
+  /** A file part's bytes. */
+  size?: number;
+}
+
+function parseMultipart(body: Buffer, contentType: string | undefined): FormPart[] | null {
+  const boundary = /multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  if (!boundary) return null;
+  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const parts: FormPart[] = [];
+  let at = body.indexOf(marker);
+  while (at !== -1) {
+    const start = at + marker.length;
+    if (body.subarray(start, start + 2).toString() === '--') break;
+    const next = body.indexOf(marker, start);
+    if (next === -1) break;
+    // Each part: CRLF, headers, blank line, content, CRLF before the next marker.
+    const part = body.subarray(start + 2, next - 2);
+    const split = part.indexOf('\r\n\r\n');
+    const head = part.subarray(0, split).toString('utf8');
+    const content = part.subarray(split + 4);
+    const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
+    const name = /\bname="([^"]*)"/.exec(disposition)?.[1] ?? '';
+    const filename = /\bfilename="([^"]*)"/.exec(disposition)?.[1];
+    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1];
+    parts.push(
+      filename === undefined
+        ? { name, value: content.toString('utf8') }
+        : { name, filename, contentType: type, size: content.length },
+    );
+    at = next;
+  }
+  return parts;
 }
 
 export type ScriptedAnswer =
@@ -77,7 +120,8 @@ export class ScriptedServer {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      const body = Buffer.concat(chunks).toString('utf8');
+      const raw = Buffer.concat(chunks);
+      const body = raw.toString('utf8');
       let json: unknown = null;
       let jsonKeys: string[] | null = null;
       try {
@@ -93,6 +137,7 @@ export class ScriptedServer {
         body,
         json,
         jsonKeys,
+        parts: parseMultipart(raw, req.headers['content-type']),
       });
       const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0]!;
       if ('hang' in answer) {
