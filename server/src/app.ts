@@ -1,18 +1,16 @@
+import zlib from 'node:zlib';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
+import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Config } from './config.js';
-import { accountRoutes } from './routes/account.js';
-import { candidateRoutes } from './routes/candidates.js';
-import { codeRoutes } from './routes/codes.js';
-import { errorBody } from './routes/envelope.js';
-import { photoRoutes } from './routes/photos.js';
-import { profileRoutes } from './routes/profile.js';
-import { surveyRoutes } from './routes/surveys.js';
-import { notFoundHandler } from './routes/web.js';
+import { errorBody } from './envelope.js';
+import { allRoutes, trackRoutes } from './routes/index.js';
+import { webRoutes } from './routes/web.js';
 import { createServices, type Services } from './services.js';
+import { removeOrphanPhotos } from './storage/orphans.js';
+import { limitUploads } from './storage/uploadLimits.js';
 import { MAX_PHOTO_BYTES } from './storage/uploads.js';
 
 declare module 'fastify' {
@@ -20,6 +18,19 @@ declare module 'fastify' {
     services: Services;
   }
 }
+
+/**
+ * Queries carry identity numbers and headers carry keys: a request is logged by its path and
+ * status, and the client's address (behind a trusted proxy, the one it names) to trace abuse.
+ */
+export const logSerializers = {
+  req: (req: { method: string; url?: string; ip?: string }) => ({
+    method: req.method,
+    url: (req.url ?? '').split('?')[0],
+    client: req.ip,
+  }),
+  res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+};
 
 function errorMessage(status: number): string {
   if (status === 429) return 'Terlalu banyak permintaan, coba lagi nanti';
@@ -35,20 +46,24 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
 
   const app = Fastify({
     trustProxy: config.trustProxy,
+    // A stalled client is dropped (and its half-received upload removed) after the idle time.
+    connectionTimeout: config.idleTimeoutMs,
+    requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: Math.min(30_000, config.idleTimeoutMs),
     logger: {
       level: config.logLevel,
       // stdout carries only the command's own lines (the start script reads them).
       stream: process.stderr,
-      // Queries carry identity numbers and headers carry keys: log the path and status only.
-      serializers: {
-        req: (req) => ({ method: req.method, url: (req.url ?? '').split('?')[0] }),
-        res: (res) => ({ statusCode: res.statusCode }),
-      },
+      serializers: logSerializers,
     },
   });
   app.decorate('services', services);
+  trackRoutes(app);
   app.decorateRequest('keyOwner', null);
   app.addHook('onClose', async () => db.destroy());
+  const orphans = await removeOrphanPhotos(db, store);
+  if (orphans > 0) app.log.info({ orphans }, 'removed photographs that no record refers to');
+  limitUploads(app, config);
 
   // The app sends "Content-Type: application/json" on bodiless POST and DELETE requests too.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
@@ -78,29 +93,14 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     throwFileSizeLimit: false,
     limits: { fileSize: MAX_PHOTO_BYTES, files: 20, fields: 40, fieldSize: 64 * 1024, parts: 60 },
   });
-  if (config.webDir) {
-    await app.register(fastifyStatic, {
-      root: config.webDir,
-      prefix: '/',
-      dotfiles: 'deny',
-      wildcard: true,
-    });
-  } else {
-    await app.register(fastifyStatic, { root: store.upDir, serve: false });
-  }
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    // Answers are made anew for each request: a fast level, most of the gain.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+    zlibOptions: { level: 6 },
+  });
+  await webRoutes(app, services);
 
-  await app.register(
-    async (api) => {
-      api.get('/status', async () => ({ status: true, message: 'Server GriyaCermat aktif' }));
-      await accountRoutes(api, services);
-      await codeRoutes(api, services);
-      await candidateRoutes(api, services);
-      await profileRoutes(api, services);
-      await surveyRoutes(api, services);
-    },
-    { prefix: '/api' },
-  );
-  await photoRoutes(app, services);
-  notFoundHandler(app, config.webDir);
+  await allRoutes(app, services);
   return app;
 }

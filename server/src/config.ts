@@ -15,14 +15,39 @@ export interface Config {
   firebaseJwksUrl: string;
   smtpUrl: string | null;
   mailFrom: string;
+  /** Days a sign-in key may go unused before it stops working; 0 for never. */
   apiKeyTtlDays: number;
   otpMaxTries: number;
   /** Codes one address may request per window. */
   otpPerAddress: number;
+  /** Per rolling 24 hours: codes and wrong code entries per address, and per client. */
+  otpCodesPerDay: number;
+  otpWrongPerDay: number;
+  otpCodesPerClientDay: number;
+  otpWrongPerClientDay: number;
+  /** Failed sign-ins per window for one address (from any client) and for one client. */
+  loginFailuresPerAccount: number;
+  loginFailuresPerClient: number;
+  /** Registrations awaiting approval, from one client and in all. */
+  pendingPerClient: number;
+  pendingTotal: number;
+  /** Password hashes computed at once, and how many may wait before sign-ins are turned away. */
+  hashConcurrency: number;
+  hashQueueMax: number;
   /** Requests one client may make per window to each account route. */
   clientRateLimit: number;
   rateWindowMinutes: number;
   trustProxy: boolean;
+  /** A connection that sends or receives nothing for this long is dropped (the app waits 120 s). */
+  idleTimeoutMs: number;
+  /** The longest a whole request, an upload included, may take to arrive. */
+  requestTimeoutMs: number;
+  /** Uploads one key may have under way at once. */
+  uploadsPerKey: number;
+  /** Origins of the map tiles the web app loads, for its content security policy. */
+  tileOrigins: string[];
+  /** The origin the web build was told to call (EXPO_PUBLIC_SERVER_ROOT), when it is known. */
+  appServerOrigin: string | null;
   logLevel: string;
   /** The clock, in milliseconds since the epoch; tests move a fake one. */
   now: () => number;
@@ -45,6 +70,21 @@ function text(value: string | undefined): string | null {
   return value === undefined || value.trim() === '' ? null : value.trim();
 }
 
+function originOf(url: string | null): string | null {
+  try {
+    return url ? new URL(url).origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** TILE_ORIGINS (spaces between), else the origin of the app's own EXPO_PUBLIC_TILE_URL. */
+function tileOrigins(env: Env): string[] {
+  const listed = text(env.TILE_ORIGINS);
+  if (listed) return listed.split(/\s+/);
+  return [originOf(text(env.EXPO_PUBLIC_TILE_URL)) ?? 'https://tile.openstreetmap.org'];
+}
+
 /** Relative folders are taken from where the user ran npm, not from server/. */
 export function resolveFromInvocation(p: string, env: Env = process.env): string {
   return path.resolve(env.INIT_CWD ?? process.cwd(), p);
@@ -64,12 +104,28 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     firebaseJwksUrl: text(env.FIREBASE_JWKS_URL) ?? DEFAULT_JWKS_URL,
     smtpUrl: text(env.SMTP_URL),
     mailFrom: text(env.MAIL_FROM) ?? 'GriyaCermat <no-reply@griyacermat.id>',
-    apiKeyTtlDays: int(env.API_KEY_TTL_DAYS, 0, 'API_KEY_TTL_DAYS'),
+    apiKeyTtlDays: int(env.API_KEY_TTL_DAYS, 90, 'API_KEY_TTL_DAYS'),
     otpMaxTries: int(env.OTP_MAX_TRIES, 5, 'OTP_MAX_TRIES'),
     otpPerAddress: int(env.OTP_PER_ADDRESS, 3, 'OTP_PER_ADDRESS'),
+    otpCodesPerDay: int(env.OTP_CODES_PER_DAY, 10, 'OTP_CODES_PER_DAY'),
+    otpWrongPerDay: int(env.OTP_WRONG_PER_DAY, 30, 'OTP_WRONG_PER_DAY'),
+    otpCodesPerClientDay: int(env.OTP_CODES_PER_CLIENT_DAY, 30, 'OTP_CODES_PER_CLIENT_DAY'),
+    otpWrongPerClientDay: int(env.OTP_WRONG_PER_CLIENT_DAY, 60, 'OTP_WRONG_PER_CLIENT_DAY'),
+    loginFailuresPerAccount: int(env.LOGIN_FAILURES_PER_ACCOUNT, 10, 'LOGIN_FAILURES_PER_ACCOUNT'),
+    loginFailuresPerClient: int(env.LOGIN_FAILURES_PER_CLIENT, 20, 'LOGIN_FAILURES_PER_CLIENT'),
+    pendingPerClient: int(env.PENDING_PER_CLIENT, 3, 'PENDING_PER_CLIENT'),
+    pendingTotal: int(env.PENDING_TOTAL, 100, 'PENDING_TOTAL'),
+    hashConcurrency: Math.max(1, int(env.HASH_CONCURRENCY, 2, 'HASH_CONCURRENCY')),
+    hashQueueMax: int(env.HASH_QUEUE_MAX, 50, 'HASH_QUEUE_MAX'),
     clientRateLimit: int(env.CLIENT_RATE_LIMIT, 30, 'CLIENT_RATE_LIMIT'),
     rateWindowMinutes: int(env.RATE_WINDOW_MINUTES, 15, 'RATE_WINDOW_MINUTES'),
     trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
+    idleTimeoutMs: 1000 * Math.max(1, int(env.IDLE_TIMEOUT_SECONDS, 120, 'IDLE_TIMEOUT_SECONDS')),
+    requestTimeoutMs:
+      1000 * Math.max(1, int(env.REQUEST_TIMEOUT_SECONDS, 900, 'REQUEST_TIMEOUT_SECONDS')),
+    uploadsPerKey: Math.max(1, int(env.UPLOADS_PER_KEY, 3, 'UPLOADS_PER_KEY')),
+    tileOrigins: tileOrigins(env),
+    appServerOrigin: originOf(text(env.EXPO_PUBLIC_SERVER_ROOT)),
     logLevel: text(env.LOG_LEVEL) ?? 'info',
     now: () => Date.now(),
   };

@@ -9,7 +9,7 @@ import { PhotoStore } from './storage/photoStore.js';
 export interface Services {
   config: Config;
   db: Db;
-  dataVersion: () => string;
+  listVersion: () => number;
   store: PhotoStore;
   mailer: Mailer;
   /** Null when no Firebase project is configured. */
@@ -17,13 +17,13 @@ export interface Services {
 }
 
 export async function createServices(config: Config): Promise<Services> {
-  const { db, dataVersion } = await openDb(config.dataDir);
+  const { db, listVersion } = await openDb(config.dataDir);
   const store = new PhotoStore(path.join(config.dataDir, 'up'));
   await store.init();
   return {
     config,
     db,
-    dataVersion,
+    listVersion,
     store,
     mailer: createMailer(
       config.smtpUrl,

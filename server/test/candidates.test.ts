@@ -3,6 +3,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { runCommand } from '../src/cli/run.js';
+import { listCandidates } from '../src/db/candidates.js';
 import { addCandidate, call, keyFor, startServer, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -115,4 +116,14 @@ test('the list sees writes made by another process', async () => {
   assert.equal(after.length, count + 1);
   assert.equal(after.at(-1).alamat, 'Jl. Gatak, Tamantirto');
   assert.equal(after.at(-1).email, '');
+});
+
+test('the list text SQLite writes reads as the rows do, whatever the texts hold', async () => {
+  for (const nama of ['Kutip "ganda" \\ garis', 'Baris\nbaru\tdan\u0001kendali', 'Ñoño 😀 \u2028'])
+    await addCandidate(server, { nama, foto_rumah: null });
+  const res = await fetch(`${server.url}/api/dataCPB`, {
+    headers: { 'X-API-KEY': key, 'Accept-Encoding': 'identity' },
+  });
+  const expected = await listCandidates(server.app.services.db);
+  assert.deepEqual(JSON.parse(await res.text()).data, JSON.parse(JSON.stringify(expected)));
 });

@@ -129,6 +129,45 @@ describe('command line', () => {
     );
   });
 
+  test('cpb:import checks every line of a long file before writing any', async () => {
+    const file = path.join(dir, 'banyak.csv');
+    const importFile = async (lines: string[]) => {
+      await fs.writeFile(file, ['nama,nik,no_kk,alamat', ...lines].join('\n'));
+      return run(['cpb:import', 'banyak.csv', '--data-dir', data], { INIT_CWD: dir });
+    };
+    const line = (i: number, nik = `3471${String(i).padStart(12, '0')}`) =>
+      `Warga ${i},${nik},3471000000000001,Jl. Malioboro ${i}`;
+    assert.equal((await importFile([line(0, '3471999999999999')])).code, 0);
+    const count = async () => {
+      const { openDb } = await import('../src/db/connection.js');
+      const { db } = await openDb(data);
+      const { n } = await db
+        .selectFrom('candidates')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow();
+      await db.destroy();
+      return Number(n);
+    };
+    const before = await count();
+
+    // Lines far apart land in different batches; 150 bad ones are more than the message lists.
+    const lines = Array.from({ length: 1200 }, (_, i) => line(i + 1));
+    lines[900] = line(901, lines[0]!.split(',')[1]);
+    lines[700] = line(701, '3471999999999999');
+    for (let i = 0; i < 150; i++) lines[1000 + i] = `Warga,${i},3471000000000001,Jl. Malioboro`;
+    const bad = await importFile(lines);
+    assert.equal(bad.code, 1);
+    assert.match(bad.err, /nothing imported; 152 problem\(s\)/);
+    assert.match(bad.err, /line 702: nik 3471999999999999 is already registered/);
+    assert.match(bad.err, /line 902: nik 3471000000000001 also appears on line 2/);
+    assert.match(bad.err, /\.\.\. and 52 more/);
+    assert.equal(await count(), before);
+
+    const good = await importFile(Array.from({ length: 1200 }, (_, i) => line(i + 1)));
+    assert.equal(good.code, 0, good.err);
+    assert.equal(await count(), before + 1200);
+  });
+
   test('surveys:export writes every survey, with formula-like text defused', async () => {
     const { openDb } = await import('../src/db/connection.js');
     const { db } = await openDb(data);

@@ -24,13 +24,31 @@ async function requestCode(server: TestServer, email: string): Promise<string> {
   return code;
 }
 
-const verify = (server: TestServer, email: string, otp: string) =>
-  call(server, 'POST', '/api/verif-otp', { json: { email, otp } });
-const reset = (server: TestServer, email: string, password = NEW_PASSWORD) =>
-  call(server, 'POST', '/api/reset-password', {
-    json: { email, password, password_confirmation: password },
+const verify = (server: TestServer, email: string, otp: string, client?: string) =>
+  call(server, 'POST', '/api/verif-otp', {
+    json: { email, otp },
+    headers: client ? { 'X-Forwarded-For': client } : {},
   });
+const reset = (
+  server: TestServer,
+  email: string,
+  token: string | undefined,
+  password = NEW_PASSWORD,
+  client?: string,
+) =>
+  call(server, 'POST', '/api/reset-password', {
+    json: { email, password, password_confirmation: password, reset_token: token },
+    headers: client ? { 'X-Forwarded-For': client } : {},
+  });
+/** Enters the right code; yields the reset token that the answer carries. */
+async function checked(server: TestServer, email: string, client?: string): Promise<string> {
+  const res = await verify(server, email, await requestCode(server, email), client);
+  assert.equal(res.status, 200, JSON.stringify(res.body));
+  assert.match(res.body.reset_token, /^[A-Za-z0-9_-]{43}$/);
+  return res.body.reset_token;
+}
 const otherThan = (code: string) => (code === '0000' ? '0001' : '0000');
+const EXPIRED = 'Sesi reset password tidak valid atau telah berakhir. Silakan minta kode OTP baru.';
 
 describe('recovery by one-time code', () => {
   let server: TestServer;
@@ -53,15 +71,22 @@ describe('recovery by one-time code', () => {
       success: false,
       message: 'Kode OTP salah',
     });
-    assert.deepEqual((await verify(server, email, ` ${code} `)).body, {
-      success: true,
-      message: 'Kode OTP berhasil diverifikasi',
-    });
+    const ok = await verify(server, email, ` ${code} `);
+    // The app reads "success" and "message"; the token is an extra member after them.
+    assert.deepEqual(Object.keys(ok.body), ['success', 'message', 'reset_token']);
+    assert.deepEqual([ok.body.success, ok.body.message], [true, 'Kode OTP berhasil diverifikasi']);
     assert.equal((await verify(server, email, code)).status, 400, 'a code is used once');
 
-    const done = await reset(server, email);
+    const token = ok.body.reset_token as string;
+    const stored = await server.app.services.db
+      .selectFrom('codes')
+      .select('reset_token_hash')
+      .where('reset_token_hash', 'is not', null)
+      .execute();
+    assert.ok(!JSON.stringify(stored).includes(token), 'only a hash of the token is kept');
+    const done = await reset(server, email, token);
     assert.deepEqual(done.body, { success: true, message: 'Password berhasil diubah' });
-    assert.equal((await reset(server, email, 'LAGI2026!')).status, 403, 'one reset per check');
+    assert.equal((await reset(server, email, token, 'LAGI2026!')).status, 403, 'one reset');
     assert.equal((await call(server, 'GET', '/api/home', { key: oldKey })).status, 401);
     assert.equal(
       (await call(server, 'POST', '/api/login', { json: { email, password: PASSWORD } })).status,
@@ -112,23 +137,22 @@ describe('recovery by one-time code', () => {
 
   test('the reset is open for 10 minutes after the check, and never without one', async () => {
     await freshUser();
-    assert.equal((await reset(server, email)).status, 403);
+    assert.equal((await reset(server, email, undefined)).status, 403);
     assert.equal((await verify(server, email, '1234')).status, 400);
 
-    await verify(server, email, await requestCode(server, email));
+    let token = await checked(server, email);
     server.clock.now += 10 * MINUTE - 1;
-    assert.equal((await reset(server, email)).status, 200);
+    assert.equal((await reset(server, email, token)).status, 200);
 
-    await verify(server, email, await requestCode(server, email));
+    token = await checked(server, email);
     server.clock.now += 10 * MINUTE;
-    const res = await reset(server, email);
-    assert.equal(res.status, 403);
-    assert.equal(res.body.success, false);
+    const res = await reset(server, email, token);
+    assert.deepEqual(res.body, { success: false, message: EXPIRED });
   });
 
   test("the reset applies the reset screen's own rules", async () => {
     await freshUser();
-    await verify(server, email, await requestCode(server, email));
+    const token = await checked(server, email);
     const cases: [string, string, string][] = [
       ['Abc1!', 'Abc1!', 'Minimal panjang password 8 karakter'],
       ['abcdefg1!', 'abcdefg1!', 'Password tidak valid'],
@@ -137,13 +161,13 @@ describe('recovery by one-time code', () => {
     ];
     for (const [password, confirmation, message] of cases) {
       const res = await call(server, 'POST', '/api/reset-password', {
-        json: { email, password, password_confirmation: confirmation },
+        json: { email, password, password_confirmation: confirmation, reset_token: token },
       });
       assert.equal(res.status, 422);
       assert.equal(res.body.message, message);
     }
     // No lower-case letter is needed here, and the refusals did not use up the window.
-    assert.equal((await reset(server, email, 'ABCDEFG1!')).status, 200);
+    assert.equal((await reset(server, email, token, 'ABCDEFG1!')).status, 200);
   });
 
   test('requests are limited per address, and the limit passes with its window', async () => {
@@ -173,6 +197,37 @@ describe('recovery by one-time code', () => {
     assert.equal(shortCode.status, 422);
     assert.equal(shortCode.body.message, 'Kode OTP harus diisi dan terdiri dari 4 digit');
   });
+});
+
+test('only the client that entered the code can finish the reset, once', async () => {
+  const server = await startServer({ trustProxy: true });
+  try {
+    const email = 'pemilik@contoh.id';
+    await addUser(server, email);
+    const token = await checked(server, email, '10.0.0.1');
+    const attacker = '10.0.0.66';
+    const refused: [string, string | undefined, string][] = [
+      ['no token', undefined, email],
+      ['a made-up token', 'A'.repeat(43), email],
+      ['the token with another address', token, 'lupa.lain@contoh.id'],
+    ];
+    // That address has a window of its own, opened with another token.
+    await addUser(server, 'lupa.lain@contoh.id');
+    await checked(server, 'lupa.lain@contoh.id', '10.0.0.3');
+    for (const [what, given, address] of refused) {
+      const res = await reset(server, address, given, 'PENYUSUP1!', attacker);
+      assert.deepEqual([res.status, res.body], [403, { success: false, message: EXPIRED }], what);
+    }
+    // The owner on another network (Wi-Fi to mobile data) holds the token: that is what counts.
+    assert.equal((await reset(server, email, token, NEW_PASSWORD, '10.0.0.2')).status, 200);
+    assert.equal((await reset(server, email, token, 'LAGI2026!', '10.0.0.2')).status, 403);
+    const login = (password: string) =>
+      call(server, 'POST', '/api/login', { json: { email, password } });
+    assert.equal((await login('PENYUSUP1!')).status, 401);
+    assert.equal((await login(NEW_PASSWORD)).status, 200);
+  } finally {
+    await server.close();
+  }
 });
 
 test('requests are limited per client', async () => {
@@ -218,15 +273,22 @@ test('neither the code nor the password reaches the log', async () => {
   try {
     await addUser(server, 'log@contoh.id');
     const code = await requestCode(server, 'log@contoh.id');
-    await verify(server, 'log@contoh.id', code);
-    await reset(server, 'log@contoh.id');
+    const token = (await verify(server, 'log@contoh.id', code)).body.reset_token as string;
+    await reset(server, 'log@contoh.id', token);
     await call(server, 'POST', '/api/login', {
       json: { email: 'log@contoh.id', password: NEW_PASSWORD },
     });
     await call(server, 'GET', '/api/getVerifCPB?nik=3402119999999999', { key: 'k' });
     const log = lines.join('');
     assert.ok(log.includes('/api/verif-otp'), 'requests are logged');
-    for (const secret of [NEW_PASSWORD, `"${code}"`, 'otp":', '3402119999999999', 'x-api-key'])
+    for (const secret of [
+      NEW_PASSWORD,
+      `"${code}"`,
+      'otp":',
+      token,
+      '3402119999999999',
+      'x-api-key',
+    ])
       assert.ok(!log.includes(secret), `log holds ${secret}`);
   } finally {
     process.stderr.write = write;

@@ -25,9 +25,12 @@ export async function tempDir(prefix = 'griyacermat-test-'): Promise<string> {
   return fs.mkdtemp(path.join(os.tmpdir(), prefix));
 }
 
-/** The built app on an ephemeral 127.0.0.1 port with its own data folder. */
+/**
+ * The built app on an ephemeral 127.0.0.1 port with its own data folder, or with the given one
+ * (to start again on the folder of a server whose app was closed).
+ */
 export async function startServer(overrides: Partial<Config> = {}): Promise<TestServer> {
-  const dataDir = await tempDir();
+  const dataDir = overrides.dataDir ?? (await tempDir());
   const clock = { now: Date.parse('2026-01-05T08:00:00Z') };
   const config = loadConfig(
     {},
@@ -91,12 +94,16 @@ export async function call(
 
 export const PASSWORD = 'Rahasia#2026';
 
+// Hashed once for every test account: at the real cost one hash takes a good part of a second.
+let passwordHash: Promise<string> | null = null;
+
 /** An account straight in the database (approved unless told), and optionally a key for it. */
 export async function addUser(server: TestServer, email: string, approved = true) {
   const now = new Date(server.clock.now).toISOString();
+  passwordHash ??= hashPassword(PASSWORD);
   return createUser(
     server.app.services.db,
-    { name: 'Petugas Uji', email, passwordHash: await hashPassword(PASSWORD), approved },
+    { name: 'Petugas Uji', email, passwordHash: await passwordHash, approved },
     now,
   );
 }

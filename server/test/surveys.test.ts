@@ -8,6 +8,7 @@ import {
   call,
   filesIn,
   jpegBytes,
+  keyFor,
   surveyFields,
   surveyForm,
 } from './helpers.js';
@@ -189,15 +190,21 @@ describe('a new survey', () => {
     assert.deepEqual(await filesIn(kit.server, 'up/.incoming'), []);
   });
 
-  test('20 concurrent 16-photo uploads of different candidates are all stored byte for byte', async () => {
+  test('20 officers, 20 concurrent 16-photo uploads, all stored byte for byte', async () => {
     const cpbs = await Promise.all(Array.from({ length: 20 }, () => addCandidate(kit.server)));
+    const keys = await Promise.all(cpbs.map((_, i) => keyFor(kit.server, `petugas${i}@contoh.id`)));
     const sent = cpbs.map(() =>
       Object.fromEntries(
         PHOTO_KEYS.map((k) => [k, jpegBytes(20_000 + Math.floor(Math.random() * 60_000))]),
       ),
     );
     const results = await Promise.all(
-      cpbs.map((c, i) => post(surveyForm(surveyFields(c.nik), sent[i]))),
+      cpbs.map((c, i) =>
+        call(kit.server, 'POST', '/api/verifikasiCPB', {
+          key: keys[i],
+          form: surveyForm(surveyFields(c.nik), sent[i]),
+        }),
+      ),
     );
     assert.deepEqual(
       results.map((r) => r.status),

@@ -1,31 +1,63 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection.js';
-import { fail } from '../routes/envelope.js';
 
 export function hashKey(key: string): string {
   return createHash('sha256').update(key).digest('hex');
 }
 
 const NEVER = Date.parse('9999-12-31T00:00:00Z');
+const DAY_MS = 86_400_000;
+/** Last use is written at most this often per key, not on every request. */
+export const TOUCH_INTERVAL_MS = 3_600_000;
+/** Sign-ins beyond this many devices push out the key used longest ago. */
+export const KEYS_PER_USER = 10;
 
-/** Makes a fresh key for the user; only its hash is kept. A lifetime of 0 days means no expiry. */
+const iso = (ms: number) => new Date(ms).toISOString();
+const endOf = (lastUse: number, idleDays: number) =>
+  iso(idleDays === 0 ? NEVER : lastUse + idleDays * DAY_MS);
+
+/**
+ * Makes a fresh key for the user; only its hash is kept. It stops working after `idleDays`
+ * unused (0: never). The user's expired keys and those beyond the newest few are removed.
+ */
 export async function issueKey(
   db: Db,
   userId: number,
   now: number,
-  ttlDays: number,
+  idleDays: number,
 ): Promise<string> {
   const key = randomBytes(32).toString('base64url');
-  await db
-    .insertInto('api_keys')
-    .values({
-      user_id: userId,
-      key_hash: hashKey(key),
-      created_at: new Date(now).toISOString(),
-      expires_at: new Date(ttlDays === 0 ? NEVER : now + ttlDays * 86_400_000).toISOString(),
-    })
-    .execute();
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .deleteFrom('api_keys')
+      .where('user_id', '=', userId)
+      .where('expires_at', '<=', iso(now))
+      .execute();
+    await trx
+      .insertInto('api_keys')
+      .values({
+        user_id: userId,
+        key_hash: hashKey(key),
+        created_at: iso(now),
+        expires_at: endOf(now, idleDays),
+        last_used_at: iso(now),
+        idle_days: idleDays,
+      })
+      .execute();
+    const kept = trx
+      .selectFrom('api_keys')
+      .select('id')
+      .where('user_id', '=', userId)
+      .orderBy('last_used_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(KEYS_PER_USER);
+    await trx
+      .deleteFrom('api_keys')
+      .where('user_id', '=', userId)
+      .where('id', 'not in', kept)
+      .execute();
+  });
   return key;
 }
 
@@ -34,7 +66,10 @@ export interface KeyOwner {
   email: string;
 }
 
-/** The approved user who holds this key, or null for a missing, unknown or expired key. */
+/**
+ * The approved, enabled user who holds this key, or null for a missing, unknown or expired
+ * key. A use moves the key's end forward (written at most hourly).
+ */
 export async function findKeyOwner(
   db: Db,
   key: string | undefined,
@@ -44,12 +79,34 @@ export async function findKeyOwner(
   const row = await db
     .selectFrom('api_keys')
     .innerJoin('users', 'users.id', 'api_keys.user_id')
-    .select(['users.id', 'users.email'])
+    .select([
+      'users.id',
+      'users.email',
+      'api_keys.id as keyId',
+      'api_keys.last_used_at',
+      'api_keys.idle_days',
+    ])
     .where('api_keys.key_hash', '=', hashKey(key))
-    .where('api_keys.expires_at', '>', new Date(now).toISOString())
+    .where('api_keys.expires_at', '>', iso(now))
     .where('users.approved_at', 'is not', null)
+    .where('users.disabled_at', 'is', null)
     .executeTakeFirst();
-  return row ?? null;
+  if (!row) return null;
+  if (now - Date.parse(row.last_used_at) >= TOUCH_INTERVAL_MS) {
+    const moved = { last_used_at: iso(now) } as { last_used_at: string; expires_at?: string };
+    if (row.idle_days > 0) moved.expires_at = endOf(now, row.idle_days);
+    await db.updateTable('api_keys').set(moved).where('id', '=', row.keyId).execute();
+  }
+  return { id: row.id, email: row.email };
+}
+
+/** Signs one device out; yields false when the key was not (or no longer) stored. */
+export async function revokeKey(db: Db, key: string): Promise<boolean> {
+  const result = await db
+    .deleteFrom('api_keys')
+    .where('key_hash', '=', hashKey(key))
+    .executeTakeFirst();
+  return result.numDeletedRows > 0n;
 }
 
 export function headerKey(request: FastifyRequest): string | undefined {
@@ -61,13 +118,4 @@ declare module 'fastify' {
   interface FastifyRequest {
     keyOwner: KeyOwner | null;
   }
-}
-
-/** Route guard: runs before any body part is read, so a refused upload stores nothing. */
-export function requireKey(db: Db, now: () => number) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    const owner = await findKeyOwner(db, headerKey(request), now());
-    if (!owner) return fail(reply, 401, 'API key tidak valid atau sesi telah berakhir');
-    request.keyOwner = owner;
-  };
 }

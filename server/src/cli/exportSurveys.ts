@@ -26,11 +26,23 @@ export async function exportSurveys({ db }: Services, file: string): Promise<num
     ...PHOTO_KEYS,
     'created_at',
     'updated_at',
+    // Who stored the survey and who changed it last.
+    'created_by_id',
+    'created_by_email',
+    'updated_by_id',
+    'updated_by_email',
   ];
+  const numeric = new Set<string>([
+    'id',
+    'cpb_id',
+    'kesanggupan_berswadaya',
+    ...COMPONENT_KEYS,
+    'created_by_id',
+    'updated_by_id',
+  ]);
   let out = csvLine(header);
   for (const row of rows) {
-    const r = row as unknown as Record<string, unknown>;
-    const numeric = new Set<string>(['id', 'cpb_id', 'kesanggupan_berswadaya', ...COMPONENT_KEYS]);
+    const r = { ...row, created_by_id: row.user_id } as unknown as Record<string, unknown>;
     out += csvLine(header.map((column) => csvCell(r[column], !numeric.has(column))));
   }
   await fs.writeFile(file, out, { mode: 0o600 });

@@ -1,17 +1,29 @@
-import fs from 'node:fs/promises';
+import { EMAIL_PATTERN } from '@griyacermat/contract/account';
+import { sql } from 'kysely';
 import { insertCandidates, type NewCandidate } from '../db/candidates.js';
-import { EMAIL_PATTERN } from '../routes/rules.js';
+import type { Db } from '../db/connection.js';
+import { isUniqueViolation } from '../db/surveys.js';
 import type { Services } from '../services.js';
-import { parseCsv } from './csv.js';
+import { type CsvRecord, csvFileRecords } from './csv.js';
 
 const REQUIRED = ['nama', 'nik', 'no_kk', 'alamat'] as const;
 const OPTIONAL = ['pekerjaan', 'email', 'koordinat'] as const;
 type Column = (typeof REQUIRED)[number] | (typeof OPTIONAL)[number];
+type Row = Record<Column, string>;
 const KNOWN = new Set<string>([...REQUIRED, ...OPTIONAL]);
 
+/** Lines checked and written together; SQLite caps bound variables per statement. */
+const BATCH = 500;
+/** Problems named in the message; the rest are only counted. */
+const LISTED = 100;
+
 export class ImportError extends Error {
-  constructor(readonly problems: string[]) {
-    super(`nothing imported; ${problems.length} problem(s):\n${problems.join('\n')}`);
+  constructor(
+    readonly problems: string[],
+    total = problems.length,
+  ) {
+    const more = total > problems.length ? `\n... and ${total - problems.length} more` : '';
+    super(`nothing imported; ${total} problem(s):\n${problems.join('\n')}${more}`);
   }
 }
 
@@ -25,10 +37,7 @@ function checkCoordinates(value: string): string | null {
   return null;
 }
 
-/** Reads candidates from a CSV with a header row; every line is checked before anything is written. */
-export async function importCandidates({ config, db }: Services, file: string): Promise<number> {
-  const records = parseCsv(await fs.readFile(file, 'utf8'));
-  const header = records.shift();
+function readHeader(header: CsvRecord | undefined): string[] {
   if (!header) throw new ImportError(['line 1: the file is empty; a header row is required']);
   const names = header.cells.map((c) => c.trim().toLowerCase());
   const problems: string[] = [];
@@ -37,52 +46,148 @@ export async function importCandidates({ config, db }: Services, file: string): 
     if (!names.includes(name)) problems.push(`line 1: missing column "${name}"`);
   if (new Set(names).size !== names.length) problems.push('line 1: a column is named twice');
   if (problems.length) throw new ImportError(problems);
+  return names;
+}
 
-  const existing = new Set(
-    (await db.selectFrom('candidates').select('nik').execute()).map((r) => r.nik),
-  );
-  const seen = new Map<string, number>();
-  const now = new Date(config.now()).toISOString();
-  const rows: NewCandidate[] = [];
-  for (const { line, cells } of records) {
-    const lineProblems: string[] = [];
-    if (cells.length !== names.length) {
-      problems.push(`line ${line}: expected ${names.length} values, found ${cells.length}`);
-      continue;
+/** The line's values, or the problem of a line with the wrong number of them. */
+function readRow(names: string[], { line, cells }: CsvRecord): Row | string {
+  if (cells.length !== names.length)
+    return `line ${line}: expected ${names.length} values, found ${cells.length}`;
+  const get = (c: Column) => (names.includes(c) ? cells[names.indexOf(c)]!.trim() : '');
+  return Object.fromEntries([...REQUIRED, ...OPTIONAL].map((c) => [c, get(c)])) as Row;
+}
+
+const validNik = (nik: string) => /^\d{16}$/.test(nik);
+
+/** What is wrong with one line; `nikProblem` says what the file and the database have against its NIK. */
+function rowProblems(row: Row, nikProblem: string | null): string[] {
+  const problems: string[] = [];
+  if (row.nama === '' || row.nama.length > 100) problems.push('nama must be 1 to 100 characters');
+  if (row.alamat === '' || row.alamat.length > 255)
+    problems.push('alamat must be 1 to 255 characters');
+  if (!validNik(row.nik)) problems.push('nik must be exactly 16 digits');
+  else if (nikProblem) problems.push(nikProblem);
+  if (!validNik(row.no_kk)) problems.push('no_kk must be exactly 16 digits');
+  if (row.email !== '' && !EMAIL_PATTERN.test(row.email))
+    problems.push('email is not a valid address');
+  if (row.pekerjaan.length > 100) problems.push('pekerjaan must be at most 100 characters');
+  const coordinateProblem = row.koordinat === '' ? null : checkCoordinates(row.koordinat);
+  if (coordinateProblem) problems.push(coordinateProblem);
+  return problems;
+}
+
+/** The lines after the header in batches, with the header's column names; read as a stream. */
+async function* lineBatches(file: string): AsyncGenerator<{ names: string[]; batch: CsvRecord[] }> {
+  let names: string[] | null = null;
+  let batch: CsvRecord[] = [];
+  for await (const record of csvFileRecords(file)) {
+    if (!names) names = readHeader(record);
+    else if (batch.push(record) >= BATCH) {
+      yield { names, batch };
+      batch = [];
     }
-    const get = (c: Column) => (names.includes(c) ? cells[names.indexOf(c)]!.trim() : '');
-    const row = Object.fromEntries([...REQUIRED, ...OPTIONAL].map((c) => [c, get(c)])) as Record<
-      Column,
-      string
-    >;
-    if (row.nama === '' || row.nama.length > 100)
-      lineProblems.push('nama must be 1 to 100 characters');
-    if (row.alamat === '' || row.alamat.length > 255)
-      lineProblems.push('alamat must be 1 to 255 characters');
-    if (!/^\d{16}$/.test(row.nik)) lineProblems.push('nik must be exactly 16 digits');
-    else if (existing.has(row.nik)) lineProblems.push(`nik ${row.nik} is already registered`);
-    else if (seen.has(row.nik))
-      lineProblems.push(`nik ${row.nik} also appears on line ${seen.get(row.nik)}`);
-    if (!/^\d{16}$/.test(row.no_kk)) lineProblems.push('no_kk must be exactly 16 digits');
-    if (row.email !== '' && !EMAIL_PATTERN.test(row.email))
-      lineProblems.push('email is not a valid address');
-    if (row.pekerjaan.length > 100) lineProblems.push('pekerjaan must be at most 100 characters');
-    const coordinateProblem = row.koordinat === '' ? null : checkCoordinates(row.koordinat);
-    if (coordinateProblem) lineProblems.push(coordinateProblem);
-    seen.set(row.nik, seen.get(row.nik) ?? line);
-    for (const p of lineProblems) problems.push(`line ${line}: ${p}`);
-    rows.push({
-      ...row,
-      foto_rumah: null,
-      status: 'Pengajuan',
-      pengecekan: 'Belum Dicek',
-      created_at: now,
-      updated_at: now,
-      deleted_at: null,
-    });
   }
-  if (problems.length) throw new ImportError(problems);
-  if (rows.length === 0) throw new ImportError(['the file has a header row but no candidates']);
-  await db.transaction().execute((trx) => insertCandidates(trx, rows));
-  return rows.length;
+  if (!names) readHeader(undefined);
+  else if (batch.length) yield { names, batch };
+}
+
+/**
+ * First pass: checks every line without writing, holding one batch at a time. The NIKs seen
+ * so far wait in a temporary table (on disk, not in memory) for the duplicate check.
+ */
+async function checkFile(db: Db, file: string): Promise<number> {
+  const listed: string[] = [];
+  let total = 0;
+  let lines = 0;
+  const problem = (text: string) => {
+    if (listed.length < LISTED) listed.push(text);
+    total++;
+  };
+  await sql`create temp table import_nik (nik text primary key, line integer not null)`.execute(db);
+  try {
+    for await (const { names, batch } of lineBatches(file)) {
+      const rows: [CsvRecord, Row][] = [];
+      for (const record of batch) {
+        const row = readRow(names, record);
+        if (typeof row === 'string') problem(row);
+        else rows.push([record, row]);
+      }
+      lines += batch.length;
+      const niks = rows.map(([, row]) => row.nik).filter(validNik);
+      const earlier = new Map<string, number>();
+      const registered = new Set<string>();
+      if (niks.length) {
+        const inFile = await sql<{ nik: string; line: number }>`
+          select nik, line from temp.import_nik where nik in (${sql.join(niks)})`.execute(db);
+        for (const r of inFile.rows) earlier.set(r.nik, r.line);
+        const inDb = await db
+          .selectFrom('candidates')
+          .select('nik')
+          .where('nik', 'in', niks)
+          .execute();
+        for (const r of inDb) registered.add(r.nik);
+      }
+      const fresh = new Map<string, number>();
+      for (const [{ line }, row] of rows) {
+        const first = earlier.get(row.nik) ?? fresh.get(row.nik);
+        const nikProblem = registered.has(row.nik)
+          ? `nik ${row.nik} is already registered`
+          : first !== undefined
+            ? `nik ${row.nik} also appears on line ${first}`
+            : null;
+        if (validNik(row.nik) && first === undefined) fresh.set(row.nik, line);
+        for (const p of rowProblems(row, nikProblem)) problem(`line ${line}: ${p}`);
+      }
+      if (fresh.size)
+        await sql`insert into temp.import_nik (nik, line) values ${sql.join(
+          [...fresh].map(([nik, line]) => sql`(${nik}, ${line})`),
+        )}`.execute(db);
+    }
+  } finally {
+    await sql`drop table temp.import_nik`.execute(db);
+  }
+  if (total) throw new ImportError(listed, total);
+  if (lines === 0) throw new ImportError(['the file has a header row but no candidates']);
+  return lines;
+}
+
+/**
+ * Reads candidates from a CSV with a header row. Every line is checked in a first pass over
+ * the file; only when all are sound does a second pass write them, in one transaction. Memory
+ * stays bounded by one batch of lines, whatever the size of the file.
+ */
+export async function importCandidates({ config, db }: Services, file: string): Promise<number> {
+  const expected = await checkFile(db, file);
+  const now = new Date(config.now()).toISOString();
+  const changed = () => new ImportError(['the file changed while it was imported; run it again']);
+  return db
+    .transaction()
+    .execute(async (trx) => {
+      let written = 0;
+      for await (const { names, batch } of lineBatches(file)) {
+        const rows: NewCandidate[] = [];
+        for (const record of batch) {
+          const row = readRow(names, record);
+          if (typeof row === 'string' || rowProblems(row, null).length) throw changed();
+          rows.push({
+            ...row,
+            foto_rumah: null,
+            status: 'Pengajuan',
+            pengecekan: 'Belum Dicek',
+            created_at: now,
+            updated_at: now,
+            deleted_at: null,
+          });
+        }
+        await insertCandidates(trx, rows);
+        written += rows.length;
+      }
+      if (written !== expected) throw changed();
+      return written;
+    })
+    .catch((err: unknown) => {
+      // Another import registered one of these NIKs between the two passes.
+      if (isUniqueViolation(err)) throw changed();
+      throw err;
+    });
 }

@@ -1,8 +1,9 @@
+import { parseArgs } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
 import { type Config, loadConfig, resolveFromInvocation } from '../config.js';
 import { restoreCandidate } from '../db/candidates.js';
-import { approveUser, pendingUsers } from '../db/users.js';
+import { approveUser, pendingUsers, revokeUserKeysByEmail, setDisabled } from '../db/users.js';
 import { seed } from '../seed/seed.js';
 import { createServices, type Services } from '../services.js';
 import { exportSurveys } from './exportSurveys.js';
@@ -14,36 +15,39 @@ export const USAGE = `Usage: npm run server -- COMMAND [ARGS] [--data-dir DIR]
   seed                      add the demo officer and, if there are none, demo candidates
   users:pending             list accounts awaiting approval
   users:approve EMAIL       approve an account
+  users:revoke EMAIL        sign every device of an account out
+  users:disable EMAIL       refuse an account's sign-ins and keys until users:enable
+  users:enable EMAIL        allow a disabled account again
   cpb:import FILE.csv       add candidates (header row; nothing is imported if a line is bad)
   cpb:restore ID            bring back a deleted candidate
   surveys:export FILE.csv   write every survey to a CSV file`;
 
 interface Parsed {
   positional: string[];
-  options: Record<string, string>;
-  flags: Set<string>;
+  options: Partial<Record<'port' | 'host' | 'data-dir' | 'web', string>>;
+  flags: Set<'seed-if-empty' | 'help'>;
 }
 
-const VALUE_OPTIONS = new Set(['port', 'host', 'data-dir', 'web']);
-const FLAGS = new Set(['seed-if-empty', 'help']);
-
-export function parseArgs(args: string[]): Parsed {
-  const parsed: Parsed = { positional: [], options: {}, flags: new Set() };
-  for (let i = 0; i < args.length; i++) {
-    const arg = args[i]!;
-    if (!arg.startsWith('--')) {
-      parsed.positional.push(arg);
-      continue;
-    }
-    const [name, inline] = arg.slice(2).split(/=(.*)/s, 2) as [string, string | undefined];
-    if (FLAGS.has(name)) parsed.flags.add(name);
-    else if (VALUE_OPTIONS.has(name)) {
-      const value = inline ?? args[++i];
-      if (value === undefined) throw new Error(`--${name} needs a value`);
-      parsed.options[name] = value;
-    } else throw new Error(`unknown option --${name}`);
-  }
-  return parsed;
+/** Unknown options and options without their value are refused. */
+function readArgs(args: string[]): Parsed {
+  const { values, positionals } = parseArgs({
+    args,
+    allowPositionals: true,
+    strict: true,
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      'data-dir': { type: 'string' },
+      web: { type: 'string' },
+      'seed-if-empty': { type: 'boolean' },
+      help: { type: 'boolean' },
+    },
+  });
+  const { 'seed-if-empty': seedIfEmpty, help, ...options } = values;
+  const flags = new Set<'seed-if-empty' | 'help'>();
+  if (seedIfEmpty) flags.add('seed-if-empty');
+  if (help) flags.add('help');
+  return { positional: positionals, options, flags };
 }
 
 function configFrom(parsed: Parsed, env: Record<string, string | undefined>): Config {
@@ -76,7 +80,7 @@ export async function runCommand(
   let parsed: Parsed;
   let config: Config;
   try {
-    parsed = parseArgs(args);
+    parsed = readArgs(args);
     config = configure(configFrom(parsed, env));
   } catch (err) {
     io.err(`${(err as Error).message}\n\n${USAGE}`);
@@ -125,6 +129,35 @@ export async function runCommand(
         io.out(`approved: ${rest[0]!.trim().toLowerCase()}`);
         return 0;
       },
+      'users:revoke': async () => {
+        needs(1, 'an e-mail address');
+        const n = await revokeUserKeysByEmail(
+          (services = await createServices(config)).db,
+          rest[0]!,
+        );
+        if (n === null) {
+          io.err(`no account with the address ${rest[0]}`);
+          return 1;
+        }
+        io.out(`revoked ${n} key(s) of ${rest[0]!.trim().toLowerCase()}`);
+        return 0;
+      },
+      ...Object.fromEntries(
+        (['disable', 'enable'] as const).map((verb) => [
+          `users:${verb}`,
+          async () => {
+            needs(1, 'an e-mail address');
+            services = await createServices(config);
+            const iso = new Date(config.now()).toISOString();
+            if (!(await setDisabled(services.db, rest[0]!, verb === 'disable', iso))) {
+              io.err(`no account with the address ${rest[0]}`);
+              return 1;
+            }
+            io.out(`${verb}d: ${rest[0]!.trim().toLowerCase()}`);
+            return 0;
+          },
+        ]),
+      ),
       'cpb:import': async () => {
         needs(1, 'a CSV file');
         const n = await importCandidates(

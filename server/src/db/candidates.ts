@@ -35,21 +35,65 @@ export function listCandidates(db: Db) {
     .execute();
 }
 
+/**
+ * The list as JSON text (members in the order the app reads them), written by SQLite itself,
+ * which is several times quicker than reading the rows into objects and writing those; and
+ * the version it is of, read in the same snapshot.
+ */
+export function versionedCandidateJson(db: Db): Promise<{ version: number; json: string }> {
+  const members = sql.join(COLUMNS.map((c) => sql`${sql.lit(c)}, ${sql.ref(c)}`));
+  return db.transaction().execute(async (trx) => {
+    const { version } = await trx
+      .selectFrom('list_version')
+      .select('version')
+      .where('id', '=', 1)
+      .executeTakeFirstOrThrow();
+    const { rows } = await sql<{ list: string }>`
+      select json_group_array(json_object(${members}) order by id) as list
+      from candidates where deleted_at is null`.execute(trx);
+    return { version, json: rows[0]?.list ?? '[]' };
+  });
+}
+
 export function findActiveCandidate(db: Db, by: { id: number } | { nik: string }) {
   let query = db.selectFrom('candidates').selectAll().where('deleted_at', 'is', null);
   query = 'id' in by ? query.where('id', '=', by.id) : query.where('nik', '=', by.nik);
   return query.executeTakeFirst();
 }
 
-/** Hides the candidate from every list; its rows and photos stay for `restoreCandidate`. */
-export async function softDeleteCandidate(db: Db, id: number, nowIso: string): Promise<boolean> {
-  const result = await db
-    .updateTable('candidates')
-    .set({ deleted_at: nowIso, updated_at: nowIso })
-    .where('id', '=', id)
-    .where('deleted_at', 'is', null)
-    .executeTakeFirst();
-  return result.numUpdatedRows > 0n;
+/**
+ * Hides the candidate from every list and records who did it; its rows and photos stay for
+ * `restoreCandidate`. `by` is the officer, or null for the command line.
+ */
+export async function softDeleteCandidate(
+  db: Db,
+  id: number,
+  nowIso: string,
+  by: { id: number; email: string } | null = null,
+): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const hidden = await trx
+      .updateTable('candidates')
+      .set({ deleted_at: nowIso, updated_at: nowIso })
+      .where('id', '=', id)
+      .where('deleted_at', 'is', null)
+      .returning(['id', 'nik'])
+      .executeTakeFirst();
+    if (!hidden) return false;
+    await trx
+      .insertInto('deletions')
+      .values({
+        kind: 'candidate',
+        record_id: hidden.id,
+        cpb_id: hidden.id,
+        nik: hidden.nik,
+        user_id: by?.id ?? null,
+        user_email: by?.email ?? null,
+        deleted_at: nowIso,
+      })
+      .execute();
+    return true;
+  });
 }
 
 export async function restoreCandidate(db: Db, id: number, nowIso: string): Promise<boolean> {

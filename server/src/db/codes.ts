@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { countEvents, DAY_MS, recordEvent } from '../auth/throttle.js';
 import type { Db } from './connection.js';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
@@ -10,25 +11,40 @@ function digest(salt: string, code: string): string {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
+export interface CodeLimits {
+  /** Codes per address within `windowMs`, and per rolling day per address and per client. */
+  perWindow: number;
+  windowMs: number;
+  perDay: number;
+  perClientDay: number;
+}
+
 /**
  * Makes the address's one live code (closing any earlier one), or yields null when the
- * address has asked for `perWindow` codes within the window already.
+ * address or the client has asked for as many codes as its limits allow.
  */
 export async function createCode(
   db: Db,
   email: string,
+  client: string,
   now: number,
-  perWindow: number,
-  windowMs: number,
+  limits: CodeLimits,
 ): Promise<{ id: number; code: string } | null> {
   return db.transaction().execute(async (trx) => {
-    const { n } = await trx
-      .selectFrom('codes')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('email', '=', email)
-      .where('created_at', '>', iso(now - windowMs))
-      .executeTakeFirstOrThrow();
-    if (Number(n) >= perWindow) return null;
+    const since = (ms: number) =>
+      trx
+        .selectFrom('codes')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('email', '=', email)
+        .where('created_at', '>', iso(now - ms))
+        .executeTakeFirstOrThrow()
+        .then(({ n }) => Number(n));
+    if (
+      (await since(limits.windowMs)) >= limits.perWindow ||
+      (await since(DAY_MS)) >= limits.perDay ||
+      (await countEvents(trx, 'code_sent', { client }, now - DAY_MS)) >= limits.perClientDay
+    )
+      return null;
     await trx
       .updateTable('codes')
       .set({ closed_at: iso(now) })
@@ -50,9 +66,11 @@ export async function createCode(
         reset_until: null,
         reset_client: null,
         reset_used_at: null,
+        reset_token_hash: null,
       })
       .returning('id')
       .executeTakeFirstOrThrow();
+    await recordEvent(trx, 'code_sent', email, client, now);
     return { id: row.id, code };
   });
 }
@@ -66,67 +84,118 @@ export async function closeCode(db: Db, id: number, now: number): Promise<void> 
     .execute();
 }
 
-export type CheckOutcome = 'ok' | 'none' | 'expired' | 'wrong' | 'exhausted';
+export type CheckOutcome = 'ok' | 'none' | 'expired' | 'wrong' | 'exhausted' | 'limited';
 
-/** Checks a code; success opens a reset window for this address and client. */
+export interface TryLimits {
+  /** Wrong entries that void one code. */
+  perCode: number;
+  /** Wrong entries per rolling day for an address (over all its codes) and for a client. */
+  perDay: number;
+  perClientDay: number;
+}
+
+const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
+
+/**
+ * Checks a code. Success closes it and yields a single-use reset token, bound to this
+ * address and valid for the reset window; only its hash is stored. One transaction, so that
+ * parallel guesses can neither share a try nor pass the daily limits.
+ */
 export async function checkCode(
   db: Db,
   email: string,
   code: string,
   client: string,
   now: number,
-  maxTries: number,
-): Promise<CheckOutcome> {
+  limits: TryLimits,
+): Promise<{ outcome: 'ok'; token: string } | { outcome: Exclude<CheckOutcome, 'ok'> }> {
+  return db.transaction().execute(async (trx) => {
+    const wrongSince = (by: { email: string } | { client: string }) =>
+      countEvents(trx, 'code_wrong', by, now - DAY_MS);
+    if (
+      (await wrongSince({ email })) >= limits.perDay ||
+      (await wrongSince({ client })) >= limits.perClientDay
+    )
+      return { outcome: 'limited' };
+    const row = await trx
+      .selectFrom('codes')
+      .selectAll()
+      .where('email', '=', email)
+      .where('closed_at', 'is', null)
+      .orderBy('id', 'desc')
+      .executeTakeFirst();
+    if (!row) return { outcome: 'none' };
+    if (row.expires_at <= iso(now)) {
+      await closeCode(trx, row.id, now);
+      return { outcome: 'expired' };
+    }
+    const expected = Buffer.from(row.code_hash, 'hex');
+    const actual = Buffer.from(digest(row.salt, code), 'hex');
+    if (!timingSafeEqual(expected, actual)) {
+      await recordEvent(trx, 'code_wrong', email, client, now);
+      const tries = row.tries + 1;
+      await trx
+        .updateTable('codes')
+        .set(tries >= limits.perCode ? { tries, closed_at: iso(now) } : { tries })
+        .where('id', '=', row.id)
+        .execute();
+      return { outcome: tries >= limits.perCode ? 'exhausted' : 'wrong' };
+    }
+    const token = randomBytes(32).toString('base64url');
+    await trx
+      .updateTable('codes')
+      .set({
+        closed_at: iso(now),
+        reset_until: iso(now + RESET_WINDOW_MS),
+        reset_client: client,
+        reset_token_hash: tokenDigest(token),
+      })
+      .where('id', '=', row.id)
+      .execute();
+    return { outcome: 'ok', token };
+  });
+}
+
+function openWindow(db: Db, email: string, token: string, now: number) {
+  return db
+    .updateTable('codes')
+    .where('email', '=', email)
+    .where('reset_token_hash', '=', tokenDigest(token))
+    .where('reset_until', '>', iso(now))
+    .where('reset_used_at', 'is', null);
+}
+
+/** Whether the token still opens a reset for this address; reads only, nothing is used up. */
+export async function hasResetWindow(
+  db: Db,
+  email: string,
+  token: string,
+  now: number,
+): Promise<boolean> {
   const row = await db
     .selectFrom('codes')
-    .selectAll()
+    .select('id')
     .where('email', '=', email)
-    .where('closed_at', 'is', null)
-    .orderBy('id', 'desc')
+    .where('reset_token_hash', '=', tokenDigest(token))
+    .where('reset_until', '>', iso(now))
+    .where('reset_used_at', 'is', null)
     .executeTakeFirst();
-  if (!row) return 'none';
-  if (row.expires_at <= iso(now)) {
-    await closeCode(db, row.id, now);
-    return 'expired';
-  }
-  const expected = Buffer.from(row.code_hash, 'hex');
-  const actual = Buffer.from(digest(row.salt, code), 'hex');
-  if (!timingSafeEqual(expected, actual)) {
-    // Counted in SQL so that parallel guesses cannot share one try.
-    const counted = await db
-      .updateTable('codes')
-      .set((eb) => ({ tries: eb('tries', '+', 1) }))
-      .where('id', '=', row.id)
-      .where('closed_at', 'is', null)
-      .where('tries', '<', maxTries)
-      .returning('tries')
-      .executeTakeFirst();
-    if (!counted || counted.tries >= maxTries) {
-      await closeCode(db, row.id, now);
-      return 'exhausted';
-    }
-    return 'wrong';
-  }
-  const opened = await db
-    .updateTable('codes')
-    .set({ closed_at: iso(now), reset_until: iso(now + RESET_WINDOW_MS), reset_client: client })
-    .where('id', '=', row.id)
-    .where('closed_at', 'is', null)
-    .executeTakeFirst();
-  return opened.numUpdatedRows > 0n ? 'ok' : 'none';
+  return row !== undefined;
 }
 
 /**
- * Uses up the reset window of a checked code; yields false when there is none to use.
- * Not tied to the checking client: phones change address between Wi-Fi and mobile data.
+ * Uses up the reset window that the token opened; yields false when there is none to use.
+ * Not tied to the checking client (phones change address between Wi-Fi and mobile data):
+ * the token, which only the client that entered the code received, is what binds it.
  */
-export async function takeResetWindow(db: Db, email: string, now: number): Promise<boolean> {
-  const result = await db
-    .updateTable('codes')
+export async function takeResetWindow(
+  db: Db,
+  email: string,
+  token: string,
+  now: number,
+): Promise<boolean> {
+  const result = await openWindow(db, email, token, now)
     .set({ reset_used_at: iso(now) })
-    .where('email', '=', email)
-    .where('reset_until', '>', iso(now))
-    .where('reset_used_at', 'is', null)
     .executeTakeFirst();
   return result.numUpdatedRows > 0n;
 }

@@ -1,4 +1,4 @@
-import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
+import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
 import { COMPONENT_KEYS, PHOTO_KEYS } from './schema.js';
 
 // Migrations take Kysely<unknown>: they must not depend on today's schema types.
@@ -88,7 +88,95 @@ const initial: Migration = {
   },
 };
 
-const migrations: Record<string, Migration> = { '001_initial': initial };
+const accountHardening: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema.alterTable('users').addColumn('disabled_at', 'text').execute();
+    await db.schema.alterTable('users').addColumn('registered_client', 'text').execute();
+    await db.schema
+      .alterTable('api_keys')
+      .addColumn('last_used_at', 'text', (c) => c.notNull().defaultTo(''))
+      .execute();
+    await db.schema
+      .alterTable('api_keys')
+      .addColumn('idle_days', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    // Keys issued before keep a fixed end they had; those without one get the default idle
+    // life of 90 days, counted from now (their last use is unknown).
+    await sql`update api_keys set last_used_at = created_at`.execute(db);
+    await sql`update api_keys set idle_days = 90,
+      last_used_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now'),
+      expires_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '+90 days')
+      where expires_at >= '9999'`.execute(db);
+    await db.schema.alterTable('codes').addColumn('reset_token_hash', 'text').execute();
+
+    await db.schema
+      .createTable('auth_events')
+      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('email', 'text')
+      .addColumn('client', 'text', (c) => c.notNull())
+      .addColumn('at', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createIndex('auth_events_email')
+      .on('auth_events')
+      .columns(['kind', 'email', 'at'])
+      .execute();
+    await db.schema
+      .createIndex('auth_events_client')
+      .on('auth_events')
+      .columns(['kind', 'client', 'at'])
+      .execute();
+    await db.schema.createIndex('auth_events_at').on('auth_events').column('at').execute();
+  },
+};
+
+const auditTrail: Migration = {
+  async up(db: Kysely<unknown>) {
+    // Surveys already name who stored them (user_id); the address is kept as it was then.
+    await db.schema.alterTable('surveys').addColumn('created_by_email', 'text').execute();
+    await db.schema.alterTable('surveys').addColumn('updated_by_id', 'integer').execute();
+    await db.schema.alterTable('surveys').addColumn('updated_by_email', 'text').execute();
+    await sql`update surveys set created_by_email =
+      (select email from users where users.id = surveys.user_id)`.execute(db);
+    await db.schema
+      .createTable('deletions')
+      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('record_id', 'integer', (c) => c.notNull())
+      .addColumn('cpb_id', 'integer', (c) => c.notNull())
+      .addColumn('nik', 'text', (c) => c.notNull())
+      .addColumn('user_id', 'integer')
+      .addColumn('user_email', 'text')
+      .addColumn('deleted_at', 'text', (c) => c.notNull())
+      .execute();
+  },
+};
+
+const listVersion: Migration = {
+  async up(db: Kysely<unknown>) {
+    // Counts the writes that change the candidate list, whichever process makes them.
+    await sql`create table list_version (id integer primary key check (id = 1), version integer not null)`.execute(
+      db,
+    );
+    await sql`insert into list_version (id, version) values (1, 0)`.execute(db);
+    for (const table of ['candidates', 'surveys'])
+      for (const event of ['insert', 'update', 'delete'])
+        await sql
+          .raw(
+            `create trigger ${table}_${event}_list after ${event} on ${table}
+             begin update list_version set version = version + 1 where id = 1; end`,
+          )
+          .execute(db);
+  },
+};
+
+const migrations: Record<string, Migration> = {
+  '001_initial': initial,
+  '002_account_hardening': accountHardening,
+  '003_audit_trail': auditTrail,
+  '004_list_version': listVersion,
+};
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
 

@@ -1,31 +1,12 @@
+import type { ComponentKey, PhotoKey } from '@griyacermat/contract/survey';
 import type { Generated } from 'kysely';
 
-/** The fourteen building components, in the order the app sends and reads them. */
-export const COMPONENT_KEYS = [
-  'penutup_atap',
-  'rangka_atap',
-  'kolom',
-  'ring_balok',
-  'dinding_pengisi',
-  'kusen',
-  'pintu',
-  'jendela',
-  'struktur_bawah',
-  'penutup_lantai',
-  'pondasi',
-  'sloof',
-  'mck',
-  'air_kotor',
-] as const;
-export type ComponentKey = (typeof COMPONENT_KEYS)[number];
-
-/** The sixteen photographs of a survey, named as their multipart parts and columns. */
-export const PHOTO_KEYS = [
-  'foto_kk',
-  'foto_ktp',
-  ...COMPONENT_KEYS.map((k) => `foto_${k}` as const),
-] as const;
-export type PhotoKey = (typeof PHOTO_KEYS)[number];
+export {
+  COMPONENT_KEYS,
+  PHOTO_KEYS,
+  type ComponentKey,
+  type PhotoKey,
+} from '@griyacermat/contract/survey';
 
 export interface UsersTable {
   id: Generated<number>;
@@ -39,6 +20,10 @@ export interface UsersTable {
   approved_at: string | null;
   created_at: string;
   updated_at: string;
+  /** Set by users:disable: no sign-in, no key accepted. */
+  disabled_at: string | null;
+  /** Who sent a registration, while it awaits approval (pending registrations are capped per client). */
+  registered_client: string | null;
 }
 
 export interface ApiKeysTable {
@@ -46,7 +31,11 @@ export interface ApiKeysTable {
   user_id: number;
   key_hash: string;
   created_at: string;
+  /** Moved forward when the key is used (at most hourly), unless idle_days is 0. */
   expires_at: string;
+  last_used_at: string;
+  /** How long the key may go unused; 0 for never expiring. */
+  idle_days: number;
 }
 
 export interface CandidatesTable {
@@ -77,7 +66,11 @@ export type SurveysTable = Ratings &
     nik: string;
     kesanggupan_berswadaya: number;
     tipe: string;
+    /** Who stored the survey, and who changed it last (the address as it was then). */
     user_id: number | null;
+    created_by_email: string | null;
+    updated_by_id: number | null;
+    updated_by_email: string | null;
     created_at: string;
     updated_at: string;
   };
@@ -92,10 +85,39 @@ export interface CodesTable {
   expires_at: string;
   /** Set when the code can no longer be checked: verified, burnt by tries, or replaced. */
   closed_at: string | null;
-  /** After a successful check: until when, and from which client, one reset is allowed. */
+  /** After a successful check: until when one reset is allowed, and which client checked. */
   reset_until: string | null;
   reset_client: string | null;
   reset_used_at: string | null;
+  /** SHA-256 of the single reset token handed out by the successful check. */
+  reset_token_hash: string | null;
+}
+
+/** Failed sign-ins and code events, kept a day, for the limits per address and per client. */
+export interface AuthEventsTable {
+  id: Generated<number>;
+  kind: 'login_failed' | 'code_sent' | 'code_wrong';
+  email: string | null;
+  client: string;
+  at: string;
+}
+
+/** Who deleted a candidate or a survey, and when; written with the deletion itself. */
+export interface DeletionsTable {
+  id: Generated<number>;
+  kind: 'candidate' | 'survey';
+  /** The candidate's or the survey's id. */
+  record_id: number;
+  cpb_id: number;
+  nik: string;
+  user_id: number | null;
+  user_email: string | null;
+  deleted_at: string;
+}
+
+export interface ListVersionTable {
+  id: number;
+  version: number;
 }
 
 export interface Database {
@@ -104,4 +126,7 @@ export interface Database {
   candidates: CandidatesTable;
   surveys: SurveysTable;
   codes: CodesTable;
+  list_version: ListVersionTable;
+  auth_events: AuthEventsTable;
+  deletions: DeletionsTable;
 }

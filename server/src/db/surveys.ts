@@ -1,9 +1,118 @@
-import type { Insertable, Selectable } from 'kysely';
+import type { Insertable, Selectable, Updateable } from 'kysely';
+import { APPLIED, CHECKED, NOT_CHECKED } from './candidates.js';
 import type { Db } from './connection.js';
-import { COMPONENT_KEYS, PHOTO_KEYS, type SurveysTable } from './schema.js';
+import { COMPONENT_KEYS, PHOTO_KEYS, type PhotoKey, type SurveysTable } from './schema.js';
 
 export type SurveyRow = Selectable<SurveysTable>;
 export type NewSurvey = Omit<Insertable<SurveysTable>, 'id'>;
+export type SurveyChange = Omit<
+  Updateable<SurveysTable>,
+  'id' | 'cpb_id' | 'nik' | 'user_id' | 'created_by_email' | 'created_at'
+>;
+
+/** The officer behind a change, as the key check found them; null for the command line. */
+export type Officer = { id: number; email: string } | null;
+
+/** Stores a survey and marks its candidate checked with the given status, in one transaction. */
+export function insertSurvey(db: Db, survey: NewSurvey, status: string): Promise<SurveyRow> {
+  return db.transaction().execute(async (trx) => {
+    const row = await trx
+      .insertInto('surveys')
+      .values(survey)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    await trx
+      .updateTable('candidates')
+      .set({ pengecekan: CHECKED, status, updated_at: survey.updated_at })
+      .where('id', '=', survey.cpb_id)
+      .execute();
+    return row;
+  });
+}
+
+/**
+ * Changes a survey and its candidate's status in one transaction, and yields the photo paths it
+ * took out of the row. They are read inside the transaction (which holds the write lock from
+ * its first statement), so of concurrent updates each learns exactly the files it replaced.
+ * Yields null when the survey is gone.
+ */
+export function updateSurvey(
+  db: Db,
+  survey: { id: number; cpb_id: number },
+  change: SurveyChange & { updated_at: string },
+  status: string,
+): Promise<{ row: SurveyRow; replaced: string[] } | null> {
+  return db
+    .transaction()
+    .execute(async (trx) => {
+      const touched = await trx
+        .updateTable('candidates')
+        .set({ pengecekan: CHECKED, status, updated_at: change.updated_at })
+        .where('id', '=', survey.cpb_id)
+        .executeTakeFirst();
+      const before = await trx
+        .selectFrom('surveys')
+        .selectAll()
+        .where('id', '=', survey.id)
+        .executeTakeFirst();
+      if (!before || touched.numUpdatedRows === 0n) throw new SurveyGone();
+      const row = await trx
+        .updateTable('surveys')
+        .set(change)
+        .where('id', '=', survey.id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      const replaced = PHOTO_KEYS.filter((k: PhotoKey) => k in change && before[k] !== row[k]).map(
+        (k) => before[k],
+      );
+      return { row, replaced };
+    })
+    .catch((err: unknown) => {
+      if (err instanceof SurveyGone) return null;
+      throw err;
+    });
+}
+
+/** Rolls an update back when its survey was deleted in the meantime. */
+class SurveyGone extends Error {}
+
+/**
+ * Deletes a candidate's survey, sets the candidate back and records who deleted it, in one
+ * transaction. Yields the deleted row (its photographs are the caller's to remove), or null.
+ */
+export function deleteSurveyOf(
+  db: Db,
+  cpbId: number,
+  by: Officer,
+  nowIso: string,
+): Promise<SurveyRow | null> {
+  return db.transaction().execute(async (trx) => {
+    const survey = await trx
+      .deleteFrom('surveys')
+      .where('cpb_id', '=', cpbId)
+      .returningAll()
+      .executeTakeFirst();
+    if (!survey) return null;
+    await trx
+      .updateTable('candidates')
+      .set({ pengecekan: NOT_CHECKED, status: APPLIED, updated_at: nowIso })
+      .where('id', '=', cpbId)
+      .execute();
+    await trx
+      .insertInto('deletions')
+      .values({
+        kind: 'survey',
+        record_id: survey.id,
+        cpb_id: cpbId,
+        nik: survey.nik,
+        user_id: by?.id ?? null,
+        user_email: by?.email ?? null,
+        deleted_at: nowIso,
+      })
+      .execute();
+    return survey;
+  });
+}
 
 export function findSurveyByNik(db: Db, nik: string) {
   return db

@@ -26,6 +26,8 @@ export interface NewUser {
   email: string;
   passwordHash: string;
   approved: boolean;
+  /** The client that sent a registration; counted against its cap while pending. */
+  client?: string | null;
 }
 
 export async function createUser(db: Db, user: NewUser, nowIso: string): Promise<UserRow> {
@@ -40,6 +42,7 @@ export async function createUser(db: Db, user: NewUser, nowIso: string): Promise
       alamat: null,
       foto: null,
       approved_at: user.approved ? nowIso : null,
+      registered_client: user.approved ? null : (user.client ?? null),
       created_at: nowIso,
       updated_at: nowIso,
     })
@@ -60,12 +63,68 @@ export function pendingUsers(db: Db): Promise<UserRow[]> {
 export async function approveUser(db: Db, email: string, nowIso: string): Promise<boolean> {
   const result = await db
     .updateTable('users')
-    .set({ approved_at: nowIso, updated_at: nowIso })
+    .set({ approved_at: nowIso, updated_at: nowIso, registered_client: null })
     .where('email', '=', normalEmail(email))
     .where('approved_at', 'is', null)
     .executeTakeFirst();
   if (result.numUpdatedRows > 0n) return true;
   return (await findUserByEmail(db, email)) !== undefined;
+}
+
+/** Registrations awaiting approval: all of them, or those sent by one client. */
+export async function countPending(db: Db, client?: string): Promise<number> {
+  let query = db
+    .selectFrom('users')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('approved_at', 'is', null);
+  if (client !== undefined) query = query.where('registered_client', '=', client);
+  return Number((await query.executeTakeFirstOrThrow()).n);
+}
+
+/**
+ * Disables (signing every device out) or enables an account; yields false when no account
+ * has that address.
+ */
+export async function setDisabled(
+  db: Db,
+  email: string,
+  disabled: boolean,
+  nowIso: string,
+): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const user = await findUserByEmail(trx, email);
+    if (!user) return false;
+    await trx
+      .updateTable('users')
+      .set({ disabled_at: disabled ? (user.disabled_at ?? nowIso) : null, updated_at: nowIso })
+      .where('id', '=', user.id)
+      .execute();
+    if (disabled) await trx.deleteFrom('api_keys').where('user_id', '=', user.id).execute();
+    return true;
+  });
+}
+
+/** Signs every device of the account out; yields the number of keys, or null without an account. */
+export async function revokeUserKeysByEmail(db: Db, email: string): Promise<number | null> {
+  const user = await findUserByEmail(db, email);
+  if (!user) return null;
+  const result = await db.deleteFrom('api_keys').where('user_id', '=', user.id).executeTakeFirst();
+  return Number(result.numDeletedRows);
+}
+
+/** Replaces a hash unless the password changed meanwhile (a reset wins over an upgrade). */
+export async function replacePasswordHash(
+  db: Db,
+  userId: number,
+  oldHash: string,
+  newHash: string,
+): Promise<void> {
+  await db
+    .updateTable('users')
+    .set({ password_hash: newHash })
+    .where('id', '=', userId)
+    .where('password_hash', '=', oldHash)
+    .execute();
 }
 
 /** The user as the app's session stores it; the key is only ever the one just issued. */

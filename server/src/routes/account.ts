@@ -1,17 +1,46 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { issueKey } from '../auth/apiKeys.js';
-import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/password.js';
-import { nowIso } from '../db/connection.js';
-import { createUser, findUserByEmail, sessionUser, type UserRow } from '../db/users.js';
+import { HashingBusy, hasherFor } from '../auth/hashing.js';
+import { dummyPasswordHash, needsRehash } from '../auth/password.js';
+import { dropEvent, reserveEvent } from '../auth/throttle.js';
+import { type Db, nowIso } from '../db/connection.js';
+import {
+  countPending,
+  createUser,
+  findUserByEmail,
+  normalEmail,
+  replacePasswordHash,
+  sessionUser,
+  type UserRow,
+} from '../db/users.js';
 import { clientLimit, type Services } from '../services.js';
-import { addError, fail, hasErrors, invalid, type FieldErrors } from './envelope.js';
+import { BUSY } from './codes.js';
+import { addError, fail, hasErrors, invalid, type FieldErrors } from '../envelope.js';
 import { checkEmail, checkName, checkNewPassword, text } from './rules.js';
 
 export const NOT_APPROVED = 'Akun Anda belum dikonfirmasi oleh Admin';
+export const DISABLED = 'Akun Anda telah dinonaktifkan. Hubungi Admin.';
+const TOO_MANY_FAILURES = 'Terlalu banyak percobaan login. Coba lagi nanti.';
+const TOO_MANY_PENDING = 'Terlalu banyak pendaftaran yang menunggu konfirmasi. Coba lagi nanti.';
+
+/** Runs hashing work, answering 503 instead when too much of it already waits. */
+async function hashed<T>(reply: FastifyReply, work: () => Promise<T>): Promise<T | FastifyReply> {
+  try {
+    return await work();
+  } catch (err) {
+    if (err instanceof HashingBusy) return fail(reply, 503, BUSY);
+    throw err;
+  }
+}
 
 /** POST /login, /google-login and /register. */
 export async function accountRoutes(app: FastifyInstance, { config, db, google }: Services) {
   const routeConfig = { envelope: 'success' as const, rateLimit: clientLimit(config) };
+  const hasher = hasherFor(config);
+  const failureLimits = {
+    perEmail: config.loginFailuresPerAccount,
+    perClient: config.loginFailuresPerClient,
+  };
 
   async function signIn(user: UserRow) {
     const key = await issueKey(db, user.id, config.now(), config.apiKeyTtlDays);
@@ -26,13 +55,40 @@ export async function accountRoutes(app: FastifyInstance, { config, db, google }
     if (!password) addError(errors, 'password', 'Password tidak boleh kosong.');
     if (!email || !password) return invalid(reply, errors);
 
-    const user = await findUserByEmail(db, email);
-    const matches = await verifyPassword(
-      password,
-      user?.password_hash ?? (await dummyPasswordHash()),
+    // Every attempt counts as failed until it succeeds, so parallel guesses see each other.
+    // Counted by the address as typed, known or not, so the limit says nothing about accounts,
+    // and before the hash, so a flood of guesses past the limit costs no hashing.
+    const address = normalEmail(email);
+    const now = config.now();
+    const attempt = await reserveEvent(
+      db,
+      'login_failed',
+      address,
+      request.ip,
+      failureLimits,
+      now - config.rateWindowMinutes * 60_000,
+      now,
     );
+    if (attempt === null) return fail(reply, 429, TOO_MANY_FAILURES);
+
+    const user = await findUserByEmail(db, address);
+    const stored = user?.password_hash ?? (await dummyPasswordHash());
+    const matches = await hashed(reply, () => hasher.verify(password, stored));
+    if (typeof matches !== 'boolean') {
+      await dropEvent(db, attempt);
+      return matches;
+    }
     if (!user || !matches) return fail(reply, 401, 'Email atau password salah');
+    await dropEvent(db, attempt);
     if (!user.approved_at) return fail(reply, 403, NOT_APPROVED);
+    if (user.disabled_at) return fail(reply, 403, DISABLED);
+    if (needsRehash(stored)) {
+      // A busy server signs the user in all the same; the upgrade waits for a later sign-in.
+      await hasher.hash(password).then(
+        (upgraded) => replacePasswordHash(db, user.id, stored, upgraded),
+        (err: Error) => request.log.warn({ reason: err.message }, 'password hash not upgraded'),
+      );
+    }
     return { message: 'Login berhasil', user: (await signIn(user)).user };
   });
 
@@ -54,6 +110,7 @@ export async function accountRoutes(app: FastifyInstance, { config, db, google }
     const user = await findUserByEmail(db, email);
     if (!user) return fail(reply, 401, 'Email tidak terdaftar atau belum diverifikasi');
     if (!user.approved_at) return fail(reply, 403, NOT_APPROVED);
+    if (user.disabled_at) return fail(reply, 403, DISABLED);
     const { key, user: body } = await signIn(user);
     return { message: 'Login berhasil', api_key: key, user: body };
   });
@@ -70,13 +127,27 @@ export async function accountRoutes(app: FastifyInstance, { config, db, google }
     if (!errors.email && email && (await findUserByEmail(db, email)))
       addError(errors, 'email', 'Email sudah terdaftar.');
     if (hasErrors(errors) || !name || !email || !password) return invalid(reply, errors);
+    const full = async (q: Db) =>
+      (await countPending(q, request.ip)) >= config.pendingPerClient ||
+      (await countPending(q)) >= config.pendingTotal;
+    // Looked at before the hash, and again with the insert, which parallel requests cannot pass.
+    if (await full(db)) return fail(reply, 429, TOO_MANY_PENDING);
 
+    const passwordHash = await hashed(reply, () => hasher.hash(password));
+    if (typeof passwordHash !== 'string') return passwordHash;
     try {
-      const user = await createUser(
-        db,
-        { name: name.trim(), email, passwordHash: await hashPassword(password), approved: false },
-        nowIso(config.now),
-      );
+      const user = await db
+        .transaction()
+        .execute(async (trx) =>
+          (await full(trx))
+            ? null
+            : createUser(
+                trx,
+                { name: name.trim(), email, passwordHash, approved: false, client: request.ip },
+                nowIso(config.now),
+              ),
+        );
+      if (!user) return fail(reply, 429, TOO_MANY_PENDING);
       return reply.code(201).send({
         message: 'Registrasi berhasil, silakan tunggu konfirmasi Admin',
         user: { id: user.id, name: user.name, email: user.email },

@@ -1,17 +1,28 @@
 import type { FastifyInstance } from 'fastify';
-import { requireKey } from '../auth/apiKeys.js';
+import { candidateCounts, softDeleteCandidate, versionedCandidateJson } from '../db/candidates.js';
 import { nowIso } from '../db/connection.js';
-import { candidateCounts, listCandidates, softDeleteCandidate } from '../db/candidates.js';
+import { fail } from '../envelope.js';
 import type { Services } from '../services.js';
-import { fail } from './envelope.js';
 import { recordId } from './ids.js';
+import { ListCache, negotiate } from './listCache.js';
+
+/** The list every officer's app fetches, often: built once per change of the data. */
+export function candidateListCache({ db, listVersion }: Services): ListCache {
+  return new ListCache(listVersion, async () => {
+    const { version, json } = await versionedCandidateJson(db);
+    return {
+      version,
+      text: `{"status":true,"message":"Data CPB berhasil diambil","data":${json}}`,
+    };
+  });
+}
 
 /** GET /home, GET /dataCPB and DELETE /dataCPB/:id. */
-export async function candidateRoutes(app: FastifyInstance, { config, db, dataVersion }: Services) {
-  const guarded = {
-    config: { envelope: 'status' as const },
-    preHandler: requireKey(db, config.now),
-  };
+export async function candidateRoutes(
+  app: FastifyInstance,
+  { config, db, candidateList }: Services & { candidateList: ListCache },
+) {
+  const guarded = { config: { envelope: 'status' as const } };
 
   app.get('/home', guarded, async () => ({
     status: true,
@@ -19,24 +30,23 @@ export async function candidateRoutes(app: FastifyInstance, { config, db, dataVe
     data: await candidateCounts(db),
   }));
 
-  // The whole list is what every officer's app fetches, often; rebuild it only after a write.
-  let cached: { version: string; body: string } | null = null;
-  app.get('/dataCPB', guarded, async (_request, reply) => {
-    const version = dataVersion();
-    if (cached?.version !== version) {
-      const body = JSON.stringify({
-        status: true,
-        message: 'Data CPB berhasil diambil',
-        data: await listCandidates(db),
-      });
-      cached = { version, body };
-    }
-    return reply.type('application/json; charset=utf-8').send(cached.body);
+  // Compressed here, once per version, rather than by the compress plugin on every request.
+  app.get('/dataCPB', { ...guarded, compress: false }, async (request, reply) => {
+    const { body, encoding } = await candidateList.answer(
+      request.keyOwner?.id ?? null,
+      negotiate(request.headers['accept-encoding']),
+    );
+    reply
+      .type('application/json; charset=utf-8')
+      .header('Cache-Control', 'private, no-store')
+      .header('Vary', 'Accept-Encoding, X-API-KEY');
+    if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
+    return reply.send(body);
   });
 
   app.delete('/dataCPB/:id', guarded, async (request, reply) => {
     const id = recordId(request.params);
-    if (id === null || !(await softDeleteCandidate(db, id, nowIso(config.now))))
+    if (id === null || !(await softDeleteCandidate(db, id, nowIso(config.now), request.keyOwner)))
       return fail(reply, 404, 'Data CPB tidak ditemukan');
     return { status: true, message: 'Data CPB berhasil dihapus', data: [] };
   });

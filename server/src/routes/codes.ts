@@ -1,15 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { hashPassword } from '../auth/password.js';
+import { HashingBusy, hasherFor } from '../auth/hashing.js';
 import {
   checkCode,
   closeCode,
   createCode,
   type CheckOutcome,
+  hasResetWindow,
   takeResetWindow,
 } from '../db/codes.js';
 import { findUserByEmail, normalEmail } from '../db/users.js';
 import { clientLimit, type Services } from '../services.js';
-import { addError, fail, hasErrors, invalid, type FieldErrors } from './envelope.js';
+import { addError, fail, hasErrors, invalid, type FieldErrors } from '../envelope.js';
 import { checkEmail, checkResetPassword, text } from './rules.js';
 
 const REFUSALS: Record<Exclude<CheckOutcome, 'ok'>, string> = {
@@ -17,7 +18,12 @@ const REFUSALS: Record<Exclude<CheckOutcome, 'ok'>, string> = {
   expired: 'Kode OTP sudah kedaluwarsa, silakan minta OTP baru',
   wrong: 'Kode OTP salah',
   exhausted: 'Kode OTP salah. Batas percobaan habis, silakan minta OTP baru',
+  limited: 'Batas percobaan kode OTP hari ini telah habis. Silakan coba lagi besok.',
 };
+
+const NO_WINDOW =
+  'Sesi reset password tidak valid atau telah berakhir. Silakan minta kode OTP baru.';
+export const BUSY = 'Server sedang sibuk, coba lagi sebentar lagi';
 
 function mailText(code: string): string {
   return [
@@ -33,7 +39,18 @@ function mailText(code: string): string {
 /** POST /send-otp, /verif-otp and /reset-password: recovery by a one-time code. */
 export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: Services) {
   const routeConfig = { envelope: 'success' as const, rateLimit: clientLimit(config) };
-  const windowMs = config.rateWindowMinutes * 60_000;
+  const hasher = hasherFor(config);
+  const codeLimits = {
+    perWindow: config.otpPerAddress,
+    windowMs: config.rateWindowMinutes * 60_000,
+    perDay: config.otpCodesPerDay,
+    perClientDay: config.otpCodesPerClientDay,
+  };
+  const tryLimits = {
+    perCode: config.otpMaxTries,
+    perDay: config.otpWrongPerDay,
+    perClientDay: config.otpWrongPerClientDay,
+  };
 
   app.post('/send-otp', { config: routeConfig }, async (request, reply) => {
     const raw = text(request.body, 'email');
@@ -43,7 +60,7 @@ export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: S
     const email = normalEmail(raw);
     if (!(await findUserByEmail(db, email))) return fail(reply, 404, 'Email tidak terdaftar.');
 
-    const created = await createCode(db, email, config.now(), config.otpPerAddress, windowMs);
+    const created = await createCode(db, email, request.ip, config.now(), codeLimits);
     if (!created) return fail(reply, 429, 'Terlalu banyak permintaan kode OTP. Coba lagi nanti.');
     try {
       await mailer.send({
@@ -69,22 +86,18 @@ export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: S
     if (hasErrors(errors) || !raw || !otp)
       return invalid(reply, errors, (errors.otp ?? errors.email)?.[0]);
 
-    const outcome = await checkCode(
-      db,
-      normalEmail(raw),
-      otp,
-      request.ip,
-      config.now(),
-      config.otpMaxTries,
-    );
-    if (outcome !== 'ok') return fail(reply, 400, REFUSALS[outcome]);
-    return { success: true, message: 'Kode OTP berhasil diverifikasi' };
+    const checked = await checkCode(db, normalEmail(raw), otp, request.ip, config.now(), tryLimits);
+    if (checked.outcome !== 'ok')
+      return fail(reply, checked.outcome === 'limited' ? 429 : 400, REFUSALS[checked.outcome]);
+    // Only this client learns the token: whoever else knows the address cannot finish the reset.
+    return { success: true, message: 'Kode OTP berhasil diverifikasi', reset_token: checked.token };
   });
 
   app.post('/reset-password', { config: routeConfig }, async (request, reply) => {
     const raw = text(request.body, 'email');
     const password = text(request.body, 'password');
     const confirmation = text(request.body, 'password_confirmation');
+    const token = text(request.body, 'reset_token');
     const errors: FieldErrors = {};
     checkEmail(errors, raw);
     checkResetPassword(errors, password, confirmation);
@@ -93,10 +106,19 @@ export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: S
 
     const email = normalEmail(raw);
     const user = await findUserByEmail(db, email);
-    const passwordHash = await hashPassword(password);
+    // The window is looked at before any hash is computed; it is used up only below.
+    if (!user || !token || !(await hasResetWindow(db, email, token, config.now())))
+      return fail(reply, 403, NO_WINDOW);
+    let passwordHash: string;
+    try {
+      passwordHash = await hasher.hash(password);
+    } catch (err) {
+      if (err instanceof HashingBusy) return fail(reply, 503, BUSY);
+      throw err;
+    }
     const now = config.now();
     const done = await db.transaction().execute(async (trx) => {
-      if (!user || !(await takeResetWindow(trx, email, now))) return false;
+      if (!(await takeResetWindow(trx, email, token, now))) return false;
       await trx
         .updateTable('users')
         .set({ password_hash: passwordHash, updated_at: new Date(now).toISOString() })
@@ -106,12 +128,7 @@ export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: S
       await trx.deleteFrom('api_keys').where('user_id', '=', user.id).execute();
       return true;
     });
-    if (!done)
-      return fail(
-        reply,
-        403,
-        'Sesi reset password tidak valid atau telah berakhir. Silakan minta kode OTP baru.',
-      );
+    if (!done) return fail(reply, 403, NO_WINDOW);
     return { success: true, message: 'Password berhasil diubah' };
   });
 }

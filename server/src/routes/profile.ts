@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { requireKey } from '../auth/apiKeys.js';
 import { findUserByEmail, findUserById, normalEmail, profileUser } from '../db/users.js';
 import type { Services } from '../services.js';
 import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
@@ -10,10 +9,13 @@ import {
   type FieldErrors,
   hasErrors,
   INVALID_INPUT,
-} from './envelope.js';
-import { checkEmail } from './rules.js';
+} from '../envelope.js';
+import { checkEmail, checkName } from './rules.js';
 
 const PHONE = /^\+?[0-9][0-9 -]{5,19}$/;
+// Angle brackets and control characters: no postal address holds them, markup does.
+
+const MARKUP = /[<>\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 const BAD_KEY = 'API key tidak valid atau sesi telah berakhir';
 
 interface Outcome {
@@ -27,10 +29,7 @@ const refuse = (code: number, message: string, errors?: FieldErrors): Outcome =>
 
 /** POST /profile and POST /profile-update (multipart, optional photo "foto"). */
 export async function profileRoutes(app: FastifyInstance, { config, db, store }: Services) {
-  const guarded = {
-    config: { envelope: 'success' as const },
-    preHandler: requireKey(db, config.now),
-  };
+  const guarded = { config: { envelope: 'success' as const } };
 
   app.post('/profile', guarded, async (request, reply) => {
     const user = await findUserById(db, request.keyOwner!.id);
@@ -53,8 +52,8 @@ export async function profileRoutes(app: FastifyInstance, { config, db, store }:
   async function save(ownerId: number, form: ReceivedForm): Promise<Outcome> {
     const { name = '', email = '', no_hp = '', alamat = '' } = form.fields;
     const errors: FieldErrors = { ...form.errors };
-    if (name.trim() === '') addError(errors, 'name', 'Nama tidak boleh kosong.');
-    else if (name.trim().length > 100) addError(errors, 'name', 'Nama maksimal 100 karakter.');
+    // The registration's rules: what an account may be created with is what it may be changed to.
+    checkName(errors, name);
     checkEmail(errors, email);
     if (no_hp.trim() !== '' && !PHONE.test(no_hp.trim()))
       addError(
@@ -63,6 +62,7 @@ export async function profileRoutes(app: FastifyInstance, { config, db, store }:
         'Nomor HP hanya boleh berisi angka, spasi, tanda hubung dan awalan +.',
       );
     if (alamat.length > 255) addError(errors, 'alamat', 'Alamat maksimal 255 karakter.');
+    else if (MARKUP.test(alamat)) addError(errors, 'alamat', 'Alamat tidak valid.');
     if (!errors.email) {
       const holder = await findUserByEmail(db, email);
       if (holder && holder.id !== ownerId)

@@ -1,13 +1,21 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireKey } from '../auth/apiKeys.js';
-import { APPLIED, CHECKED, findActiveCandidate, NOT_CHECKED } from '../db/candidates.js';
+import { findActiveCandidate } from '../db/candidates.js';
+import { houseStatus } from '../db/houseStatus.js';
 import { PHOTO_KEYS, type PhotoKey } from '../db/schema.js';
-import { findSurvey, findSurveyByNik, isUniqueViolation, surveyJson } from '../db/surveys.js';
+import {
+  deleteSurveyOf,
+  findSurvey,
+  findSurveyByNik,
+  insertSurvey,
+  isUniqueViolation,
+  surveyJson,
+  updateSurvey,
+} from '../db/surveys.js';
 import type { Services } from '../services.js';
 import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
-import { addError, errorBody, fail, type FieldErrors, hasErrors, invalid } from './envelope.js';
+import { addError, errorBody, fail, type FieldErrors, hasErrors, invalid } from '../envelope.js';
 import { recordId } from './ids.js';
-import { houseStatus, PHOTO_FIELDS, photoLabel, readAnswers } from './surveyForm.js';
+import { PHOTO_FIELDS, photoLabel, readAnswers } from './surveyForm.js';
 
 const NOT_FOUND = 'Data verifikasi tidak ditemukan';
 
@@ -27,7 +35,6 @@ const belowUp = (path: string) => (path.startsWith('up/') ? path.slice(3) : null
 
 /** GET /getVerifCPB, POST /verifikasiCPB, POST|PUT /updateVerifCPB/:id, DELETE /delete/verifcpb/by-cpb/:id. */
 export async function surveyRoutes(app: FastifyInstance, { config, db, store }: Services) {
-  const guard = requireKey(db, config.now);
   const iso = () => new Date(config.now()).toISOString();
 
   /** Moves the received photos into place; on any later failure they are removed again. */
@@ -68,20 +75,16 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
     return reply.code(outcome.code).send(outcome.body);
   }
 
-  app.get(
-    '/getVerifCPB',
-    { config: { envelope: 'success' }, preHandler: guard },
-    async (request, reply) => {
-      const nik = (request.query as Record<string, unknown>).nik;
-      if (typeof nik !== 'string' || nik.trim() === '')
-        return invalid(reply, { nik: ['NIK wajib diisi.'] });
-      const survey = await findSurveyByNik(db, nik.trim());
-      if (!survey) return fail(reply, 404, NOT_FOUND);
-      return { success: true, message: 'Data verifikasi ditemukan', data: surveyJson(survey) };
-    },
-  );
+  app.get('/getVerifCPB', { config: { envelope: 'success' } }, async (request, reply) => {
+    const nik = (request.query as Record<string, unknown>).nik;
+    if (typeof nik !== 'string' || nik.trim() === '')
+      return invalid(reply, { nik: ['NIK wajib diisi.'] });
+    const survey = await findSurveyByNik(db, nik.trim());
+    if (!survey) return fail(reply, 404, NOT_FOUND);
+    return { success: true, message: 'Data verifikasi ditemukan', data: surveyJson(survey) };
+  });
 
-  const surveyConfig = { config: { envelope: 'survey' as const }, preHandler: guard };
+  const surveyConfig = { config: { envelope: 'survey' as const } };
 
   app.post('/verifikasiCPB', surveyConfig, (request, reply) =>
     withForm(request, reply, async (form) => {
@@ -99,29 +102,22 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
       const photos = (await placePhotos(form)) as Record<PhotoKey, string>;
       const now = iso();
       try {
-        const row = await db.transaction().execute(async (trx) => {
-          const inserted = await trx
-            .insertInto('surveys')
-            .values({
-              cpb_id: candidate.id,
-              nik: answers.nik,
-              kesanggupan_berswadaya: answers.kesanggupan_berswadaya,
-              tipe: answers.tipe,
-              user_id: request.keyOwner?.id ?? null,
-              ...answers.ratings,
-              ...photos,
-              created_at: now,
-              updated_at: now,
-            })
-            .returningAll()
-            .executeTakeFirstOrThrow();
-          await trx
-            .updateTable('candidates')
-            .set({ pengecekan: CHECKED, status: houseStatus(answers.ratings), updated_at: now })
-            .where('id', '=', candidate.id)
-            .execute();
-          return inserted;
-        });
+        const row = await insertSurvey(
+          db,
+          {
+            cpb_id: candidate.id,
+            nik: answers.nik,
+            kesanggupan_berswadaya: answers.kesanggupan_berswadaya,
+            tipe: answers.tipe,
+            user_id: request.keyOwner?.id ?? null,
+            created_by_email: request.keyOwner?.email ?? null,
+            ...answers.ratings,
+            ...photos,
+            created_at: now,
+            updated_at: now,
+          },
+          houseStatus(answers.ratings),
+        );
         return {
           code: 201,
           body: {
@@ -161,41 +157,39 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
           });
 
         const photos = await placePhotos(form);
-        const now = iso();
-        let row;
+        let updated;
         try {
-          row = await db.transaction().execute(async (trx) => {
-            const updated = await trx
-              .updateTable('surveys')
-              .set({
-                kesanggupan_berswadaya: answers.kesanggupan_berswadaya,
-                tipe: answers.tipe,
-                ...answers.ratings,
-                ...photos,
-                updated_at: now,
-              })
-              .where('id', '=', survey.id)
-              .returningAll()
-              .executeTakeFirstOrThrow();
-            await trx
-              .updateTable('candidates')
-              .set({ pengecekan: CHECKED, status: houseStatus(answers.ratings), updated_at: now })
-              .where('id', '=', survey.cpb_id)
-              .execute();
-            return updated;
-          });
+          updated = await updateSurvey(
+            db,
+            survey,
+            {
+              kesanggupan_berswadaya: answers.kesanggupan_berswadaya,
+              tipe: answers.tipe,
+              ...answers.ratings,
+              ...photos,
+              updated_by_id: request.keyOwner?.id ?? null,
+              updated_by_email: request.keyOwner?.email ?? null,
+              updated_at: iso(),
+            },
+            houseStatus(answers.ratings),
+          );
         } catch (err) {
           await removePhotos(Object.values(photos));
           throw err;
         }
+        // Deleted while this update was on its way: its photographs have no row to go to.
+        if (!updated) {
+          await removePhotos(Object.values(photos));
+          return refuse(404, NOT_FOUND);
+        }
         // Replaced photos go only once the new ones are committed.
-        await removePhotos(Object.keys(photos).map((key) => survey[key as PhotoKey]));
+        await removePhotos(updated.replaced);
         return {
           code: 200,
           body: {
             status: 'success',
             message: 'Data verifikasi berhasil diperbarui',
-            data: surveyJson(row),
+            data: surveyJson(updated.row),
           },
         };
       }),
@@ -205,21 +199,7 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
     const id = recordId(request.params);
     const candidate = id === null ? undefined : await findActiveCandidate(db, { id });
     if (!candidate) return fail(reply, 404, 'Data CPB tidak ditemukan');
-    const now = iso();
-    const removed = await db.transaction().execute(async (trx) => {
-      const survey = await trx
-        .deleteFrom('surveys')
-        .where('cpb_id', '=', candidate.id)
-        .returningAll()
-        .executeTakeFirst();
-      if (!survey) return null;
-      await trx
-        .updateTable('candidates')
-        .set({ pengecekan: NOT_CHECKED, status: APPLIED, updated_at: now })
-        .where('id', '=', candidate.id)
-        .execute();
-      return survey;
-    });
+    const removed = await deleteSurveyOf(db, candidate.id, request.keyOwner, iso());
     if (!removed) return fail(reply, 404, NOT_FOUND);
     await removePhotos(PHOTO_KEYS.map((key) => removed[key]));
     return { status: 'success', message: 'Data verifikasi berhasil dihapus' };

@@ -3,7 +3,8 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { defaultHousePng, defaultProfilePng } from './defaultPictures.js';
 
-export type PhotoFolder = 'data_cpb' | 'profile' | 'verifikasi';
+export const PHOTO_FOLDERS = ['data_cpb', 'profile', 'verifikasi'] as const;
+export type PhotoFolder = (typeof PHOTO_FOLDERS)[number];
 
 /** Paths under up/ that anyone may fetch; every other photograph is personal data. */
 export const PUBLIC_PHOTOS = new Set(['data_cpb/default-cpb.png', 'profile/default-profile.png']);
@@ -24,20 +25,21 @@ export class PhotoStore {
   }
 
   async init(): Promise<void> {
-    for (const folder of ['data_cpb', 'profile', 'verifikasi'])
-      await fs.mkdir(path.join(this.upDir, folder), { recursive: true });
+    // Personal data: the folders are the server user's alone (also those made by older versions).
+    for (const folder of [...PHOTO_FOLDERS, '.incoming']) {
+      await fs.mkdir(path.join(this.upDir, folder), { recursive: true, mode: 0o700 });
+      await fs.chmod(path.join(this.upDir, folder), 0o700);
+    }
+    await fs.chmod(this.upDir, 0o700);
     // A data folder under a link (macOS /tmp, a linked .data) must still serve its photos.
     this.realUpDir = await fs.realpath(this.upDir);
-    // Anything left here is from a request that never finished.
-    await fs.rm(this.incomingDir, { recursive: true, force: true });
-    await fs.mkdir(this.incomingDir, { recursive: true, mode: 0o700 });
     await this.writeIfMissing('data_cpb/default-cpb.png', defaultHousePng);
     await this.writeIfMissing('profile/default-profile.png', defaultProfilePng);
   }
 
   private async writeIfMissing(rel: string, make: () => Buffer): Promise<void> {
     await fs
-      .writeFile(path.join(this.upDir, rel), make(), { flag: 'wx' })
+      .writeFile(path.join(this.upDir, rel), make(), { flag: 'wx', mode: 0o600 })
       .catch((err: NodeJS.ErrnoException) => {
         if (err.code !== 'EEXIST') throw err;
       });
@@ -48,7 +50,10 @@ export class PhotoStore {
     return path.join(this.incomingDir, `${randomBytes(16).toString('hex')}.part`);
   }
 
-  /** Moves a received file into its folder under a random name; yields the path below up/. */
+  /**
+   * Moves a received file (made 0600 in the incoming folder) into its folder under a random
+   * name; yields the path below up/.
+   */
   async place(tmpPath: string, folder: PhotoFolder, ext: string): Promise<string> {
     const rel = `${folder}/${randomBytes(16).toString('hex')}${ext}`;
     await fs.rename(tmpPath, path.join(this.upDir, rel));
@@ -58,7 +63,7 @@ export class PhotoStore {
   /** Writes bytes under a random name (the seed and the importer use this). */
   async write(folder: PhotoFolder, ext: string, bytes: Buffer): Promise<string> {
     const rel = `${folder}/${randomBytes(16).toString('hex')}${ext}`;
-    await fs.writeFile(path.join(this.upDir, rel), bytes, { flag: 'wx' });
+    await fs.writeFile(path.join(this.upDir, rel), bytes, { flag: 'wx', mode: 0o600 });
     return rel;
   }
 

@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import { Transform, type TransformCallback } from 'node:stream';
 import { finished, pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
-import { addError, type FieldErrors } from '../routes/envelope.js';
+import { addError, type FieldErrors } from '../envelope.js';
 import { detectImage, SNIFF_BYTES, type ImageExt } from './imageType.js';
 import type { PhotoStore } from './photoStore.js';
 

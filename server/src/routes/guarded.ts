@@ -1,0 +1,47 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { findKeyOwner, headerKey } from '../auth/apiKeys.js';
+import type { Services } from '../services.js';
+import { candidateListCache, candidateRoutes } from './candidates.js';
+import { fail } from '../envelope.js';
+import { protectedPhotoRoutes } from './photos.js';
+import { profileRoutes } from './profile.js';
+import { sessionRoutes } from './session.js';
+import { surveyRoutes } from './surveys.js';
+
+export const BAD_KEY = 'API key tidak valid atau sesi telah berakhir';
+
+/**
+ * Everything that needs a signed-in officer: one key check in front of all of it. It runs
+ * before a handler reads any multipart body, so a refused upload stores nothing.
+ */
+export async function guardedRoutes(app: FastifyInstance, services: Services) {
+  const { db, config } = services;
+  app.addHook('preHandler', async function keyCheck(request: FastifyRequest, reply: FastifyReply) {
+    const owner = await findKeyOwner(db, headerKey(request), config.now());
+    if (!owner) return fail(reply, 401, BAD_KEY);
+    request.keyOwner = owner;
+  });
+  // A change is committed by the time its answer is sent: the list is brought up to date first.
+  const candidateList = candidateListCache(services);
+  app.addHook('onSend', async (request, reply, payload) => {
+    const reads = request.method === 'GET' || request.method === 'HEAD';
+    if (!reads && request.keyOwner && reply.statusCode < 400)
+      await candidateList.changedBy(request.keyOwner.id);
+    return payload;
+  });
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat())
+      app.routeTable.set(`${method} ${route.url}`, { guarded: true });
+  });
+
+  await app.register(
+    async (api) => {
+      await api.register(candidateRoutes, { ...services, candidateList });
+      await api.register(profileRoutes, services);
+      await api.register(sessionRoutes, services);
+      await api.register(surveyRoutes, services);
+    },
+    { prefix: '/api' },
+  );
+  await app.register(protectedPhotoRoutes, services);
+}

@@ -1,0 +1,14 @@
+import type { FastifyInstance } from 'fastify';
+import { headerKey, revokeKey } from '../auth/apiKeys.js';
+import type { Services } from '../services.js';
+
+/** POST /logout: the presented key stops working; the account's other devices stay signed in. */
+export async function sessionRoutes(app: FastifyInstance, { db }: Services) {
+  const guarded = { config: { envelope: 'success' as const } };
+
+  app.post('/logout', guarded, async (request) => {
+    const key = headerKey(request);
+    if (key) await revokeKey(db, key);
+    return { success: true, message: 'Logout berhasil' };
+  });
+}

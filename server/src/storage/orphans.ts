@@ -1,0 +1,46 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { Db } from '../db/connection.js';
+import { PHOTO_KEYS } from '../db/schema.js';
+import { PUBLIC_PHOTOS, type PhotoStore, PHOTO_FOLDERS } from './photoStore.js';
+
+const belowUp = (p: string) => (p.startsWith('up/') ? p.slice(3) : p);
+
+/**
+ * Every photo path a row refers to, below up/. Rows of hidden (soft-deleted) candidates count:
+ * a restore must find their photographs.
+ */
+export async function referencedPhotos(db: Db): Promise<Set<string>> {
+  const refs = new Set<string>(PUBLIC_PHOTOS);
+  for (const { foto_rumah } of await db.selectFrom('candidates').select('foto_rumah').execute())
+    if (foto_rumah) refs.add(belowUp(foto_rumah));
+  // The app puts "up/profile/" in front of a user's "foto".
+  for (const { foto } of await db.selectFrom('users').select('foto').execute())
+    if (foto) refs.add(foto.includes('/') ? belowUp(foto) : `profile/${foto}`);
+  for (const row of await db.selectFrom('surveys').select(PHOTO_KEYS).execute())
+    for (const key of PHOTO_KEYS) refs.add(belowUp(row[key]));
+  return refs;
+}
+
+/**
+ * Start-up clean-up, before the server takes requests: half-received uploads, and photographs
+ * no row refers to (left by a process killed between placing files and committing them).
+ * Only the server may run it: a command running beside the server would take files of
+ * uploads still under way. Yields how many photographs were removed.
+ */
+export async function removeOrphanPhotos(db: Db, store: PhotoStore): Promise<number> {
+  await fs.rm(store.incomingDir, { recursive: true, force: true });
+  await fs.mkdir(store.incomingDir, { recursive: true, mode: 0o700 });
+  const refs = await referencedPhotos(db);
+  let removed = 0;
+  for (const folder of PHOTO_FOLDERS) {
+    const entries = await fs.readdir(path.join(store.upDir, folder), { withFileTypes: true });
+    for (const entry of entries) {
+      // Only plain files: a folder or link in here is someone's own doing.
+      if (!entry.isFile() || refs.has(`${folder}/${entry.name}`)) continue;
+      await fs.rm(path.join(store.upDir, folder, entry.name), { force: true });
+      removed++;
+    }
+  }
+  return removed;
+}
