@@ -60,4 +60,21 @@ export default [
     ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/testing/**', 'app/src/**/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones, basePath: import.meta.dirname }] },
   },
+  {
+    // The server's lower layers never reach up into its routes (or the app that holds them).
+    files: ['server/src/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: ['auth', 'db', 'mail', 'storage', 'seed'].map((layer) => ({
+            target: `./server/src/${layer}`,
+            from: ['./server/src/routes', './server/src/app.ts', './server/src/cli'],
+            message: `server/src/${layer} imports nothing of routes/, app.ts or cli/.`,
+          })),
+        },
+      ],
+    },
+  },
 ];

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+import { brotliCompressSync } from 'node:zlib';
 import {
   addCandidate,
   jpegBytes,
@@ -13,6 +14,8 @@ import {
 
 const BUNDLE = '/_expo/static/js/web/index-0f4209038f95c406e9dc4f49b6740755.js';
 const ASSET = '/assets/assets/logonew.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
+const BUNDLE2 = '/_expo/static/js/web/entry-fd0bbe2aa411cc7038a2f69a41d0d565.js';
+const BUNDLE2_TEXT = 'console.log("cermat");\n'.repeat(400);
 const INDEX = '<!doctype html><title>GriyaCermat</title>' + '<p>halaman</p>'.repeat(200);
 const YEAR = 'public, max-age=31536000, immutable';
 
@@ -26,6 +29,9 @@ before(async () => {
     [BUNDLE]: 'console.log("griya");\n'.repeat(500),
     [ASSET]: Buffer.alloc(2048, 7),
     'maplibre-gl-worker.mjs': 'self.onmessage = () => {};\n'.repeat(100),
+    // Compressed at build time, and marked so that the test sees that this file was sent.
+    [`${BUNDLE2}.br`]: brotliCompressSync(`${BUNDLE2_TEXT}// br`),
+    [BUNDLE2]: BUNDLE2_TEXT,
   };
   for (const [name, content] of Object.entries(files)) {
     await fs.mkdir(path.dirname(path.join(web, name)), { recursive: true });
@@ -53,6 +59,7 @@ test('compression and caching of the list, the web build and the photographs', a
     ['/api/dataCPB', { ...withKey, 'Accept-Encoding': 'identity' }, null, 'private, no-store'],
     [BUNDLE, {}, 'br', YEAR],
     [BUNDLE, { 'Accept-Encoding': 'gzip;q=1, br;q=0' }, 'gzip', YEAR],
+    [BUNDLE2, {}, 'br', YEAR],
     [ASSET, {}, null, YEAR],
     ['/', {}, 'br', 'no-cache'],
     ['/index.html', {}, 'br', 'no-cache'],
@@ -75,6 +82,10 @@ test('compression and caching of the list, the web build and the photographs', a
     }
     if (p.startsWith('/up/verifikasi')) assert.match(res.headers.get('vary') ?? '', /X-API-KEY/i);
     if (p === '/' || p === '/daftar/cpb') assert.equal(body.toString(), INDEX, what);
+    if (p === BUNDLE2) {
+      assert.equal(body.toString(), `${BUNDLE2_TEXT}// br`, what);
+      assert.match(res.headers.get('content-type') ?? '', /javascript/, what);
+    }
   }
 });
 

@@ -184,6 +184,26 @@ export async function hasResetWindow(
 }
 
 /**
+ * The reset itself: uses up the token's window, sets the new hash and, since whoever knew the
+ * old password may hold a key, signs every device out; all or nothing. False without a window.
+ */
+export function completeReset(
+  db: Db,
+  reset: { email: string; token: string; userId: number; passwordHash: string; now: number },
+): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    if (!(await takeResetWindow(trx, reset.email, reset.token, reset.now))) return false;
+    await trx
+      .updateTable('users')
+      .set({ password_hash: reset.passwordHash, updated_at: iso(reset.now) })
+      .where('id', '=', reset.userId)
+      .execute();
+    await trx.deleteFrom('api_keys').where('user_id', '=', reset.userId).execute();
+    return true;
+  });
+}
+
+/**
  * Uses up the reset window that the token opened; yields false when there is none to use.
  * Not tied to the checking client (phones change address between Wi-Fi and mobile data):
  * the token, which only the client that entered the code received, is what binds it.

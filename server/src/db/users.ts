@@ -72,6 +72,34 @@ export async function approveUser(db: Db, email: string, nowIso: string): Promis
 }
 
 /** Registrations awaiting approval: all of them, or those sent by one client. */
+export interface PendingLimits {
+  client: string;
+  perClient: number;
+  total: number;
+}
+
+/** Whether the client, or all clients together, already have as many accounts waiting as allowed. */
+export async function pendingFull(db: Db, { client, perClient, total }: PendingLimits) {
+  return (await countPending(db, client)) >= perClient || (await countPending(db)) >= total;
+}
+
+/**
+ * A registration, unless the waiting ones are at their limit: counted together with the insert,
+ * in one transaction, which parallel requests cannot pass. Null when full.
+ */
+export function createPendingUser(
+  db: Db,
+  user: NewUser,
+  nowIso: string,
+  limits: PendingLimits,
+): Promise<UserRow | null> {
+  return db
+    .transaction()
+    .execute(async (trx) =>
+      (await pendingFull(trx, limits)) ? null : createUser(trx, user, nowIso),
+    );
+}
+
 export async function countPending(db: Db, client?: string): Promise<number> {
   let query = db
     .selectFrom('users')

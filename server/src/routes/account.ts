@@ -3,12 +3,12 @@ import { issueKey } from '../auth/apiKeys.js';
 import { HashingBusy, hasherFor } from '../auth/hashing.js';
 import { dummyPasswordHash, needsRehash } from '../auth/password.js';
 import { dropEvent, reserveEvent } from '../auth/throttle.js';
-import { type Db, nowIso } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
 import {
-  countPending,
-  createUser,
+  createPendingUser,
   findUserByEmail,
   normalEmail,
+  pendingFull,
   replacePasswordHash,
   sessionUser,
   type UserRow,
@@ -127,26 +127,23 @@ export async function accountRoutes(app: FastifyInstance, { config, db, google }
     if (!errors.email && email && (await findUserByEmail(db, email)))
       addError(errors, 'email', 'Email sudah terdaftar.');
     if (hasErrors(errors) || !name || !email || !password) return invalid(reply, errors);
-    const full = async (q: Db) =>
-      (await countPending(q, request.ip)) >= config.pendingPerClient ||
-      (await countPending(q)) >= config.pendingTotal;
+    const limits = {
+      client: request.ip,
+      perClient: config.pendingPerClient,
+      total: config.pendingTotal,
+    };
     // Looked at before the hash, and again with the insert, which parallel requests cannot pass.
-    if (await full(db)) return fail(reply, 429, TOO_MANY_PENDING);
+    if (await pendingFull(db, limits)) return fail(reply, 429, TOO_MANY_PENDING);
 
     const passwordHash = await hashed(reply, () => hasher.hash(password));
     if (typeof passwordHash !== 'string') return passwordHash;
     try {
-      const user = await db
-        .transaction()
-        .execute(async (trx) =>
-          (await full(trx))
-            ? null
-            : createUser(
-                trx,
-                { name: name.trim(), email, passwordHash, approved: false, client: request.ip },
-                nowIso(config.now),
-              ),
-        );
+      const user = await createPendingUser(
+        db,
+        { name: name.trim(), email, passwordHash, approved: false, client: request.ip },
+        nowIso(config.now),
+        limits,
+      );
       if (!user) return fail(reply, 429, TOO_MANY_PENDING);
       return reply.code(201).send({
         message: 'Registrasi berhasil, silakan tunggu konfirmasi Admin',

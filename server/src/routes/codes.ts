@@ -3,10 +3,10 @@ import { HashingBusy, hasherFor } from '../auth/hashing.js';
 import {
   checkCode,
   closeCode,
+  completeReset,
   createCode,
   type CheckOutcome,
   hasResetWindow,
-  takeResetWindow,
 } from '../db/codes.js';
 import { findUserByEmail, normalEmail } from '../db/users.js';
 import { clientLimit, type Services } from '../services.js';
@@ -116,17 +116,12 @@ export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: S
       if (err instanceof HashingBusy) return fail(reply, 503, BUSY);
       throw err;
     }
-    const now = config.now();
-    const done = await db.transaction().execute(async (trx) => {
-      if (!(await takeResetWindow(trx, email, token, now))) return false;
-      await trx
-        .updateTable('users')
-        .set({ password_hash: passwordHash, updated_at: new Date(now).toISOString() })
-        .where('id', '=', user.id)
-        .execute();
-      // Whoever knew the old password may hold a key; a reset signs every device out.
-      await trx.deleteFrom('api_keys').where('user_id', '=', user.id).execute();
-      return true;
+    const done = await completeReset(db, {
+      email,
+      token,
+      userId: user.id,
+      passwordHash,
+      now: config.now(),
     });
     if (!done) return fail(reply, 403, NO_WINDOW);
     return { success: true, message: 'Password berhasil diubah' };

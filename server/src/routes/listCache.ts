@@ -83,11 +83,12 @@ export class ListCache {
   /**
    * After an officer's change has been committed, before its answer goes out: when the list
    * changed, the new one is built (quick forms included) so that the officer's next request,
-   * and everyone's, finds it ready. A failed build is left to the next reader.
+   * and everyone's, finds it ready. A failed build is left to the next reader, and so is the
+   * first list, while nobody has asked for one.
    */
   async changedBy(officerId: number): Promise<void> {
     const changed = this.version();
-    if (this.current && this.current.version >= changed) return;
+    if (!this.current || this.current.version >= changed) return;
     this.needs.set(officerId, changed);
     try {
       let list: BuiltList;

@@ -66,10 +66,13 @@ export async function webRoutes(app: FastifyInstance, { config, store }: Service
       dotfiles: 'deny',
       wildcard: true,
       cacheControl: false,
+      // A build may put "x.js.br" and "x.js.gz" beside "x.js"; then they are sent as they are.
+      preCompressed: true,
       setHeaders: (res, file: string) => {
         // sendFile of a photo passes here too; it sets its own headers.
         if (!file.startsWith(webDir + path.sep)) return;
-        const urlPath = '/' + path.relative(webDir, file).split(path.sep).join('/');
+        const served = path.relative(webDir, file).split(path.sep).join('/');
+        const urlPath = '/' + served.replace(/\.(br|gz)$/, '');
         res.setHeader(
           'Cache-Control',
           isHashed(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
