@@ -171,3 +171,42 @@ export function profileUser(user: UserRow) {
     alamat: user.alamat,
   };
 }
+
+export interface ProfileChange {
+  name: string;
+  email: string;
+  no_hp: string | null;
+  alamat: string | null;
+  /** A new photo's file name, or undefined to keep the stored one. */
+  foto?: string;
+  updated_at: string;
+}
+
+/**
+ * Writes a profile and yields the row with the photo it replaced. The old photo is read inside
+ * the same transaction, so two updates at once cannot both think they replaced the same file.
+ */
+export async function updateProfile(
+  db: Db,
+  id: number,
+  change: ProfileChange,
+): Promise<{ updated: UserRow; replacedFoto: string | null } | null> {
+  return db.transaction().execute(async (trx) => {
+    const before = await trx
+      .updateTable('users')
+      .set({ updated_at: change.updated_at })
+      .where('id', '=', id)
+      .returning(['foto'])
+      .executeTakeFirst();
+    if (!before) return null;
+    const { foto, ...rest } = change;
+    const updated = await trx
+      .updateTable('users')
+      .set(foto === undefined ? rest : { ...rest, foto })
+      .where('id', '=', id)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    const replacedFoto = foto !== undefined && before.foto !== foto ? before.foto : null;
+    return { updated, replacedFoto };
+  });
+}

@@ -1,5 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { findUserByEmail, findUserById, normalEmail, profileUser } from '../db/users.js';
+import {
+  findUserByEmail,
+  findUserById,
+  normalEmail,
+  profileUser,
+  updateProfile,
+} from '../db/users.js';
 import type { Services } from '../services.js';
 import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
 import {
@@ -70,35 +76,33 @@ export async function profileRoutes(app: FastifyInstance, { config, db, store }:
     }
     if (hasErrors(errors)) return refuse(422, INVALID_INPUT, errors);
 
-    const before = await findUserById(db, ownerId);
-    if (!before) return refuse(401, BAD_KEY);
     const photo = form.files.get('foto');
     // The app puts "up/profile/" in front of "foto", so only the file name is kept.
     const foto = photo
       ? (await store.place(photo.tmpPath, 'profile', photo.ext)).slice('profile/'.length)
-      : before.foto;
-    let updated;
+      : undefined;
+    let result;
     try {
-      updated = await db
-        .updateTable('users')
-        .set({
-          name: name.trim(),
-          email: normalEmail(email),
-          no_hp: no_hp.trim() || null,
-          alamat: alamat.trim() || null,
-          foto,
-          updated_at: new Date(config.now()).toISOString(),
-        })
-        .where('id', '=', ownerId)
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      result = await updateProfile(db, ownerId, {
+        name: name.trim(),
+        email: normalEmail(email),
+        no_hp: no_hp.trim() || null,
+        alamat: alamat.trim() || null,
+        foto,
+        updated_at: new Date(config.now()).toISOString(),
+      });
     } catch (err) {
-      if (photo) await store.remove(`profile/${foto}`);
+      if (foto) await store.remove(`profile/${foto}`);
       if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
         return refuse(422, INVALID_INPUT, { email: ['Email sudah digunakan akun lain.'] });
       throw err;
     }
-    if (photo && before.foto) await store.remove(`profile/${before.foto}`);
+    if (!result) {
+      if (foto) await store.remove(`profile/${foto}`);
+      return refuse(401, BAD_KEY);
+    }
+    const { updated, replacedFoto } = result;
+    if (replacedFoto) await store.remove(`profile/${replacedFoto}`);
     return {
       code: 200,
       body: { success: true, message: 'Profil berhasil diperbarui', user: profileUser(updated) },
