@@ -11,8 +11,10 @@ const config: ExpoConfig = {
   },
   web: {
     bundler: 'metro',
+    // One page, app/public/index.html, which draws the splash before the script has loaded.
     output: 'single',
     name: 'GriyaCermat',
+    lang: 'id',
   },
   plugins: ['expo-secure-store'],
 };

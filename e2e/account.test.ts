@@ -3,36 +3,15 @@ import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { button, input, link, openApp, picture, shown, typeInto } from './support/person.ts';
 import { API_ROOT } from './support/ports.ts';
 import { ReferenceServer } from './support/referenceServer.ts';
 
 const DEMO = { email: 'petugas@griyacermat.id', password: 'Griya@2026' };
 
-// Screens below the top one stay in the page, hidden: look only at what is shown.
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-
-/** A screenshot once the screen's fade-in (at most 600 ms) has ended. */
-async function picture(page: Page, path: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path });
-}
-
-/** Opens the app and lets the start-up wait run out on the page's clock. */
-async function openApp(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto(API_ROOT);
-  await page.clock.runFor(10_500);
-  await page.clock.resume();
-}
-
 async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(password);
+  await typeInto(page, 'Email', email, { replace: true });
+  await typeInto(page, 'Password', password, { replace: true });
   await button(page, 'Masuk').click();
 }
 
@@ -59,15 +38,18 @@ test.describe('account access', () => {
   });
 
   test('wrong password, then sign-in, then a reload keeps the session', async ({ page }, info) => {
-    await openApp(page);
+    await openApp(page, API_ROOT);
     await expect(shown(page, 'Selamat Datang')).toBeVisible();
     await picture(page, info.outputPath('login.png'));
 
+    // A click on the resting label "Email", which lies over the empty input, focuses it.
+    await expect(input(page, 'Email')).toHaveValue('');
     await signIn(page, DEMO.email, 'SalahSekali#1');
     await expect(shown(page, 'Email atau password salah')).toBeVisible();
     await expect(button(page, 'Masuk')).toBeEnabled();
 
-    await field(page, 'Password').fill(DEMO.password);
+    // The label now floats above the typed text; a click on it reaches the input all the same.
+    await typeInto(page, 'Password', DEMO.password, { replace: true });
     await button(page, 'Masuk').click();
     const home = shown(page, /^Selamat datang, .+!$/);
     await expect(home).toBeVisible();
@@ -102,15 +84,16 @@ test.describe('account access', () => {
 
   test('registration waits for approval, then sign-in works', async ({ page }, info) => {
     const officer = { name: 'Rina Kusuma', email: 'rina.kusuma@contoh.id', password: 'Rumah#2026' };
-    await openApp(page);
-    await shown(page, 'Daftar').click();
+    await openApp(page, API_ROOT);
+    await link(page, 'Belum punya akun? Daftar').click();
     await expect(shown(page, 'Buat Akun Baru')).toBeVisible();
     await picture(page, info.outputPath('register.png'));
 
-    await field(page, 'Nama').fill(officer.name);
-    await field(page, 'Email').fill(officer.email);
-    await field(page, 'Password').fill(officer.password);
-    await field(page, 'Konfirmasi Password').fill(officer.password);
+    // Clicked at their icons this time.
+    await typeInto(page, 'Nama', officer.name, { at: 'icon' });
+    await typeInto(page, 'Email', officer.email, { at: 'icon' });
+    await typeInto(page, 'Password', officer.password, { at: 'icon' });
+    await typeInto(page, 'Konfirmasi Password', officer.password, { at: 'icon' });
     await button(page, 'Daftar').click();
     await expect(
       shown(page, 'Registrasi berhasil, silakan tunggu konfirmasi Admin!'),
@@ -129,29 +112,29 @@ test.describe('account access', () => {
     page,
   }, info) => {
     const newPassword = 'Baru#Griya2026';
-    await openApp(page);
-    await shown(page, 'Lupa Password?').click();
+    await openApp(page, API_ROOT);
+    await link(page, 'Lupa Password?').click();
     await expect(shown(page, 'Masukkan Email Anda')).toBeVisible();
     await picture(page, info.outputPath('forgot.png'));
-    await field(page, 'Email').fill(DEMO.email);
+    await typeInto(page, 'Email', DEMO.email);
     await button(page, 'Kirim OTP').click();
 
     await expect(shown(page, 'Masukkan 4 digit kode OTP')).toBeVisible();
     await expect(shown(page, /^Sisa waktu: 0[45]:\d\d$/)).toBeVisible();
     await picture(page, info.outputPath('otp.png'));
     await expect.poll(() => latestCode(server.dataDir)).toMatch(/^\d{4}$/);
-    await field(page, 'Kode OTP').fill(latestCode(server.dataDir));
+    await typeInto(page, 'Kode OTP', latestCode(server.dataDir));
     await button(page, 'Verifikasi OTP').click();
 
     await expect(shown(page, 'Masukkan Password Baru')).toBeVisible();
     await picture(page, info.outputPath('reset.png'));
-    await field(page, 'Password').fill(newPassword);
-    await field(page, 'Konfirmasi Password').fill(newPassword);
+    await typeInto(page, 'Password', newPassword);
+    await typeInto(page, 'Konfirmasi Password', newPassword);
     await button(page, 'Simpan Password').click();
     await expect(shown(page, 'Password berhasil diubah!')).toBeVisible();
     await expect(shown(page, 'Selamat Datang')).toBeVisible();
     // Alone on the stack: no back arrow, and the browser's back leaves no recovery screen.
-    await expect(field(page, 'Kembali')).toHaveCount(0);
+    await expect(button(page, 'Kembali')).toHaveCount(0);
 
     await signIn(page, DEMO.email, newPassword);
     await expect(shown(page, /^Selamat datang, .+!$/)).toBeVisible();

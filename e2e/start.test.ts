@@ -57,6 +57,54 @@ test.describe('start-up', () => {
       await expect(page.getByRole('alert')).toHaveCount(0);
     });
 
+    test("the page's splash shows before the script runs and hands over in place", async ({
+      page,
+    }, info) => {
+      let release!: () => void;
+      const scriptHeld = new Promise<void>((r) => (release = r));
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await scriptHeld;
+        await route.continue();
+      });
+      // The deferred script holds back DOMContentLoaded: wait only for the page itself.
+      await page.goto(web.url, { waitUntil: 'commit' });
+      const pageSplash = page.locator('#page-splash');
+      const pageLogo = pageSplash.getByRole('img', { name: 'GriyaCermat' });
+      await expect(pageLogo).toBeVisible();
+      await expect(pageSplash.getByText('©')).toBeVisible();
+      const notice = (await pageSplash.locator('.notice').textContent()) ?? '';
+      expect(notice).not.toBe('');
+      await page.screenshot({ path: info.outputPath('1-page-splash.png') });
+      const before = {
+        logo: await pageLogo.boundingBox(),
+        notice: await pageSplash.getByText(notice, { exact: true }).boundingBox(),
+      };
+      // Half the width and a fifth of the height of the 390 × 844 page, centred.
+      const centred = { x: 97.5, y: 337.6, width: 195, height: 168.8 };
+      for (const side of ['x', 'y', 'width', 'height'] as const) {
+        expect(before.logo![side], `logo ${side}`).toBeCloseTo(centred[side], 0);
+      }
+
+      release();
+      const splash = page.getByTestId(SPLASH);
+      await expect(splash).toBeVisible();
+      await page.screenshot({ path: info.outputPath('2-handover.png') });
+      const after = {
+        logo: await splash.getByRole('img', { name: 'GriyaCermat' }).boundingBox(),
+        notice: await splash.getByText(notice, { exact: true }).boundingBox(),
+      };
+      for (const part of ['logo', 'notice'] as const) {
+        for (const side of ['x', 'y', 'width', 'height'] as const) {
+          expect(
+            Math.abs(after[part]![side] - before[part]![side]),
+            `${part} ${side}`,
+          ).toBeLessThan(1);
+        }
+      }
+      await expect(pageSplash).toHaveCount(0);
+      await page.screenshot({ path: info.outputPath('3-app-splash.png') });
+    });
+
     test('the next try navigates once the server has come up', async ({ page }) => {
       const statusCalls: string[] = [];
       page.on(

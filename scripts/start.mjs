@@ -27,7 +27,8 @@ const server = spawn(
     'app/dist',
     '--seed-if-empty',
   ],
-  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  // Its own process group, so that a stop reaches npm, tsx and the server alike.
+  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
 );
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
@@ -36,5 +37,13 @@ server.stdout.on('data', (chunk) => {
     console.log(`Demo sign-in: ${demoEmail} / ${demoPassword}\n`);
   }
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    try {
+      process.kill(-server.pid, signal);
+    } catch {
+      // already gone
+    }
+  });
+}
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,4 +1,4 @@
-// The one test command: every tier (app, server, end to end), then the plain total.
+// The one test command: every tier (app, server, build scripts, end to end), then the plain total.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -48,20 +48,31 @@ const app = await run('app (jest)', 'npx', ['jest', '--ci', '--json', `--outputF
   });
 }
 
-const server = await run('server (node:test)', 'npm', ['test', '-w', 'server']);
-{
+/** A node:test tier's totals, read from the summary lines of its reporter. */
+function nodeTestTier(name, result) {
   const count = (word) => {
-    const m = [...server.output.matchAll(new RegExp(`^(?:# |ℹ )${word} (\\d+)`, 'gm'))].pop();
+    const m = [...result.output.matchAll(new RegExp(`^(?:# |ℹ )${word} (\\d+)`, 'gm'))].pop();
     return m ? Number(m[1]) : 0;
   };
   const failed = count('fail') + count('cancelled');
-  tiers.push({
-    name: 'server',
-    code: server.code,
+  return {
+    name,
+    code: result.code,
     passed: count('pass'),
-    failed: failed || (server.code ? 1 : 0),
-  });
+    failed: failed || (result.code ? 1 : 0),
+  };
 }
+
+const server = await run('server (node:test)', 'npm', ['test', '-w', 'server']);
+tiers.push(nodeTestTier('server', server));
+
+const scripts = await run('scripts (node:test)', 'node', [
+  '--import',
+  'tsx',
+  '--test',
+  'scripts/webBuild.test.ts',
+]);
+tiers.push(nodeTestTier('scripts', scripts));
 
 const pwOut = join(tmp, 'playwright.json');
 const e2e = await run(

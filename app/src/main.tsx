@@ -6,9 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiProvider, defaultApi } from './api/ApiContext';
 import type { ApiService } from './api/ApiService';
+import { hidePageSplash } from './features/start/pageSplash';
 import { AppStack } from './navigation/AppStack';
 import { initFirebase } from './platform/firebaseApp';
 import { screens } from './screenRegistry';
+import { DialogHost } from './ui/DialogHost';
 import { MessageHost } from './ui/MessageHost';
 
 /** The root: one stack whose bottom page is the start-up presenter, and the message bar host. */
@@ -19,6 +21,7 @@ export function MyApp({ api = defaultApi() }: { api?: ApiService }) {
         <ApiProvider api={api}>
           <AppStack screens={screens} />
         </ApiProvider>
+        <DialogHost />
         <MessageHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -30,7 +33,11 @@ function Startup() {
   useEffect(() => {
     initFirebase().then(
       () => setState('ready'),
-      () => setState('failed'),
+      () => {
+        // The page's own splash would cover the message.
+        hidePageSplash();
+        setState('failed');
+      },
     );
   }, []);
   if (state === 'ready') return <MyApp />;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { API_PORT, API_ROOT, REPO_ROOT, WEB_DIR } from './ports.ts';
+import { API_PORT, REPO_ROOT, WEB_DIR } from './ports.ts';
 
 const run = promisify(execFile);
 const serverDir = join(REPO_ROOT, 'server');
@@ -30,9 +30,11 @@ export class ReferenceServer {
     return stdout;
   }
 
-  async start(options: { seed?: boolean } = {}): Promise<void> {
-    const args = ['tsx', 'src/main.ts', 'serve', '--port', String(API_PORT), '--host', '127.0.0.1'];
-    args.push('--data-dir', this.dataDir, '--web', WEB_DIR);
+  /** Serves the API and the web build in `web` (the e2e build unless told) on `port`. */
+  async start(options: { seed?: boolean; port?: number; web?: string } = {}): Promise<void> {
+    const port = options.port ?? API_PORT;
+    const args = ['tsx', 'src/main.ts', 'serve', '--port', String(port), '--host', '127.0.0.1'];
+    args.push('--data-dir', this.dataDir, '--web', options.web ?? WEB_DIR);
     if (options.seed) args.push('--seed-if-empty');
     this.child = spawn('npx', args, {
       cwd: serverDir,
@@ -47,7 +49,7 @@ export class ReferenceServer {
     const deadline = Date.now() + 60_000;
     while (Date.now() < deadline) {
       try {
-        const res = await fetch(`${API_ROOT}api/status`);
+        const res = await fetch(`http://127.0.0.1:${port}/api/status`);
         if (res.status === 200) return;
       } catch {
         // not listening yet
@@ -58,12 +60,13 @@ export class ReferenceServer {
     throw new Error('The reference server did not come up within 60 s');
   }
 
-  async stop(): Promise<void> {
+  /** `crash` kills it at once, as a lost link or a power cut would, in-flight requests and all. */
+  async stop(options: { crash?: boolean } = {}): Promise<void> {
     const child = this.child;
     this.child = null;
     if (!child?.pid || child.exitCode !== null) return;
     const exited = new Promise((r) => child.once('exit', r));
-    process.kill(-child.pid, 'SIGTERM');
+    process.kill(-child.pid, options.crash ? 'SIGKILL' : 'SIGTERM');
     await exited;
   }
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { InputEmail } from './InputEmail';
 import { InputKonfirPassword } from './InputKonfirPassword';
@@ -141,4 +142,45 @@ it('the reveal toggle flips between hidden and shown text', () => {
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
   fireEvent.press(screen.getByLabelText('Sembunyikan password'));
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+});
+
+describe('a tap on any part of a field focuses its input', () => {
+  // The test renderer's input does not focus itself: let focus() report focus as a device does.
+  const focus = TextInput.prototype.focus as jest.Mock;
+  beforeEach(() => {
+    focus.mockImplementation(function (this: TextInput) {
+      this.props.onFocus?.({} as never);
+    });
+  });
+  afterEach(() => focus.mockReset());
+
+  const password = new TextController();
+  it.each<[string, () => ReactElement]>([
+    ['Email', () => <InputEmail controller={new TextController()} />],
+    ['Password', () => <InputPassword controller={password} checkEmptyOnly />],
+    [
+      'Konfirmasi Password',
+      () => <InputKonfirPassword controller={new TextController()} passwordController={password} />,
+    ],
+    ['Kode OTP', () => <InputOtp controller={new TextController()} />],
+    ['Nama', () => <InputTextField label="Nama" controller={new TextController()} />],
+  ])('%s: the label lets taps through to the box, which focuses the input', (label, field) => {
+    render(field());
+    const labelStyle = StyleSheet.flatten(screen.getByText(label).props.style);
+    expect(labelStyle.pointerEvents).toBe('none');
+    expect(outline(label)).toEqual({ color: colors.white, width: 3 });
+    fireEvent.press(screen.getByTestId(`${label} field`));
+    expect(outline(label)).toEqual({ color: colors.black, width: 2 });
+    // Floating above the text now, the label still takes no taps.
+    const floating = StyleSheet.flatten(screen.getByText(label).props.style);
+    expect(floating.pointerEvents).toBe('none');
+  });
+
+  it('the reveal toggle inside the box only flips the text, it does not focus', () => {
+    render(<InputPassword controller={new TextController()} checkEmptyOnly />);
+    fireEvent.press(screen.getByLabelText('Tampilkan password'));
+    expect(focus).not.toHaveBeenCalled();
+    expect(outline('Password')).toEqual({ color: colors.white, width: 3 });
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+  });
 });

@@ -1,6 +1,8 @@
 export const colors = {
   primary: '#0D6EFD',
   danger: 'rgb(255, 0, 29)',
+  /** The red of destructive confirmations (delete, sign-out). */
+  destructive: 'rgb(255, 0, 29)',
   error: '#D32F2F',
   success: '#2E7D32',
   warning: '#EF6C00',

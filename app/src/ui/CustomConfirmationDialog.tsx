@@ -1,0 +1,141 @@
+import type { ComponentType } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Logo from '../../assets/logonew.svg';
+import { showCustomConfirmationDialog } from './confirmationRequests';
+import { CloseIcon } from './icons/dialogIcons';
+import type { IconProps } from './icons/icons';
+import { colors } from './theme';
+
+export { showCustomConfirmationDialog };
+export type { ConfirmationRequest } from './confirmationRequests';
+
+export interface CustomConfirmationDialogProps {
+  title: string;
+  message: string;
+  confirmText: string;
+  confirmColor: string;
+  confirmIcon: ComponentType<IconProps>;
+  /** false for "Batal" and for a tap outside, true for the confirm button. */
+  onAnswer(confirmed: boolean): void;
+}
+
+const cancelText = 'Batal';
+const cancelColor = colors.grey;
+const logoSize = 40;
+
+/** A yes-or-no question in a modal card; the caller closes it on the answer. */
+export function CustomConfirmationDialog(props: CustomConfirmationDialogProps) {
+  const { title, message, confirmText, confirmColor, confirmIcon, onAnswer } = props;
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      aria-label={title}
+      onRequestClose={() => onAnswer(false)}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          testID="confirmation-outside"
+          accessible={false}
+          focusable={false}
+          onPress={() => onAnswer(false)}
+          style={StyleSheet.absoluteFill}
+        />
+        {contentBox()}
+      </View>
+    </Modal>
+  );
+
+  function contentBox() {
+    return (
+      <View style={styles.card} accessibilityRole="alert">
+        <View style={styles.badge}>
+          <Logo width={logoSize} height={logoSize} />
+        </View>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.message}>{message}</Text>
+        <View style={styles.buttons}>
+          <DialogButton
+            text={cancelText}
+            color={cancelColor}
+            Icon={CloseIcon}
+            onPress={() => onAnswer(false)}
+          />
+          <DialogButton
+            text={confirmText}
+            color={confirmColor}
+            Icon={confirmIcon}
+            onPress={() => onAnswer(true)}
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+interface DialogButtonProps {
+  text: string;
+  color: string;
+  Icon: ComponentType<IconProps>;
+  onPress(): void;
+}
+
+function DialogButton({ text, color, Icon, onPress }: DialogButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Icon size={20} color={colors.white} />
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 20,
+    alignItems: 'center',
+    boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.1)',
+  },
+  badge: {
+    width: logoSize + 20,
+    height: logoSize + 20,
+    borderRadius: (logoSize + 20) / 2,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
+  message: { fontSize: 16, color: colors.black54, textAlign: 'center', marginBottom: 22 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '500' },
+});

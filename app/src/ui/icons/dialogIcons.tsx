@@ -1,0 +1,42 @@
+import Svg, { Line, Path } from 'react-native-svg';
+
+import type { IconProps } from './icons';
+
+// Same 24-unit outline style as icons.tsx; the button around each icon carries the label.
+const stroke = (color: string) => ({
+  stroke: color,
+  strokeWidth: 2,
+  fill: 'none',
+  strokeLinecap: 'round' as const,
+  strokeLinejoin: 'round' as const,
+});
+
+/** A waste bin, for confirming a delete. */
+export function BinIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" {...stroke(color)} />
+      <Line x1={10} y1={11} x2={10} y2={16} {...stroke(color)} />
+      <Line x1={14} y1={11} x2={14} y2={16} {...stroke(color)} />
+    </Svg>
+  );
+}
+
+/** A door with an arrow leaving it, for confirming a sign-out. */
+export function SignOutIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M14 4H5v16h9" {...stroke(color)} />
+      <Path d="M10 12h11M17 8l4 4-4 4" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+/** A cross, for the cancel button. */
+export function CloseIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M6 6l12 12M18 6L6 18" {...stroke(color)} />
+    </Svg>
+  );
+}
