@@ -31,7 +31,8 @@ export function contentSecurityPolicy(
     "style-src 'self' 'unsafe-inline'",
     `img-src ${self} data: blob: ${tiles} https://*.googleusercontent.com`,
     "font-src 'self' data:",
-    `connect-src ${self} ${tiles} ${firebase} ${google}`,
+    // blob: lets the app read back the pictures it picked (local objects, not the network).
+    `connect-src ${self} blob: ${tiles} ${firebase} ${google}`,
     "worker-src 'self' blob:",
     `frame-src ${firebase} ${google}`,
     "object-src 'none'",
