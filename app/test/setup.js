@@ -8,3 +8,16 @@ require('axios').defaults.adapter = 'http';
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
+// Reanimated (the carousel, the chart's animations) has no native runtime in tests.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Its mock makes a new shared value on every render, which would reset a carousel's position.
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  const { useRef } = require('react');
+  function useSharedValue(init) {
+    const held = useRef(null);
+    if (held.current === null) held.current = mock.useSharedValue(init);
+    return held.current;
+  }
+  return { ...mock, useSharedValue, default: { ...mock.default, useSharedValue } };
+});

@@ -1,5 +1,10 @@
+import type { PickedImage } from '../platform/ports';
 import { type ApiCore, createCore } from './apiCore';
 import * as account from './endpoints/account';
+import * as dashboard from './endpoints/dashboard';
+import * as profile from './endpoints/profile';
+import * as verification from './endpoints/verification';
+import * as beneficiaries from './endpoints/beneficiaries';
 
 /** The one door to the server; the app makes one and provides it to every screen. */
 export class ApiService {
@@ -64,5 +69,63 @@ export class ApiService {
 
   logout(apiKey: string) {
     return account.logout(this.core, apiKey);
+  }
+
+  /** Every candidate; throws with a message for the user. */
+  getDataCPB() {
+    return beneficiaries.getDataCPB(this.core);
+  }
+
+  /** Never fails; a failure is an outcome with status false. */
+  deleteDataCPB(id: number) {
+    return beneficiaries.deleteDataCPB(this.core, id);
+  }
+
+  /** Never fails; a failure is an outcome with success false. */
+  deleteVerifikasiCPBByCpbId(id: number) {
+    return beneficiaries.deleteVerifikasiCPBByCpbId(this.core, id);
+  }
+
+  /** The stored survey of the candidate with this NIK as its raw object, or null. */
+  getVerifikasiByNIK(nik: string) {
+    return verification.getVerifikasiByNIK(this.core, nik);
+  }
+
+  addVerifikasiCPB(
+    survey: verification.SurveyUpload,
+    photos: verification.SurveyPhotos,
+    onUploadProgress?: verification.ProgressListener,
+  ) {
+    return verification.addVerifikasiCPB(this.core, survey, photos, onUploadProgress);
+  }
+
+  updateVerifikasiCPB(
+    id: number,
+    survey: verification.SurveyUpload,
+    photos: verification.PickedPhotos,
+    onUploadProgress?: verification.ProgressListener,
+  ) {
+    return verification.updateVerifikasiCPB(this.core, id, survey, photos, onUploadProgress);
+  }
+
+  /** The dashboard's counts; fails with a text for the user. */
+  getHomeStatistik() {
+    return dashboard.getHomeStatistik(this.core);
+  }
+
+  /** The signed-in user as the server holds it; never fails. */
+  getProfile() {
+    return profile.getProfile(this.core);
+  }
+
+  /** Saves the profile; fails with a text for the user. */
+  updateProfile(
+    name: string,
+    email: string,
+    noHp: string,
+    alamat: string,
+    foto: PickedImage | null = null,
+  ) {
+    return profile.updateProfile(this.core, name, email, noHp, alamat, foto);
   }
 }

@@ -27,6 +27,7 @@ export interface RequestOptions {
 
 export interface UploadOptions {
   onUploadProgress?: (sent: number, total: number | null) => void;
+  headers?: Record<string, string>;
 }
 
 /** What every endpoint operation works with: the request verbs and the session key. */
@@ -139,7 +140,7 @@ export function createCore(
         client.post<unknown>(path, form, {
           timeouts: UPLOAD_TIMEOUTS,
           // The platform's own stack writes the boundary; a JSON type would turn the form into JSON.
-          headers: { 'Content-Type': 'multipart/form-data' },
+          headers: { ...options?.headers, 'Content-Type': 'multipart/form-data' },
           onUploadProgress: options?.onUploadProgress
             ? (e: AxiosProgressEvent) => options.onUploadProgress?.(e.loaded, e.total ?? null)
             : undefined,

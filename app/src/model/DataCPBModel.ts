@@ -1,6 +1,8 @@
+import { int, type JsonObject, type Reader, readMembers, text } from './json';
+
 /**
- * One candidate. Records travel in route params, so they are plain frozen objects; the reading
- * (DataCPBModel.fromJson) comes with the beneficiary lists. Dates are ISO 8601 texts as read.
+ * One candidate. Records travel in route params, so they are plain frozen objects read by
+ * `DataCPBModel.fromJson`.
  */
 export interface DataCPBModelData {
   readonly id: number;
@@ -10,6 +12,7 @@ export interface DataCPBModelData {
   readonly no_kk: string;
   readonly pekerjaan: string;
   readonly email: string;
+  /** The photograph's full address; never empty. */
   readonly foto_rumah: string;
   readonly koordinat: string;
   readonly status: string;
@@ -18,3 +21,73 @@ export interface DataCPBModelData {
   readonly created_at: number;
   readonly updated_at: number;
 }
+
+export const DEFAULT_HOUSE_PHOTO = 'up/data_cpb/default-cpb.png';
+
+// Date, then an optional time after "T" or a blank, then an optional zone; times without a zone
+// are local.
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+const part = (m: RegExpExecArray, i: number) => (m[i] === undefined ? 0 : Number(m[i]));
+
+/** Milliseconds since the epoch of an ISO 8601 text, or null when it is none. */
+export function parseIsoDateTime(value: string): number | null {
+  const m = ISO_DATE_TIME.exec(value);
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]) - 1;
+  const day = Number(m[3]);
+  const [hour, minute, second] = [part(m, 4), part(m, 5), part(m, 6)];
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (month < 0 || month > 11 || day < 1 || day > 31) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  // Date reads the years 0 to 99 as 1900 to 1999; those are set apart.
+  const early = year >= 0 && year < 100;
+  if (m[8] === undefined) {
+    const local = new Date(early ? 2000 : year, month, day, hour, minute, second, ms);
+    if (early) local.setFullYear(year);
+    return local.getTime();
+  }
+  let utc = Date.UTC(early ? 2000 : year, month, day, hour, minute, second, ms);
+  if (early) utc = new Date(utc).setUTCFullYear(year);
+  const offsetMin = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + part(m, 11)) : 0;
+  return utc - offsetMin * 60_000;
+}
+
+const dateTime: Reader<number> = (v, fail) => {
+  if (typeof v !== 'string') return fail('must be a date-time text');
+  return parseIsoDateTime(v) ?? fail('is not an ISO 8601 date-time');
+};
+
+/** Absent, null and "" give no path; anything else must be text. */
+const optionalPath: Reader<string> = (v, fail) =>
+  v === undefined || v === null || v === '' ? '' : text(v, fail);
+
+export const DataCPBModel = {
+  /**
+   * Reads the members in this order and fails at the first missing or mistyped one. The photo
+   * is the server root followed by the given path as it is, or by the default picture's path.
+   */
+  fromJson(json: JsonObject, serverRoot: string): DataCPBModelData {
+    const m = readMembers(json, 'DataCPBModel', {
+      id: int,
+      nama: text,
+      alamat: text,
+      nik: text,
+      no_kk: text,
+      pekerjaan: text,
+      email: text,
+      foto_rumah: optionalPath,
+      koordinat: text,
+      status: text,
+      pengecekan: text,
+      created_at: dateTime,
+      updated_at: dateTime,
+    });
+    return Object.freeze({
+      ...m,
+      foto_rumah: serverRoot + (m.foto_rumah === '' ? DEFAULT_HOUSE_PHOTO : m.foto_rumah),
+    });
+  },
+};

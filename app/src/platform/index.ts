@@ -1,6 +1,7 @@
 import { connectivity } from './connectivity';
 import { debugLog } from './debugLog';
 import { fileInfo } from './fileInfo';
+import { formFile } from './formFile';
 import { googleAuth } from './googleAuth';
 import { imageCodec } from './imageCodec';
 import { imagePicker } from './imagePicker';
@@ -10,6 +11,7 @@ import type {
   Connectivity,
   DebugLog,
   FileInfo,
+  FormFile,
   GoogleAuth,
   ImageCodec,
   ImagePicker,
@@ -26,6 +28,7 @@ export interface Ports {
   imagePicker: ImagePicker;
   imageCodec: ImageCodec;
   fileInfo: FileInfo;
+  formFile: FormFile;
   launcher: Launcher;
 }
 
@@ -38,6 +41,7 @@ export const ports: Ports = {
   imagePicker,
   imageCodec,
   fileInfo,
+  formFile,
   launcher,
 };
 

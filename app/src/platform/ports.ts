@@ -68,6 +68,20 @@ export interface FileInfo {
   size(image: PickedImage): Promise<number>;
 }
 
+/** How a picked image becomes a multipart file part, streamed from its file. */
+export interface FormFile {
+  /** The picked file's own name: the last segment of its path (native), the File's name (web). */
+  deviceName(image: PickedImage): string;
+  /** Appends the image as a file part named `fileName` that declares `type`. */
+  append(
+    form: FormData,
+    field: string,
+    image: PickedImage,
+    fileName: string,
+    type: string,
+  ): Promise<void>;
+}
+
 export interface Launcher {
   canOpen(url: string): Promise<boolean>;
   /** Opens the address in the device's default way (the Maps app, a browser tab). */

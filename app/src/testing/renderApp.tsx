@@ -8,6 +8,7 @@ import { AppStack } from '../navigation/AppStack';
 import { navigationRef } from '../navigation/navigationRef';
 import type { ScreenProps } from '../navigation/ScreenContext';
 import { screens } from '../screenRegistry';
+import { DialogHost } from '../ui/DialogHost';
 import { MessageHost } from '../ui/MessageHost';
 
 const PHONE = {
@@ -22,6 +23,7 @@ export function renderApp(Root: ComponentType<ScreenProps>, api: ApiService) {
       <ApiProvider api={api}>
         <AppStack screens={{ ...screens, Root }} />
       </ApiProvider>
+      <DialogHost />
       <MessageHost />
     </SafeAreaProvider>,
   );

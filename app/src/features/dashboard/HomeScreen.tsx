@@ -1,21 +1,89 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useApi } from '../../api/ApiContext';
 import type { JsonObject } from '../../model/json';
 import { User } from '../../model/User';
-import type { ScreenProps } from '../../navigation/ScreenContext';
+import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
 import { useSessionUser } from '../../session/sessionStore';
+import { AddIcon } from '../../ui/icons/dashboardIcons';
+import { colors } from '../../ui/theme';
+import { BAR_HEIGHT, CENTRE_BUTTON, CustomNavigationBar } from './CustomNavigationBar';
+import { DashboardContent } from './DashboardContent';
+import { HomeHeader } from './HomeHeader';
+import { ProfileTabSlot } from './ProfileTabSlot';
+import { useHomeScreenState } from './useHomeScreenState';
 
-/** Placeholder until the dashboard lands. */
-export function HomeScreen({ params }: ScreenProps<{ user: JsonObject }>) {
-  const user = useSessionUser() ?? User.fromJson(params.user);
+/** The hub after sign-in: the dashboard and the profile as two tabs kept alive. */
+export function HomeScreen({ routeKey, params }: ScreenProps<{ user: JsonObject }>) {
+  const api = useApi();
+  const context = useScreenContext(routeKey, params);
+  const signedIn = useSessionUser();
+  const given = useMemo(() => User.fromJson(params.user), [params.user]);
+  const user = signedIn ?? given;
+  const state = useHomeScreenState(context, api);
+  const insets = useSafeAreaInsets();
+
+  const openRegistered = () => context.navigation.push('DataAndVerifikasi', undefined);
+  const openVerified = () => context.navigation.push('DataAndVerifikasi', { argument: 1 });
+  const shownTab = (index: number) => [styles.tab, state.selectedIndex !== index && styles.hidden];
+
   return (
     <View style={styles.screen} testID="home-screen">
-      <Text style={styles.title}>{`Selamat datang, ${user.name}!`}</Text>
+      {state.selectedIndex !== 1 && (
+        <HomeHeader onRegistered={openRegistered} onVerified={openVerified} />
+      )}
+      <View style={styles.body}>
+        <View style={shownTab(0)}>
+          <DashboardContent
+            name={user.name}
+            isLoading={state.isLoading}
+            statistik={state.statistik}
+            onRefresh={state.refreshData}
+          />
+        </View>
+        <View style={shownTab(1)}>
+          <ProfileTabSlot routeKey={routeKey} user={user} />
+        </View>
+      </View>
+      <CustomNavigationBar
+        selectedIndex={state.selectedIndex}
+        onTap={state.setSelectedIndex}
+        bottomInset={insets.bottom}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Data CPB dan Verifikasi"
+        onPress={openRegistered}
+        style={({ pressed }) => [
+          styles.centreButton,
+          { bottom: BAR_HEIGHT + insets.bottom - CENTRE_BUTTON / 2 },
+          pressed && styles.pressed,
+        ]}
+      >
+        <AddIcon size={28} color={colors.white} />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  tab: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Kept alive, with its state, but neither drawn nor reachable.
+  hidden: { display: 'none' },
+  centreButton: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: CENTRE_BUTTON,
+    height: CENTRE_BUTTON,
+    borderRadius: CENTRE_BUTTON / 2,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 5px rgba(0, 0, 0, 0.25)',
+  },
+  pressed: { opacity: 0.85 },
 });

@@ -1,0 +1,181 @@
+/**
+ * @jest-environment node
+ */
+import { candidateJson, listAnswer } from '../../features/beneficiaries/testing/candidates';
+import { installPorts } from '../../platform';
+import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
+import { closedPortRoot, ScriptedServer } from '../../testing/scriptedServer';
+import { ApiService } from '../ApiService';
+
+let server: ScriptedServer;
+let log: CapturedLog;
+let api: ApiService;
+
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+  const store = new MemorySecureStore();
+  store.entries.set('api_key', 'kunci-1');
+  log = new CapturedLog();
+  installPorts({ secureStore: store, debugLog: log });
+  api = new ApiService(server.apiBase);
+});
+afterEach(async () => {
+  await server.close();
+});
+
+describe('getDataCPB', () => {
+  it('sends GET /dataCPB with its headers and reads the photo addresses from the root', async () => {
+    server.play(
+      listAnswer([candidateJson({ id: 1 }), candidateJson({ id: 2, foto_rumah: 'up/a.jpg' })]),
+    );
+    const res = await api.getDataCPB();
+    expect(server.last).toMatchObject({ method: 'GET', path: '/api/dataCPB', body: '' });
+    expect(server.last.headers).toMatchObject({
+      accept: 'application/json',
+      'x-api-key': 'kunci-1',
+    });
+    expect(res.status).toBe(true);
+    expect(res.data.map((c) => c.foto_rumah)).toEqual([
+      `${server.root}up/data_cpb/default-cpb.png`,
+      `${server.root}up/a.jpg`,
+    ]);
+  });
+
+  it('returns an answer whose status is false as it is', async () => {
+    server.play({ status: 200, json: { status: false, message: 'Tidak ada', data: [] } });
+    expect(await api.getDataCPB()).toEqual({ status: false, message: 'Tidak ada', data: [] });
+  });
+
+  it.each([
+    { what: 'an id in quotes', answer: listAnswer([candidateJson({ id: '5' })]), detail: '"id"' },
+    {
+      what: 'a null email',
+      answer: listAnswer([candidateJson({ email: null })]),
+      detail: '"email"',
+    },
+    {
+      what: 'a word as date',
+      answer: listAnswer([candidateJson({ created_at: 'kemarin' })]),
+      detail: '"created_at"',
+    },
+    { what: 'a text body', answer: { status: 200, text: 'halo' }, detail: 'not a JSON object' },
+    { what: 'an error status', answer: { status: 500, json: { message: 'x' } }, detail: '500' },
+  ])('$what fails the whole fetch with the prefix', async ({ answer, detail }) => {
+    server.play(answer);
+    const failure = api.getDataCPB();
+    await expect(failure).rejects.toThrow(/^Gagal mengambil data CPB: /);
+    await expect(failure).rejects.toThrow(detail);
+  });
+
+  it('fails with the prefix when nothing listens', async () => {
+    const offline = new ApiService(`${await closedPortRoot()}api`);
+    await expect(offline.getDataCPB()).rejects.toThrow(/^Gagal mengambil data CPB: .*ECONNREFUSED/);
+  });
+});
+
+describe('deleteDataCPB', () => {
+  it('sends DELETE /dataCPB/42 and reads the answer', async () => {
+    server.play({
+      status: 200,
+      json: { status: true, message: 'Data CPB berhasil dihapus', data: [] },
+    });
+    const res = await api.deleteDataCPB(42);
+    expect(server.last).toMatchObject({ method: 'DELETE', path: '/api/dataCPB/42', body: '' });
+    expect(server.last.headers).toMatchObject({
+      accept: 'application/json',
+      'x-api-key': 'kunci-1',
+    });
+    expect(res).toEqual({ status: true, message: 'Data CPB berhasil dihapus', data: [] });
+  });
+
+  it.each([
+    {
+      what: 'an answer without data',
+      answer: { status: 200, json: { status: true, message: 'ok' } },
+    },
+    { what: 'a refusal', answer: { status: 404, json: { status: false, message: 'Tidak ada' } } },
+  ])('$what gives status false and the prefixed failure', async ({ answer }) => {
+    server.play(answer);
+    const res = await api.deleteDataCPB(42);
+    expect(res.status).toBe(false);
+    expect(res.message).toMatch(/^Gagal menghapus data: /);
+    expect(res.data).toEqual([]);
+  });
+});
+
+describe('deleteVerifikasiCPBByCpbId', () => {
+  const failed = (message: string, errors: object | null = null) => ({
+    success: false,
+    message,
+    errors,
+    data: null,
+  });
+
+  it.each([
+    {
+      what: '200 with an empty body',
+      answer: { status: 200 },
+      expected: { success: true, message: 'Data berhasil dihapus', errors: null, data: null },
+    },
+    {
+      what: '204 with an empty body',
+      answer: { status: 204 },
+      expected: failed('Format respons tidak sesuai', { response: 'Format respons tidak valid' }),
+    },
+    {
+      what: '200 with the server envelope',
+      answer: {
+        status: 200,
+        json: { status: 'success', message: 'Data verifikasi berhasil dihapus' },
+      },
+      expected: {
+        success: true,
+        message: 'Data verifikasi berhasil dihapus',
+        errors: null,
+        data: null,
+      },
+    },
+    {
+      what: '404 with a JSON body',
+      answer: {
+        status: 404,
+        json: { status: 'error', message: 'Data verifikasi tidak ditemukan' },
+      },
+      expected: failed('Data verifikasi tidak ditemukan'),
+    },
+    {
+      what: '404 with a JSON body that says success',
+      answer: { status: 404, json: { status: 'success', message: 'Sudah terhapus' } },
+      expected: { success: true, message: 'Sudah terhapus', errors: null, data: null },
+    },
+  ])('$what', async ({ answer, expected }) => {
+    server.play(answer);
+    expect(await api.deleteVerifikasiCPBByCpbId(9)).toEqual(expected);
+    expect(server.last).toMatchObject({ method: 'DELETE', path: '/api/delete/verifcpb/by-cpb/9' });
+    expect(server.last.headers).toMatchObject({
+      accept: 'application/json',
+      'x-api-key': 'kunci-1',
+    });
+    expect(log.lines[0]).toBe(
+      `🟢 Mengirim permintaan hapus ke: ${server.apiBase}/delete/verifcpb/by-cpb/9`,
+    );
+  });
+
+  it.each([
+    {
+      what: 'a refusal without a JSON body',
+      root: async () => null,
+      answer: { status: 500, text: 'x' },
+    },
+    { what: 'no connection', root: closedPortRoot, answer: { status: 200 } },
+  ])('$what gives "Terjadi kesalahan: " and logs the failure', async ({ root, answer }) => {
+    server.play(answer);
+    const base = await root();
+    const client = base ? new ApiService(`${base}api`) : api;
+    const res = await client.deleteVerifikasiCPBByCpbId(9);
+    expect(res.success).toBe(false);
+    expect(res.message).toMatch(/^Terjadi kesalahan: /);
+    expect(res.errors).toEqual({ exception: res.message.slice('Terjadi kesalahan: '.length) });
+    expect(log.lines.filter((l) => l.startsWith('🔴 Error: '))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,216 @@
+import {
+  COMPONENT_KEYS,
+  type ComponentKey,
+  PHOTO_KEYS,
+  type PhotoKey,
+  ratingText,
+} from '@griyacermat/contract/survey';
+import type { AxiosError } from 'axios';
+
+import { isJsonObject, type JsonObject } from '../../model/json';
+import { VerifikasiResponse, type VerifikasiResponseData } from '../../model/VerifikasiResponse';
+import { logDebug, ports } from '../../platform';
+import type { PickedImage } from '../../platform/ports';
+import type { ApiCore, UploadOptions } from '../apiCore';
+import { failureDetail } from '../failures';
+import { buildForm, type FilePart, mapFiles } from '../multipart';
+
+/** The answers of one survey as they are sent. */
+export interface SurveyUpload {
+  nik: string;
+  kesanggupanBerswadaya: boolean;
+  tipe: string;
+  ratings: Readonly<Record<ComponentKey, number>>;
+}
+
+export type SurveyPhotos = Readonly<Record<PhotoKey, PickedImage>>;
+export type PickedPhotos = Readonly<Partial<Record<PhotoKey, PickedImage | null>>>;
+export type ProgressListener = UploadOptions['onUploadProgress'];
+
+async function keyHeaders(core: ApiCore): Promise<Record<string, string>> {
+  const key = await core.getApiKey();
+  return key === null
+    ? { Accept: 'application/json' }
+    : { Accept: 'application/json', 'X-API-KEY': key };
+}
+
+/** A failure as text: its kind and message ("Error: …"). */
+const textOf = (error: unknown): string => String(error);
+
+export async function getVerifikasiByNIK(core: ApiCore, nik: string): Promise<JsonObject | null> {
+  try {
+    const headers = await keyHeaders(core);
+    const { res, failure } = await core.get(core.fullUrl('/getVerifCPB'), {
+      params: { nik },
+      headers,
+    });
+    if (failure) throw failure;
+    const body = res.data;
+    if (!isJsonObject(body)) throw new Error('getVerifCPB: the answer is not a JSON object');
+    if (body.success !== true || body.data === undefined || body.data === null) return null;
+    if (!isJsonObject(body.data)) throw new Error('getVerifCPB: "data" must be an object');
+    return body.data;
+  } catch (error) {
+    logDebug('Error fetching verifikasi data: ', textOf(error));
+    return null;
+  }
+}
+
+function surveyTexts(survey: SurveyUpload): [string, string][] {
+  return [
+    ['nik', survey.nik],
+    ['kesanggupan_berswadaya', survey.kesanggupanBerswadaya ? '1' : '0'],
+    ['tipe', survey.tipe],
+    ...COMPONENT_KEYS.map((key): [string, string] => [key, ratingText(survey.ratings[key])]),
+  ];
+}
+
+/** "foto_kk_…", "foto_ktp_…", and for a component its bare key: "kolom_…". */
+function stampedName(key: PhotoKey): string {
+  const base = key === 'foto_kk' || key === 'foto_ktp' ? key : key.slice('foto_'.length);
+  return `${base}_${Date.now()}.jpg`;
+}
+
+export async function addVerifikasiCPB(
+  core: ApiCore,
+  survey: SurveyUpload,
+  photos: SurveyPhotos,
+  onUploadProgress?: ProgressListener,
+): Promise<VerifikasiResponseData> {
+  let sent;
+  try {
+    const files: FilePart[] = [];
+    for (const key of PHOTO_KEYS) {
+      await ports.fileInfo.size(photos[key]);
+      files.push({
+        field: key,
+        image: photos[key],
+        fileName: stampedName(key),
+        type: 'image/jpeg',
+      });
+    }
+    const form = await buildForm({ texts: surveyTexts(survey), files });
+    const headers = await keyHeaders(core);
+    sent = await core.postMultipart(core.fullUrl('/verifikasiCPB'), form, {
+      headers,
+      onUploadProgress,
+    });
+    if (sent.res) {
+      if (!isJsonObject(sent.res.data))
+        throw new Error('verifikasiCPB: the answer is not a JSON object');
+      return VerifikasiResponse.fromJson(sent.res.data);
+    }
+  } catch (error) {
+    return VerifikasiResponse.failed(`Terjadi kesalahan: ${textOf(error)}`);
+  }
+  return addFailure(sent.failure);
+}
+
+/** Throws for a 422 whose body the app cannot read; the caller reports it. */
+function addFailure(failure: AxiosError): VerifikasiResponseData {
+  logDebug('Verifikasi CPB Error: ', failureDetail(failure));
+  const status = failure.response?.status;
+  if (status === 422) {
+    const body = failure.response?.data;
+    if (!isJsonObject(body)) throw new Error('verifikasiCPB: the 422 answer is not a JSON object');
+    const errors = body.errors ?? null;
+    if (errors !== null && !isJsonObject(errors))
+      throw new Error('verifikasiCPB: "errors" must be an object or null');
+    return VerifikasiResponse.failed('Validasi gagal', errors);
+  }
+  if (status === 401) return VerifikasiResponse.failed('Sesi tidak valid atau telah berakhir');
+  return VerifikasiResponse.failed(`Gagal menambahkan data verifikasi: ${failure.message}`);
+}
+
+/** The server's failure answer, turned into a message and its details. */
+function updateFailure(failure: AxiosError): VerifikasiResponseData {
+  const res = failure.response;
+  const body: unknown = res?.data;
+  logDebug('ApiService.updateVerifikasiCPB - transport failure (AxiosError):');
+  logDebug('  Message: ', failure.message || null);
+  logDebug('  Type: ', failure.code ?? failure.name);
+  logDebug('  Response Status: ', res?.status ?? null);
+  logDebug('  Response Data Type: ', res ? kindOf(body) : null);
+  logDebug('  Response Data: ', res ? bodyText(body) : null);
+  logDebug('Stack trace: ', failure.stack ?? null);
+
+  const prefix = 'Gagal update data: ';
+  let message = prefix + (failure.message || 'Terjadi kesalahan tidak diketahui.');
+  let errors: JsonObject | null = null;
+  if (!res) return VerifikasiResponse.failed(message, errors);
+  if (body === undefined || body === null || body === '') {
+    if (res.status === 500) {
+      errors = { _server_error_code: String(res.status) };
+      message = `${prefix}Server mengalami kesalahan internal (kode 500) tanpa mengirimkan data tambahan.`;
+    }
+  } else if (isJsonObject(body)) {
+    if (typeof body.message === 'string') message = body.message;
+    if ('errors' in body)
+      errors = isJsonObject(body.errors) ? body.errors : { _raw_server_errors: body.errors };
+    else errors = body;
+  } else if (Array.isArray(body)) {
+    errors = { _server_errors_list: body };
+    message = `${prefix}Server mengembalikan daftar error.`;
+  } else if (typeof body === 'string') {
+    const text = body.trim();
+    if (text !== '') {
+      errors = { _raw_server_response: text };
+      message = `${prefix}Terjadi kesalahan di server (kode 500).`;
+    } else {
+      errors = { _server_error_details: 'Server tidak memberikan detail kesalahan.' };
+      message = `${prefix}Server mengalami kesalahan internal (kode 500).`;
+    }
+  } else {
+    errors = { _unknown_response_format: bodyText(body) };
+    message = `${prefix}Server memberikan respon dengan format tidak dikenal (kode 500).`;
+  }
+  return VerifikasiResponse.failed(message, errors);
+}
+
+function kindOf(body: unknown): string {
+  if (body === undefined || body === null) return 'null';
+  if (Array.isArray(body)) return 'list';
+  return typeof body;
+}
+
+function bodyText(body: unknown): string {
+  return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
+export async function updateVerifikasiCPB(
+  core: ApiCore,
+  id: number,
+  survey: SurveyUpload,
+  photos: PickedPhotos,
+  onUploadProgress?: ProgressListener,
+): Promise<VerifikasiResponseData> {
+  try {
+    const files = await mapFiles(PHOTO_KEYS.map((key) => [key, photos[key]]));
+    const texts: [string, string][] = [['_method', 'PUT'], ...surveyTexts(survey)];
+    const url = core.fullUrl(`/updateVerifCPB/${id}`);
+    logDebug('===== REQUEST DATA =====');
+    logDebug('URL: ', url);
+    logDebug('Method: POST (with _method PUT)');
+    logDebug('Form Fields:');
+    for (const [name, value] of texts) logDebug(`${name}: ${value}`);
+    logDebug('Files:');
+    for (const f of files) logDebug(`${f.field}: ${f.fileName}`);
+
+    const form = await buildForm({ texts, files });
+    const headers = await keyHeaders(core);
+    const sent = await core.postMultipart(url, form, { headers, onUploadProgress });
+    if (sent.failure) return updateFailure(sent.failure);
+    logDebug('Response Status: ', sent.res.status);
+    logDebug('Response Data: ', sent.res.data);
+    if (!isJsonObject(sent.res.data))
+      throw new Error('updateVerifCPB: the answer is not a JSON object');
+    return VerifikasiResponse.fromJson(sent.res.data);
+  } catch (error) {
+    logDebug('ApiService.updateVerifikasiCPB - Generic Exception:');
+    logDebug('  Error: ', textOf(error));
+    logDebug('  Stacktrace: ', error instanceof Error ? (error.stack ?? null) : null);
+    return VerifikasiResponse.failed('Gagal update data: Terjadi kesalahan internal aplikasi.', {
+      _internal_error: textOf(error),
+    });
+  }
+}

@@ -1,0 +1,152 @@
+import type { DataCPBModelData } from '../../model/DataCPBModel';
+import type { DataCPBResponseData } from '../../model/DataCPBResponse';
+import { TextController } from '../../ui/TextController';
+import {
+  type CandidateIndex,
+  filterData,
+  indexCandidates,
+  type Selection,
+  sortData,
+  type SortOrder,
+} from './candidateSearch';
+
+/** What one candidate list draws from. */
+export interface ListView {
+  readonly filteredData: readonly DataCPBModelData[];
+  readonly sortOrder: SortOrder;
+  readonly searchText: string;
+  /** The latest fetch has not finished. */
+  readonly fetching: boolean;
+  /** The last fetch that finished while it was the latest one failed. */
+  readonly lastFailed: boolean;
+  readonly allEmpty: boolean;
+  /** The pull indicator shows. */
+  readonly refreshing: boolean;
+}
+
+export type ViewKind = 'loading' | 'failed' | 'rows' | 'empty';
+
+/** Which of the four views the list shows, in this order of precedence. */
+export function chooseView(view: ListView): ViewKind {
+  if (view.fetching && view.allEmpty) return 'loading';
+  if (view.lastFailed) return 'failed';
+  if (view.filteredData.length > 0) return 'rows';
+  return 'empty';
+}
+
+export const PULL_INDICATOR_MS = 1000;
+
+/**
+ * The changing part of a candidate list: the candidates of the last good fetch whose
+ * "pengecekan" is exactly `pengecekan`, the search text, the order and the rows shown.
+ */
+export class CandidateListModel {
+  readonly searchController = new TextController();
+  private index: CandidateIndex = indexCandidates([]);
+  private selection: Selection = null;
+  private latest = 0;
+  private closed = false;
+  private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly unlisten: () => void;
+  private readonly listeners = new Set<() => void>();
+  private state: ListView = {
+    filteredData: [],
+    sortOrder: 'NO',
+    searchText: '',
+    fetching: false,
+    lastFailed: false,
+    allEmpty: true,
+    refreshing: false,
+  };
+
+  constructor(
+    private readonly load: () => Promise<DataCPBResponseData>,
+    private readonly pengecekan: string,
+  ) {
+    this.unlisten = this.searchController.addListener(() => this.filterData());
+  }
+
+  get view(): ListView {
+    return this.state;
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getView = (): ListView => this.state;
+
+  async fetchData(): Promise<void> {
+    const seq = ++this.latest;
+    this.update({ fetching: true, sortOrder: 'NO' });
+    try {
+      const answer = await this.load();
+      if (this.closed) return;
+      // Every answer replaces the rows when it arrives; the view's state follows the latest.
+      if (answer.status) {
+        this.index = indexCandidates(answer.data.filter((c) => c.pengecekan === this.pengecekan));
+        this.selection = filterData(this.index, this.searchController.text);
+      }
+      this.update({
+        ...(answer.status ? this.sorted(this.state.sortOrder) : {}),
+        ...(seq === this.latest ? { fetching: false, lastFailed: false } : {}),
+      });
+    } catch {
+      if (this.closed || seq !== this.latest) return;
+      this.update({ fetching: false, lastFailed: true });
+    }
+  }
+
+  filterData(): void {
+    if (this.closed) return;
+    this.selection = filterData(this.index, this.searchController.text);
+    this.update(this.sorted(this.state.sortOrder));
+  }
+
+  changeSorting = (value: string): void => {
+    if (this.closed) return;
+    this.update(this.sorted(value));
+  };
+
+  /** The pull: a fetch that is not waited for, and an indicator that ends after one second. */
+  refresh = (): void => {
+    if (this.closed) return;
+    void this.fetchData();
+    this.update({ refreshing: true });
+    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = null;
+      this.update({ refreshing: false });
+    }, PULL_INDICATOR_MS);
+  };
+
+  close(): void {
+    this.closed = true;
+    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this.unlisten();
+    this.searchController.dispose();
+    this.listeners.clear();
+  }
+
+  private sorted(order: SortOrder): Partial<ListView> {
+    return {
+      sortOrder: order,
+      searchText: this.searchController.text,
+      allEmpty: this.index.rows.length === 0,
+      filteredData: sortData(this.index, this.selection, order),
+    };
+  }
+
+  private update(changes: Partial<ListView>): void {
+    if (this.closed) return;
+    this.state = { ...this.state, ...changes };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,119 @@
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { DataCPBModelData } from '../../model/DataCPBModel';
+import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
+import { logDebug, ports } from '../../platform';
+import { TileMap } from '../../platform/TileMap';
+import { LocationPinIcon } from '../../ui/icons/beneficiaryIcons';
+import { colors } from '../../ui/theme';
+import { BlueTitleBar } from './BlueTitleBar';
+import { getLatLngFromString, type LatLng, mapsSearchUrl } from './koordinat';
+import { HousePhoto } from './HousePhoto';
+
+export const MAP_ZOOM = 15;
+
+/** Everything the app knows of one candidate; it only reads. */
+export function DataCpbDetailScreen({ routeKey, params }: ScreenProps<{ cpb: DataCPBModelData }>) {
+  const context = useScreenContext(routeKey, params);
+  const { cpb } = params;
+  const position = useMemo(() => getLatLngFromString(cpb.koordinat), [cpb.koordinat]);
+
+  async function openGoogleMaps(at: LatLng) {
+    const url = mapsSearchUrl(at);
+    try {
+      if (!(await ports.launcher.canOpen(url))) {
+        context.showMessage({ text: 'Tidak dapat membuka Google Maps', kind: 'info' });
+        return;
+      }
+      await ports.launcher.open(url);
+    } catch (error) {
+      if (!context.isShown()) return;
+      const text = `Gagal membuka Google Maps: ${error instanceof Error ? error.message : String(error)}`;
+      logDebug(text);
+      context.showMessage({ text, kind: 'info' });
+    }
+  }
+
+  const fields: [string, string][] = [
+    ['ID', String(cpb.id)],
+    ['Nama', cpb.nama],
+    ['Alamat', cpb.alamat],
+    ['NIK', cpb.nik],
+    ['No KK', cpb.no_kk],
+    ['Pekerjaan', cpb.pekerjaan],
+    ['Email', cpb.email],
+    ['Koordinat', cpb.koordinat],
+    ['Status', cpb.status],
+    ['Pengecekan', cpb.pengecekan],
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <BlueTitleBar title="Detail Data CPB" onBack={() => context.navigation.close()} />
+      <ScrollView contentContainerStyle={styles.page}>
+        {cpb.foto_rumah !== '' && <HousePhoto url={cpb.foto_rumah} />}
+        {position && (
+          <>
+            <View style={styles.mapFrame}>
+              <TileMap
+                latitude={position.latitude}
+                longitude={position.longitude}
+                zoom={MAP_ZOOM}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void openGoogleMaps(position)}
+              style={({ pressed }) => [styles.mapsButton, pressed && styles.pressed]}
+            >
+              <LocationPinIcon size={22} color={colors.white} />
+              <Text style={styles.mapsText}>Klik disini untuk pergi ke Maps</Text>
+            </Pressable>
+          </>
+        )}
+        {fields.map(([label, value]) => buildDetailSection(label, value))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function buildDetailSection(label: string, value: string) {
+  return (
+    <View key={label} style={styles.section}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { padding: 16, paddingBottom: 32 },
+  mapFrame: {
+    height: 200,
+    marginTop: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    overflow: 'hidden',
+    backgroundColor: '#EEEEEE',
+  },
+  mapsButton: {
+    marginTop: 10,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  pressed: { opacity: 0.85 },
+  mapsText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  section: { marginTop: 14 },
+  label: { fontSize: 12, fontWeight: 'bold', color: colors.grey },
+  value: { fontSize: 16, color: '#212121', marginTop: 4, marginBottom: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+});

@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DataCPBModelData } from '../../model/DataCPBModel';
+import { BinIcon } from '../../ui/icons/dialogIcons';
+import { EyeIcon } from '../../ui/icons/icons';
+import { colors } from '../../ui/theme';
+import { cardStyles, IconButton } from './rowParts';
+
+export interface DataCpbRowProps {
+  cpb: DataCPBModelData;
+  onOpen(cpb: DataCPBModelData): void;
+  onView(cpb: DataCPBModelData): void;
+  onDelete(cpb: DataCPBModelData): void;
+}
+
+/** One registered candidate: a tap opens a new survey; the eye shows the details. */
+export const DataCpbRow = memo(function DataCpbRow({
+  cpb,
+  onOpen,
+  onView,
+  onDelete,
+}: DataCpbRowProps) {
+  return (
+    <View style={[cardStyles.card, styles.height]} testID={`cpb-row-${cpb.id}`}>
+      {/* A sibling under the content, so the two icon buttons are not nested in it. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={cpb.nama}
+        accessibilityHint="Buka verifikasi"
+        onPress={() => onOpen(cpb)}
+        style={[StyleSheet.absoluteFill, cardStyles.cardPress]}
+      />
+      <View style={cardStyles.content} pointerEvents="box-none">
+        <View style={styles.idCircle} pointerEvents="none">
+          <Text style={styles.id}>{String(cpb.id)}</Text>
+        </View>
+        <View style={cardStyles.texts} pointerEvents="none">
+          <Text style={cardStyles.name} numberOfLines={1}>
+            {cpb.nama}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {`NIK: ${cpb.nik}`}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {`Alamat: ${cpb.alamat}`}
+          </Text>
+        </View>
+        <IconButton label="Lihat detail" onPress={() => onView(cpb)}>
+          <EyeIcon size={24} color={colors.primary} />
+        </IconButton>
+        <IconButton label="Hapus" onPress={() => onDelete(cpb)}>
+          <BinIcon size={24} color={colors.destructive} />
+        </IconButton>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  height: { height: 110 },
+  idCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(13, 110, 253, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  id: { fontWeight: 'bold', color: colors.primary, fontSize: 14 },
+  line: { fontSize: 13, color: colors.darkGrey, marginTop: 3 },
+});

@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DataCPBModelData } from '../../model/DataCPBModel';
+import { CheckIcon, CrossIcon, PencilIcon } from '../../ui/icons/beneficiaryIcons';
+import { BinIcon } from '../../ui/icons/dialogIcons';
+import { colors } from '../../ui/theme';
+import { cardStyles, IconButton } from './rowParts';
+
+export interface VerifikasiCpbRowProps {
+  cpb: DataCPBModelData;
+  onEdit(cpb: DataCPBModelData): void;
+  onDelete(cpb: DataCPBModelData): void;
+}
+
+const GREEN = '#2E7D32';
+const RED = '#D32F2F';
+
+/** One checked candidate; green only for the status "Terverifikasi" exactly. */
+export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
+  cpb,
+  onEdit,
+  onDelete,
+}: VerifikasiCpbRowProps) {
+  const verified = cpb.status === 'Terverifikasi';
+  const tone = verified ? GREEN : RED;
+  return (
+    <View style={[cardStyles.card, styles.height]} testID={`cpb-row-${cpb.id}`}>
+      <View style={cardStyles.content}>
+        <View
+          style={[styles.mark, { backgroundColor: tone, boxShadow: `0px 2px 6px ${tone}80` }]}
+          accessibilityRole="image"
+          accessibilityLabel={verified ? 'Terverifikasi' : 'Belum terverifikasi'}
+        >
+          {verified ? <CheckIcon size={20} /> : <CrossIcon size={20} />}
+        </View>
+        <View style={cardStyles.texts}>
+          <Text style={cardStyles.name} numberOfLines={1}>
+            {cpb.nama}
+          </Text>
+          <Text style={styles.line} numberOfLines={2}>
+            {`NIK: ${cpb.nik}`}
+          </Text>
+          <Text style={styles.line} numberOfLines={2}>
+            {`Alamat: ${cpb.alamat}`}
+          </Text>
+          <View style={[styles.chip, verified ? styles.chipGreen : styles.chipRed]}>
+            <Text style={[styles.chipText, { color: tone }]} numberOfLines={1}>
+              {`Status: ${cpb.status}`}
+            </Text>
+          </View>
+        </View>
+        <IconButton label="Edit verifikasi" onPress={() => onEdit(cpb)}>
+          <PencilIcon size={24} color={colors.primary} />
+        </IconButton>
+        <IconButton label="Hapus" onPress={() => onDelete(cpb)}>
+          <BinIcon size={24} color={colors.destructive} />
+        </IconButton>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  height: { height: 125 },
+  mark: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  line: { fontSize: 12, lineHeight: 15, color: colors.darkGrey, marginTop: 2 },
+  chip: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  chipGreen: { backgroundColor: '#E8F5E9', borderColor: GREEN },
+  chipRed: { backgroundColor: '#FFEBEE', borderColor: RED },
+  chipText: { fontSize: 11, fontWeight: 'bold' },
+});

@@ -1,0 +1,100 @@
+import type { DataCPBModelData } from '../../model/DataCPBModel';
+
+/** "NO" orders by id, "asc" by name; any other value by name, largest first. */
+export type SortOrder = 'NO' | 'asc' | 'desc' | (string & {});
+
+/**
+ * The rows of one fetch with what every keystroke needs worked out once: the lower-cased search
+ * keys and the rows' positions in id order and in name order.
+ */
+export interface CandidateIndex {
+  readonly rows: readonly DataCPBModelData[];
+  readonly nama: readonly string[];
+  readonly nik: readonly string[];
+  /** Every row's keys in one text, `nama KEY_GAP nik ROW_GAP`, so one scan serves a search. */
+  readonly keys: string;
+  /** Where each row's keys begin in `keys`, and a last entry for the end. */
+  readonly starts: Int32Array;
+  readonly byId: readonly number[];
+  readonly byName: readonly number[];
+}
+
+// Characters a one-line search field does not hold; a text with one of them is searched row by row.
+const KEY_GAP = '\u0001';
+const ROW_GAP = '\u0002';
+
+/** Which rows of an index pass the search; null when all do. */
+export type Selection = Uint8Array | null;
+
+// Plain UTF-16 code-unit order: every capital letter before every small one.
+const codeUnitOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+export function indexCandidates(rows: readonly DataCPBModelData[]): CandidateIndex {
+  // Plain arrays: a typed array sorts several times slower with a comparator.
+  const positions = () => Array.from(rows, (_, i) => i);
+  const nama = rows.map((r) => r.nama.toLowerCase());
+  const nik = rows.map((r) => r.nik.toLowerCase());
+  const names = rows.map((r) => r.nama);
+  const starts = new Int32Array(rows.length + 1);
+  const parts: string[] = [];
+  let at = 0;
+  for (let i = 0; i < rows.length; i++) {
+    starts[i] = at;
+    const part = nama[i] + KEY_GAP + nik[i] + ROW_GAP;
+    parts.push(part);
+    at += part.length;
+  }
+  starts[rows.length] = at;
+  return {
+    rows,
+    nama,
+    nik,
+    keys: parts.join(''),
+    starts,
+    byId: positions().sort((a, b) => rows[a].id - rows[b].id),
+    byName: positions().sort((a, b) => codeUnitOrder(names[a], names[b])),
+  };
+}
+
+/**
+ * The rows whose name or NIK, in lower case, contains the search text in lower case; the text
+ * is not trimmed and an empty one selects every row.
+ */
+export function filterData(index: CandidateIndex, searchText: string): Selection {
+  const query = searchText.toLowerCase();
+  if (query === '') return null;
+  const { nama, nik, keys, starts } = index;
+  const picked = new Uint8Array(nama.length);
+  if (query.includes(KEY_GAP) || query.includes(ROW_GAP)) {
+    for (let i = 0; i < nama.length; i++) {
+      if (nama[i].includes(query) || nik[i].includes(query)) picked[i] = 1;
+    }
+    return picked;
+  }
+  // One scan of all keys: each hit marks its row, and the scan goes on at the next row.
+  let row = 0;
+  let at = keys.indexOf(query);
+  while (at !== -1) {
+    while (starts[row + 1] <= at) row++;
+    picked[row] = 1;
+    at = keys.indexOf(query, starts[row + 1]);
+  }
+  return picked;
+}
+
+/** The selected rows in `order`; rows that compare equal may come in any order. */
+export function sortData(
+  index: CandidateIndex,
+  selection: Selection,
+  order: SortOrder,
+): DataCPBModelData[] {
+  const { rows } = index;
+  const walk = order === 'NO' ? index.byId : index.byName;
+  const out: DataCPBModelData[] = [];
+  const take = (p: number) => {
+    if (selection === null || selection[p] === 1) out.push(rows[p]);
+  };
+  if (order === 'NO' || order === 'asc') for (let i = 0; i < walk.length; i++) take(walk[i]);
+  else for (let i = walk.length - 1; i >= 0; i--) take(walk[i]);
+  return out;
+}

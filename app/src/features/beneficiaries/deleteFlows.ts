@@ -1,0 +1,60 @@
+import type { ApiService } from '../../api/ApiService';
+import { failureText } from '../../api/endpoints/beneficiaries';
+import { logDebug } from '../../platform';
+import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
+import { BinIcon } from '../../ui/icons/dialogIcons';
+import type { MessageBar } from '../../ui/messageBar';
+import { colors } from '../../ui/theme';
+import type { CandidateListModel } from './CandidateListModel';
+
+export interface DeleteDeps {
+  api: ApiService;
+  /** The list that asks; nothing is shown once it is closed. */
+  list: CandidateListModel;
+  showMessage(bar: MessageBar): void;
+}
+
+const confirmation = (message: string) => ({
+  title: 'Konfirmasi Hapus',
+  message,
+  confirmText: 'Hapus',
+  confirmColor: colors.destructive,
+  confirmIcon: BinIcon,
+});
+
+/** Deletes a registered candidate after the officer confirms; the outcome shows on red. */
+export async function hapusData({ api, list, showMessage }: DeleteDeps, id: number) {
+  const confirmed = await showCustomConfirmationDialog(
+    confirmation('Apakah Anda yakin ingin menghapus data ini?'),
+  );
+  if (!confirmed) return;
+  const result = await api.deleteDataCPB(id);
+  if (!list.isOpen) return;
+  showMessage({ text: result.message, kind: 'error' });
+  if (result.status) void list.fetchData();
+}
+
+/** Deletes a candidate's survey after the officer confirms, behind a busy dialog. */
+export async function hapusVerifikasi(
+  { api, list, showMessage }: DeleteDeps,
+  id: number,
+  setBusy: (busy: boolean) => void,
+) {
+  const confirmed = await showCustomConfirmationDialog(
+    confirmation('Apakah Anda yakin ingin menghapus data verifikasi ini?'),
+  );
+  if (!list.isOpen || !confirmed) return;
+  try {
+    setBusy(true);
+    const result = await api.deleteVerifikasiCPBByCpbId(id);
+    if (!list.isOpen) return;
+    setBusy(false);
+    showMessage({ text: result.message, kind: 'error' });
+    if (result.success) void list.fetchData();
+    else logDebug(`🔴 Error details: ${JSON.stringify(result.errors)}`);
+  } catch (error) {
+    if (!list.isOpen) return;
+    setBusy(false);
+    showMessage({ text: `Terjadi kesalahan tidak terduga: ${failureText(error)}`, kind: 'error' });
+  }
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../../ui/theme';
+
+/** An icon-only control of a row, named for screen readers by `label`. */
+export function IconButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress(): void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 0.5,
+    borderColor: colors.primary,
+    marginVertical: 5,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)',
+  },
+  cardPress: { borderRadius: 12 },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  texts: { flex: 1, justifyContent: 'center' },
+  name: { fontSize: 15, fontWeight: 'bold', color: colors.black },
+});
+
+const styles = StyleSheet.create({
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { IconProps } from '../../ui/icons/icons';
+import { withAlpha } from './counts';
+
+export interface CustomCardProps {
+  title: string;
+  value: number;
+  color: string;
+  icon: ComponentType<IconProps>;
+}
+
+/** A small count card: icon badge, caption, plain integer. */
+export function CustomCard({ title, value, color, icon: Icon }: CustomCardProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.card, { width: width / 3 - 20 }]}>
+      <View style={[styles.badge, { backgroundColor: withAlpha(color, 51) }]}>
+        <Icon size={40} color={color} />
+      </View>
+      <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.6}>
+        {title}
+      </Text>
+      <Text style={styles.value}>{String(value)}</Text>
+    </View>
+  );
+}
+
+export const cardShadow = '0px 4px 8px 2px rgba(0, 0, 0, 0.098)';
+
+const styles = StyleSheet.create({
+  card: {
+    height: 160,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    boxShadow: cardShadow,
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  badge: { padding: 12, borderRadius: 999 },
+  title: { fontSize: 9, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)', marginVertical: 8 },
+  value: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
+});

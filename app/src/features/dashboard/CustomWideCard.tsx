@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { IconProps } from '../../ui/icons/icons';
+import { cardShadow } from './CustomCard';
+import { withAlpha } from './counts';
+
+export interface CustomWideCardProps {
+  title: string;
+  value: number;
+  color: string;
+  icon: ComponentType<IconProps>;
+}
+
+/** A full-width count card: caption above, badge left, integer right. */
+export function CustomWideCard({ title, value, color, icon: Icon }: CustomWideCardProps) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.row}>
+        <View style={[styles.badge, { backgroundColor: withAlpha(color, 51) }]}>
+          <Icon size={40} color={color} />
+        </View>
+        <Text style={styles.value}>{String(value)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    boxShadow: cardShadow,
+    paddingLeft: 20,
+    paddingTop: 7,
+    paddingRight: 20,
+    paddingBottom: 20,
+  },
+  title: { fontSize: 13, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)', marginBottom: 3 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  badge: { padding: 12, borderRadius: 999 },
+  value: { fontSize: 28, fontWeight: 'bold', color: '#000000' },
+});

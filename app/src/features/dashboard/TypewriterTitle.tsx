@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { STEP_MS, typedCount } from './typewriter';
+
+// Half a step: the rounded count changes halfway between two steps.
+const TICK_MS = STEP_MS / 2;
+
+/** Types `text` out again and again for as long as it is shown; it starts empty. */
+export function TypewriterTitle({ text }: { text: string }) {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    let ticks = 0;
+    const timer = setInterval(() => {
+      ticks += 1;
+      setCount(typedCount(ticks * TICK_MS, text.length));
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, [text]);
+  return (
+    <Text testID="typewriter" style={styles.title} numberOfLines={1}>
+      {text.slice(0, count)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'left' },
+});

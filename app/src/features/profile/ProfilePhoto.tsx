@@ -1,0 +1,79 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { PickedImage } from '../../platform/ports';
+import { PersonFilledIcon } from '../../ui/icons/dashboardIcons';
+import { colors } from '../../ui/theme';
+import { PencilIcon } from './profileIcons';
+
+const SIZE = 100;
+
+export interface ProfilePhotoProps {
+  picked: PickedImage | null;
+  /** The stored photograph's address, or "" for none. */
+  address: string;
+  /** Sent with the address: the server shows photographs only to a signed-in officer. */
+  apiKey: string | null;
+  onChange(): void;
+}
+
+/** The round photograph with its pencil; only the pencil changes it. */
+export function ProfilePhoto({ picked, address, apiKey, onChange }: ProfilePhotoProps) {
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  let content = <PersonFilledIcon size={60} color={colors.white} />;
+  if (picked) {
+    content = <Image testID="profile-photo" source={{ uri: picked.uri }} style={styles.picture} />;
+  } else if (address !== '') {
+    content =
+      failedAddress === address ? (
+        <View />
+      ) : (
+        <Image
+          testID="profile-photo"
+          source={{ uri: address, headers: apiKey ? { 'X-API-KEY': apiKey } : undefined }}
+          onError={() => setFailedAddress(address)}
+          style={styles.picture}
+        />
+      );
+  }
+  return (
+    <View style={styles.frame}>
+      <View style={styles.circle}>{content}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Ganti foto"
+        onPress={onChange}
+        hitSlop={6}
+        style={styles.pencil}
+      >
+        <PencilIcon size={16} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: SIZE, height: SIZE, alignSelf: 'center', marginBottom: 24 },
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: '#E0E0E0',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: SIZE, height: SIZE },
+  pencil: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,241 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { HomeScreen } from '../dashboard/HomeScreen';
+import type { ScreenProps } from '../../navigation/ScreenContext';
+import { installPorts } from '../../platform';
+// Node's FormData takes Blobs, as the browser's does.
+import { formFile as webFormFile } from '../../platform/formFile.web';
+import type { PickedImage } from '../../platform/ports';
+import {
+  CapturedLog,
+  IdentityImageCodec,
+  MemorySecureStore,
+  ScriptedImagePicker,
+} from '../../platform/testing/fakes';
+import { advance, FAKE_TIMERS, settleIo } from '../../testing/realIo';
+import { apiFor, renderApp, stackNames } from '../../testing/renderApp';
+import { SessionManager } from '../../session/SessionManager';
+import { User } from '../../model/User';
+import { ScriptedServer } from '../../testing/scriptedServer';
+
+const USER = {
+  id: 1,
+  name: 'Petugas Satu',
+  email: 'p@g.id',
+  role: 'petugas',
+  no_hp: null,
+  alamat: 'Jl. Mawar 1',
+  foto: 'avatar.jpg',
+  api_key: 'k1',
+};
+const SAVED = {
+  id: 1,
+  name: 'Sari Dewi',
+  email: 'p@g.id',
+  no_hp: null,
+  alamat: 'Jl. Mawar 1',
+  foto: null,
+};
+const TEXT_PARTS = [
+  { name: 'name', value: 'Sari Dewi' },
+  { name: 'email', value: 'p@g.id' },
+  { name: 'no_hp', value: '' },
+  { name: 'alamat', value: 'Jl. Mawar 1' },
+];
+
+let server: ScriptedServer;
+let store: MemorySecureStore;
+let picker: ScriptedImagePicker;
+let codec: IdentityImageCodec;
+
+function Home({ routeKey }: ScreenProps) {
+  return <HomeScreen routeKey={routeKey} params={{ user: USER }} />;
+}
+
+function photo(name = 'IMG_1.png'): PickedImage {
+  const file = new Blob([new Uint8Array(3000)], { type: 'image/png' });
+  return { uri: `file:///pics/${name}`, name, type: 'image/png', size: 3000, file };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers(FAKE_TIMERS);
+  server = await ScriptedServer.start();
+  store = new MemorySecureStore();
+  await store.setItem('api_key', 'k1');
+  picker = new ScriptedImagePicker();
+  codec = new IdentityImageCodec();
+  SessionManager.resume(User.fromJson(USER));
+  installPorts({
+    secureStore: store,
+    debugLog: new CapturedLog(),
+    imagePicker: picker,
+    imageCodec: codec,
+    formFile: webFormFile,
+  });
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await server.close();
+});
+
+/** The address the photo circle shows, or null when it shows no picture. */
+function shownPhoto(): string | null {
+  const image = screen.queryByTestId('profile-photo');
+  return image ? [image.props.source].flat()[0].uri : null;
+}
+
+const press = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+async function openProfile() {
+  renderApp(Home, apiFor(server.apiBase));
+  await settleIo();
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Profil' })));
+}
+
+/** Saves and lets the answer and the 300 ms pause after it pass, until a result shows. */
+async function save(requests: number) {
+  await press('Edit Profile');
+  await settleIo(() => server.answered >= requests);
+  const result = () => screen.queryByText(/^(Berhasil|Terjadi Kesalahan)$/);
+  // The pause starts once the answer is read, which real time decides: step until it ends.
+  for (let step = 0; step < 20 && !result(); step++) {
+    await advance(50);
+    await settleIo();
+  }
+}
+
+async function pickFromGallery(image: PickedImage) {
+  picker.queue.push(image);
+  await press('Ganti foto');
+  await press('Galeri');
+  await settleIo(() => screen.queryByText('Galeri') === null);
+}
+
+it('starts from the signed-in user without asking the server', async () => {
+  await openProfile();
+  expect(screen.getByLabelText('Nama').props.value).toBe('Petugas Satu');
+  expect(screen.getByLabelText('Email').props.value).toBe('p@g.id');
+  expect(screen.getByLabelText('No HP').props.value).toBe('');
+  expect(screen.getByLabelText('Alamat').props.value).toBe('Jl. Mawar 1');
+  expect(shownPhoto()).toBe(`${server.root}up/profile/avatar.jpg`);
+  expect(server.requests).toHaveLength(0);
+});
+
+it('saves the four texts alone, shows "Berhasil", and the dashboard greets the new name', async () => {
+  server.play({ status: 200, json: { message: 'Profil berhasil diperbarui', user: SAVED } });
+  await openProfile();
+  fireEvent.changeText(screen.getByLabelText('Nama'), 'Sari Dewi');
+  await save(1);
+  expect(server.last.path).toBe('/api/profile-update');
+  expect(server.last.parts).toEqual(TEXT_PARTS);
+  expect(screen.getByText('Berhasil')).toBeTruthy();
+  expect(screen.getByText('Profil berhasil diperbarui')).toBeTruthy();
+  // A null photo in the answer is the default picture.
+  expect(shownPhoto()).toBe(`${server.root}up/profile/default-profile.png`);
+  await press('Oke');
+  expect(screen.queryByText('Berhasil')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Beranda' })));
+  expect(screen.getByText('Selamat datang, Sari Dewi!')).toBeTruthy();
+});
+
+it.each([
+  [
+    422,
+    { errors: { email: ['Email tidak valid.', 'Email sudah dipakai.'], name: ['Nama wajib.'] } },
+    '• Email tidak valid.\n• Email sudah dipakai.\n• Nama wajib.',
+  ],
+  [401, {}, 'API Key tidak valid atau sesi berakhir.'],
+  [500, {}, 'Terjadi kesalahan server, coba lagi nanti.'],
+])('a refusal with %i shows its text in "Terjadi Kesalahan"', async (status, json, message) => {
+  server.play({ status, json });
+  await openProfile();
+  await press('Edit Profile');
+  await settleIo(() => screen.queryByText('Terjadi Kesalahan') !== null);
+  expect(screen.getByText(message)).toBeTruthy();
+  await press('Tutup');
+  expect(screen.queryByText('Terjadi Kesalahan')).toBeNull();
+  expect(screen.getByLabelText('Nama').props.value).toBe('Petugas Satu');
+});
+
+it('a failed save keeps the picked photo, and the next save sends it, upright and 600 wide', async () => {
+  server.play(
+    { status: 500, json: {} },
+    { status: 200, json: { message: 'ok', user: { ...SAVED, foto: 'new.jpg' } } },
+  );
+  await openProfile();
+  await pickFromGallery(photo());
+  expect(picker.requests).toEqual([{ source: 'gallery', options: undefined }]);
+  expect(shownPhoto()).toBe('file:///pics/IMG_1.png');
+  await press('Edit Profile');
+  await settleIo(() => screen.queryByText('Terjadi Kesalahan') !== null);
+  await press('Tutup');
+  expect(shownPhoto()).toBe('file:///pics/IMG_1.png');
+  await save(2);
+  expect(codec.calls).toEqual([
+    { name: 'IMG_1.png', width: 600, quality: 85 },
+    { name: 'IMG_1.png', width: 600, quality: 85 },
+  ]);
+  const foto = server.last.parts?.[4];
+  expect(foto).toMatchObject({ name: 'foto', contentType: 'image/jpeg', size: 3000 });
+  expect(foto?.filename).toMatch(/^compressed_\d+\.jpg$/);
+  expect(shownPhoto()).toBe(`${server.root}up/profile/new.jpg`);
+});
+
+it('a photo that no decoder reads is left out of the save without a word', async () => {
+  installPorts({
+    imageCodec: { uprightJpeg: () => Promise.reject(new Error('unknown format')) },
+  });
+  server.play({ status: 200, json: { message: 'ok', user: SAVED } });
+  await openProfile();
+  await pickFromGallery(photo('notes.txt'));
+  await save(1);
+  expect(server.last.parts?.map((p) => p.name)).toEqual(['name', 'email', 'no_hp', 'alamat']);
+  expect(screen.getByText('Berhasil')).toBeTruthy();
+});
+
+it('a pull reloads the profile; a refused one shows the bar and keeps the texts', async () => {
+  server.play(
+    {
+      status: 200,
+      json: { success: true, user: { ...USER, name: 'Baru', no_hp: '0812', foto: null } },
+    },
+    { status: 200, json: { success: false } },
+  );
+  await openProfile();
+  const pull = () => screen.getByTestId('profile').props.refreshControl.props.onRefresh();
+  await act(pull);
+  expect(server.last.path).toBe('/api/profile');
+  expect(screen.getByLabelText('Nama').props.value).toBe('Baru');
+  expect(screen.getByLabelText('No HP').props.value).toBe('0812');
+  // No photo now: the person icon in place of a picture.
+  expect(shownPhoto()).toBeNull();
+  await act(pull);
+  expect(
+    screen.getByText('Gagal memperbarui profil: Exception: Gagal mengambil data profil'),
+  ).toBeTruthy();
+  expect(screen.getByLabelText('Nama').props.value).toBe('Baru');
+});
+
+it('sign-out asks first: "Batal" keeps the session, "Logout" ends it on the login screen', async () => {
+  server.play({ status: 200, json: {} });
+  await openProfile();
+  await press('Logout');
+  expect(screen.getByText('Konfirmasi Logout')).toBeTruthy();
+  expect(screen.getByText('Apakah Anda yakin ingin keluar?')).toBeTruthy();
+  await press('Batal');
+  expect(store.entries.get('api_key')).toBe('k1');
+  expect(stackNames()).toEqual(['Root']);
+  await press('Logout');
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!);
+  });
+  await settleIo(() => stackNames()[0] === 'Login');
+  expect(stackNames()).toEqual(['Login']);
+  expect(store.entries.has('api_key')).toBe(false);
+  await settleIo(() => server.requests.length === 1);
+  expect(server.last).toMatchObject({ method: 'POST', path: '/api/logout' });
+});

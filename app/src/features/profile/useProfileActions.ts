@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { ApiService } from '../../api/ApiService';
+import { signOut } from '../../api/signOut';
+import { isJsonObject } from '../../model/json';
+import { readFetchedProfile } from '../../model/ProfileUser';
+import type { User } from '../../model/User';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { useBusyAction } from '../../navigation/useBusyAction';
+import { logDebug, ports } from '../../platform';
+import type { ImageSource, PickedImage } from '../../platform/ports';
+import { SessionManager } from '../../session/SessionManager';
+import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
+import { SignOutIcon } from '../../ui/icons/dialogIcons';
+import { sleep } from '../../ui/sleep';
+import { colors } from '../../ui/theme';
+import { TextController } from '../../ui/TextController';
+
+export const PHOTO_WIDTH = 600;
+export const PHOTO_QUALITY = 85;
+const SETTLE_MS = 300;
+
+export interface ResultDialog {
+  title: string;
+  message: string;
+  buttonText: string;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Upright, 600 wide, JPEG 85, named as a new file; null when no decoder reads it. */
+async function prepared(picked: PickedImage): Promise<PickedImage | null> {
+  try {
+    const out = await ports.imageCodec.uprightJpeg(picked, PHOTO_WIDTH, PHOTO_QUALITY);
+    return { ...out, name: `compressed_${Date.now()}.jpg`, type: 'image/jpeg' };
+  } catch (error) {
+    logDebug('Profile Photo Error: ', error);
+    return null;
+  }
+}
+
+/** The profile tab's fields and operations: refresh, photo choice, save and sign-out. */
+export function useProfileActions(context: ScreenContext, api: ApiService, user: User) {
+  const [fields] = useState(() => ({
+    name: new TextController(user.name),
+    email: new TextController(user.email),
+    phone: new TextController(user.no_hp ?? ''),
+    address: new TextController(user.alamat ?? ''),
+  }));
+  const [foto, setFoto] = useState<string | null>(user.foto);
+  const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [result, setResult] = useState<ResultDialog | null>(null);
+  const save = useBusyAction(context);
+  // The shared user as it is now, for the continuations of requests.
+  const current = useRef(user);
+  useEffect(() => {
+    current.current = user;
+  }, [user]);
+  useEffect(() => () => Object.values(fields).forEach((field) => field.dispose()), [fields]);
+
+  async function refreshProfile(): Promise<void> {
+    Keyboard.dismiss();
+    try {
+      const answer = await api.getProfile();
+      if (!context.isShown()) return;
+      if (!answer.success) throw new Error(answer.message);
+      if (!isJsonObject(answer.user)) throw new Error('Profile: "user" must be an object');
+      const fresh = readFetchedProfile(answer.user);
+      SessionManager.updateUser(current.current.with(fresh));
+      setFoto(fresh.foto);
+      setPickedImage(null);
+      fields.name.setText(fresh.name);
+      fields.email.setText(fresh.email);
+      fields.phone.setText(fresh.no_hp ?? '');
+      fields.address.setText(fresh.alamat ?? '');
+    } catch (error) {
+      logDebug('Profile Refresh Error: ', error);
+      context.showMessage({
+        text: `Gagal memperbarui profil: Exception: ${messageOf(error)}`,
+        kind: 'info',
+      });
+    }
+  }
+
+  async function choose(source: ImageSource): Promise<void> {
+    setSheetOpen(false);
+    const image = await ports.imagePicker.pick(source);
+    if (image && context.isShown()) setPickedImage(image);
+  }
+
+  async function saveProfile(): Promise<void> {
+    Keyboard.dismiss();
+    await save.run(
+      async () => {
+        const photo = pickedImage && (await prepared(pickedImage));
+        const answer = await api.updateProfile(
+          fields.name.text,
+          fields.email.text,
+          fields.phone.text,
+          fields.address.text,
+          photo,
+        );
+        if (!context.isShown()) return;
+        await sleep(SETTLE_MS);
+        // A user signed out meanwhile is not brought back into memory.
+        if (!context.isShown()) return;
+        const { name, email, no_hp, alamat, foto: saved } = answer.user;
+        SessionManager.updateUser(
+          current.current.with({ name, email, no_hp, alamat, foto: saved }),
+        );
+        setFoto(saved);
+        setPickedImage(null);
+        setResult({ title: 'Berhasil', message: answer.message, buttonText: 'Oke' });
+      },
+      {
+        log: 'Update Profile Error: ',
+        show: (error) =>
+          setResult({
+            title: 'Terjadi Kesalahan',
+            message: messageOf(error).replaceAll('Exception: ', ''),
+            buttonText: 'Tutup',
+          }),
+      },
+    );
+  }
+
+  async function showLogoutConfirmation(): Promise<void> {
+    const confirmed = await showCustomConfirmationDialog({
+      title: 'Konfirmasi Logout',
+      message: 'Apakah Anda yakin ingin keluar?',
+      confirmText: 'Logout',
+      confirmColor: colors.destructive,
+      confirmIcon: SignOutIcon,
+    });
+    if (confirmed) await logout();
+  }
+
+  async function logout(): Promise<void> {
+    await signOut(api);
+    if (context.isShown()) context.navigation.replacePlain('Login');
+  }
+
+  return {
+    fields,
+    foto,
+    pickedImage,
+    busy: save.busy,
+    result,
+    closeResult: () => setResult(null),
+    sheetOpen,
+    pickImage: () => setSheetOpen(true),
+    closeSheet: () => setSheetOpen(false),
+    choose,
+    refreshProfile,
+    saveProfile,
+    showLogoutConfirmation,
+  };
+}

@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ImageSource } from '../../platform/ports';
+import { colors } from '../../ui/theme';
+import { PhotoSlot } from './PhotoSlot';
+import type { SelectedImages, SelectedValues } from './surveyForm';
+import { SurveyDropdown } from './SurveyDropdown';
+
+interface Props {
+  fieldKey: string;
+  label: string;
+  selectedValues: SelectedValues;
+  selectedImages: SelectedImages;
+  onChanged(key: string, value: string): void;
+  onPickImage(key: string, source: ImageSource): void;
+  onRemoveImage(key: string): void;
+  /** The option labels in display order; a label is also the stored answer. */
+  options: readonly string[];
+  imageUrl: string | null | undefined;
+}
+
+/** One building component: its rating drop-down and its photograph slot. */
+export const DropdownWithImageWidget = memo(function DropdownWithImageWidget(props: Props) {
+  const { fieldKey, label, selectedValues, options, onChanged } = props;
+  return (
+    <View style={styles.row} testID={`${fieldKey} row`}>
+      <Text style={styles.heading}>{label}</Text>
+      <SurveyDropdown
+        heading={label}
+        hint="Pilih Opsi"
+        items={options.map((o) => ({ value: o, label: o }))}
+        selected={selectedValues[fieldKey]}
+        onSelect={(value) => onChanged(fieldKey, value)}
+      />
+      <PhotoSlot {...props} box={120} picture={120} />
+    </View>
+  );
+});
+
+export const rowStyles = StyleSheet.create({
+  row: { gap: 8, paddingVertical: 8 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+});
+const styles = rowStyles;

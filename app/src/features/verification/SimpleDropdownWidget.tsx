@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import { rowStyles as styles } from './DropdownWithImageWidget';
+import type { SelectedValues } from './surveyForm';
+import { SurveyDropdown } from './SurveyDropdown';
+
+interface Props {
+  fieldKey: string;
+  hint: string;
+  /** Stored value → label shown, in display order. */
+  options: ReadonlyMap<string, string>;
+  fieldLabels: Readonly<Record<string, string>>;
+  selectedValues: SelectedValues;
+  onChanged(key: string, value: string): void;
+}
+
+/** A labelled drop-down for one of the two questions; items show a label and store a value. */
+export const SimpleDropdownWidget = memo(function SimpleDropdownWidget({
+  fieldKey,
+  hint,
+  options,
+  fieldLabels,
+  selectedValues,
+  onChanged,
+}: Props) {
+  const heading = fieldLabels[fieldKey] ?? fieldKey;
+  return (
+    <View style={styles.row} testID={`${fieldKey} row`}>
+      <Text style={styles.heading}>{heading}</Text>
+      <SurveyDropdown
+        heading={heading}
+        hint={hint}
+        items={[...options].map(([value, label]) => ({ value, label }))}
+        selected={selectedValues[fieldKey]}
+        onSelect={(value) => onChanged(fieldKey, value)}
+      />
+    </View>
+  );
+});

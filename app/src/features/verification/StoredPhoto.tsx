@@ -1,0 +1,54 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { API_KEY_HEADER } from '../../api/apiCore';
+import { colors } from '../../ui/theme';
+import { ProgressCircle } from './ProgressCircle';
+import { useApiKey } from './useApiKey';
+
+type Loading = { share: number | null } | 'done' | 'failed';
+
+/** A stored photograph, loaded with the key; its share loaded shows until it is there. */
+export function StoredPhoto({ url, size }: { url: string; size: number }) {
+  const key = useApiKey();
+  const [state, setState] = useState<{ url: string; loading: Loading }>({
+    url,
+    loading: { share: null },
+  });
+  // A new address starts a new load.
+  const loading = state.url === url ? state.loading : { share: null };
+  const set = (next: Loading) => setState({ url, loading: next });
+
+  if (loading === 'failed')
+    return (
+      <View style={[styles.center, { width: size, height: size }]}>
+        <Text style={styles.failed}>Gagal memuat gambar</Text>
+      </View>
+    );
+  return (
+    <View style={{ width: size, height: size }}>
+      {key !== undefined && (
+        <Image
+          source={{ uri: url, headers: key ? { [API_KEY_HEADER]: key } : undefined }}
+          style={{ width: size, height: size }}
+          contentFit="cover"
+          accessibilityLabel="Foto tersimpan"
+          onProgress={(e) => set({ share: e.total > 0 ? e.loaded / e.total : null })}
+          onLoad={() => set('done')}
+          onError={() => set('failed')}
+        />
+      )}
+      {loading !== 'done' && (
+        <View style={[StyleSheet.absoluteFill, styles.center]}>
+          <ProgressCircle share={loading.share} size={32} label="Memuat gambar" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  failed: { color: colors.error, textAlign: 'center', fontSize: 12 },
+});

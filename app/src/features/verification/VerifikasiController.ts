@@ -1,0 +1,180 @@
+import {
+  adaOptions,
+  COMPONENT_KEYS,
+  type ComponentKey,
+  fieldLabels,
+  kesanggupanOptions,
+  kondisiOptions,
+  PHOTO_KEYS,
+  type PhotoKey,
+  ratingFor,
+  ratingText,
+  sebagianKeys,
+  sebagianOptions,
+  sections,
+  tipeOptions,
+} from '@griyacermat/contract/survey';
+
+import type { ApiService } from '../../api/ApiService';
+import type { ProgressListener, SurveyUpload } from '../../api/endpoints/verification';
+import type { DataCPBModelData } from '../../model/DataCPBModel';
+import { logDebug, ports } from '../../platform';
+import type { ImageSource, PickedImage } from '../../platform/ports';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { errorsText, Exception } from './failureText';
+import { photoKeyOf, type SelectedImages, type SelectedValues, SLOT_KEYS } from './surveyForm';
+
+/** The largest photograph accepted, in whole KiB. */
+const MAX_PHOTO_KIB = 15360;
+
+function show(context: ScreenContext, text: string, kind: 'error' | 'success'): void {
+  if (context.isShown()) context.showMessage({ text, kind });
+}
+
+const has = (map: Readonly<Partial<Record<string, unknown>>>, key: string) =>
+  map[key] !== undefined && map[key] !== null;
+
+/** The survey form's logic: vocabulary, completeness, ratings, photographs and submission. */
+export class VerifikasiController {
+  readonly kondisiOptions = kondisiOptions;
+  readonly sebagianOptions = sebagianOptions;
+  readonly kesanggupanOptions = kesanggupanOptions;
+  readonly tipeOptions = tipeOptions;
+  readonly adaOptions = adaOptions;
+  readonly fieldLabels = fieldLabels;
+  readonly sebagianKeys = sebagianKeys;
+  readonly sections = sections;
+
+  constructor(readonly apiService: ApiService) {}
+
+  validateForm(
+    selectedValues: SelectedValues,
+    selectedImages: SelectedImages,
+    { isEditing = false } = {},
+  ): boolean {
+    if (!has(selectedValues, 'kesanggupan_berswadaya')) return false;
+    if (!has(selectedValues, 'tipe')) return false;
+    for (const keys of this.sections.values())
+      for (const key of keys) if (!has(selectedValues, key)) return false;
+    if (isEditing) return true;
+    for (const keys of this.sections.values())
+      for (const key of keys) if (!has(selectedImages, key)) return false;
+    return has(selectedImages, 'foto_ktp') && has(selectedImages, 'foto_kk');
+  }
+
+  /** The fourteen ratings in the component order; a blank or foreign answer rates 0.0. */
+  calculateKondisiData(selectedValues: SelectedValues): Record<ComponentKey, number> {
+    const out = {} as Record<ComponentKey, number>;
+    for (const key of COMPONENT_KEYS) out[key] = ratingFor(key, selectedValues[key]);
+    return out;
+  }
+
+  /** A picture within the size limit, unchanged; null when cancelled or refused. */
+  async pickImage(source: ImageSource, context: ScreenContext): Promise<PickedImage | null> {
+    const image = await ports.imagePicker.pick(source, {
+      maxWidth: 1920,
+      maxHeight: 1080,
+      quality: 100,
+    });
+    if (!image) return null;
+    const kib = Math.floor((await ports.fileInfo.size(image)) / 1024);
+    if (kib <= MAX_PHOTO_KIB) return image;
+    show(context, 'Ukuran gambar terlalu besar. Maksimal 15 MB.', 'error');
+    return null;
+  }
+
+  /** Stores a new survey; true when the server stored it. Never fails. */
+  async saveData(
+    context: ScreenContext,
+    cpb: DataCPBModelData,
+    selectedImages: SelectedImages,
+    selectedValues: SelectedValues,
+    onUploadProgress?: ProgressListener,
+  ): Promise<boolean> {
+    if (!this.validateForm(selectedValues, selectedImages)) {
+      show(context, 'Harap lengkapi semua input yang diperlukan', 'error');
+      return false;
+    }
+    try {
+      const survey = this.upload(cpb, selectedValues);
+      const photos = Object.fromEntries(
+        PHOTO_KEYS.map((key) => [key, photoFor(selectedImages, key)]),
+      ) as Record<PhotoKey, PickedImage>;
+      const res = await this.apiService.addVerifikasiCPB(survey, photos, onUploadProgress);
+      if (res.success) {
+        show(context, res.message || 'Data berhasil disimpan', 'success');
+        return true;
+      }
+      show(context, res.message || 'Data gagal disimpan', 'error');
+      return false;
+    } catch (error) {
+      show(context, `Error: ${String(error)}`, 'error');
+      return false;
+    }
+  }
+
+  /** Replaces a stored survey, sending only the photographs picked anew. Never fails. */
+  async updateData(
+    context: ScreenContext,
+    cpb: DataCPBModelData,
+    verifikasiId: number,
+    selectedImages: SelectedImages,
+    selectedValues: SelectedValues,
+    onUploadProgress?: ProgressListener,
+  ): Promise<boolean> {
+    if (!this.validateForm(selectedValues, selectedImages, { isEditing: true })) {
+      show(context, 'Harap lengkapi semua data dropdown yang diperlukan', 'error');
+      return false;
+    }
+    try {
+      if (cpb.nik === '') throw new Exception('NIK tidak boleh kosong');
+      const survey = this.upload(cpb, selectedValues);
+      if (survey.tipe === '') return false;
+      logSurvey(survey);
+      const photos = Object.fromEntries(
+        PHOTO_KEYS.map((key) => [key, photoFor(selectedImages, key) ?? null]),
+      );
+      const res = await this.apiService.updateVerifikasiCPB(
+        verifikasiId,
+        survey,
+        photos,
+        onUploadProgress,
+      );
+      if (res.success) {
+        show(context, res.message || 'Data berhasil diperbarui', 'success');
+        return true;
+      }
+      let text = res.message || 'Data gagal diperbarui';
+      if (res.errors && Object.keys(res.errors).length > 0)
+        text += `\nDetail: ${errorsText(res.errors)}`;
+      show(context, text, 'error');
+      return false;
+    } catch (error) {
+      show(context, `Error: ${String(error)}`, 'error');
+      return false;
+    }
+  }
+
+  private upload(cpb: DataCPBModelData, values: SelectedValues): SurveyUpload {
+    return {
+      nik: cpb.nik,
+      kesanggupanBerswadaya: values.kesanggupan_berswadaya === '1',
+      tipe: values.tipe ?? '',
+      ratings: this.calculateKondisiData(values),
+    };
+  }
+}
+
+/** The picture of the slot that carries this photo part ("foto_kolom" → slot "kolom"). */
+function photoFor(images: SelectedImages, key: PhotoKey): PickedImage | undefined {
+  const slot = SLOT_KEYS.find((s) => photoKeyOf(s) === key);
+  return (slot && images[slot]) || undefined;
+}
+
+function logSurvey(survey: SurveyUpload): void {
+  logDebug('Data sebelum dikirim ke API:');
+  logDebug(`NIK: ${survey.nik}`);
+  logDebug(`Tipe: ${survey.tipe}`);
+  logDebug(`Kesanggupan: ${survey.kesanggupanBerswadaya}`);
+  for (const key of COMPONENT_KEYS) logDebug(`${key}: ${ratingText(survey.ratings[key])}`);
+}

@@ -1,0 +1,301 @@
+/**
+ * @jest-environment node
+ */
+import { COMPONENT_KEYS } from '@griyacermat/contract/survey';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { installPorts } from '../../platform';
+import { formFile as webFormFile } from '../../platform/formFile.web';
+import {
+  CapturedLog,
+  FixedFileInfo,
+  MemorySecureStore,
+  ScriptedImagePicker,
+} from '../../platform/testing/fakes';
+import { navigationRef } from '../../navigation/navigationRef';
+import {
+  type ScreenContext,
+  type ScreenProps,
+  useScreenContext,
+} from '../../navigation/ScreenContext';
+import { advance, FAKE_TIMERS, settleIo } from '../../testing/realIo';
+import { apiFor, renderApp, stackNames } from '../../testing/renderApp';
+import { ScriptedServer } from '../../testing/scriptedServer';
+import { CPB, fullAnswers, picked } from './testing/fixtures';
+
+let server: ScriptedServer;
+let picker: ScriptedImagePicker;
+let results: unknown[];
+
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+  picker = new ScriptedImagePicker();
+  const store = new MemorySecureStore();
+  await store.setItem('api_key', 'k-1');
+  installPorts({
+    secureStore: store,
+    debugLog: new CapturedLog(),
+    imagePicker: picker,
+    fileInfo: new FixedFileInfo(),
+    formFile: webFormFile,
+  });
+  results = [];
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await server.close();
+});
+
+/** Opens the survey on top of a list-like page and records what it closes with. */
+async function open(isEdit: boolean) {
+  let opener: ScreenContext | null = null;
+  function Opener({ routeKey }: ScreenProps) {
+    opener = useScreenContext(routeKey);
+    return null;
+  }
+  renderApp(Opener, apiFor(server.apiBase));
+  await settleIo(() => navigationRef.isReady() && opener !== null);
+  const mine = results;
+  await act(async () => {
+    void opener!.navigation
+      .pushForResult<boolean, 'Verifikasi'>('Verifikasi', { cpb: CPB, isEdit })
+      .then((r) => mine.push(r));
+  });
+}
+
+/** Lets the real sockets and the app run until `check` holds (a failing query counts as false). */
+function until(check: () => unknown): Promise<void> {
+  return settleIo(() => {
+    try {
+      return Boolean(check());
+    } catch {
+      return false;
+    }
+  });
+}
+
+const row = (key: string) => within(screen.getByTestId(`${key} row`));
+/** What the drop-down of a row shows. */
+const shownIn = (key: string) =>
+  row(key)
+    .getByRole('button', { name: /: / })
+    .props.accessibilityLabel.replace(/^[^:]*: /, '');
+
+function choose(key: string, option: string) {
+  fireEvent.press(row(key).getByRole('button', { name: /: / }));
+  fireEvent.press(screen.getByRole('menuitem', { name: option }));
+}
+
+const STORED_PHOTOS = Object.fromEntries(
+  COMPONENT_KEYS.map((k) => [`foto_${k}`, `up/verifikasi/${k}.jpg`]),
+);
+function stored(extra: Record<string, unknown>) {
+  return {
+    status: 200,
+    json: {
+      success: true,
+      data: {
+        id: 12,
+        kesanggupan_berswadaya: 1,
+        tipe: 'T',
+        foto_ktp: 'up/verifikasi/ktp.jpg',
+        ...STORED_PHOTOS,
+        ...extra,
+      },
+    },
+  };
+}
+
+it('a new survey: its title, no lookup, every slot empty and every drop-down on its hint', async () => {
+  await open(false);
+  expect(await screen.findByText('Data Verifikasi')).toBeTruthy();
+  expect(screen.getByText(`NAMA: ${CPB.nama}`)).toBeTruthy();
+  expect(screen.getByText(`NIK: ${CPB.nik}`)).toBeTruthy();
+  expect(screen.getAllByText('Belum ada foto')).toHaveLength(16);
+  expect(screen.getAllByText('Pilih Opsi')).toHaveLength(14);
+  expect(shownIn('kesanggupan_berswadaya')).toBe('Pilih Kesanggupan Berswadaya');
+  expect(shownIn('tipe')).toBe('Pilih Tipe Bangunan');
+  expect(screen.getAllByText('Maksimal ukuran foto 10MB')).toHaveLength(16);
+  await settleIo();
+  expect(server.requests).toHaveLength(0);
+});
+
+it('offers each component the options of its scale', async () => {
+  await open(false);
+  await screen.findByText('Data Verifikasi');
+  fireEvent.press(row('air_kotor').getByRole('button', { name: /: / }));
+  expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
+    'Ada',
+    'Tidak Ada',
+  ]);
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Ada' }));
+  fireEvent.press(row('dinding_pengisi').getByRole('button', { name: /: / }));
+  expect(screen.getAllByRole('menuitem')).toHaveLength(5);
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Tidak Ada/Kayu/Tanah' }));
+  expect(shownIn('dinding_pengisi')).toBe('Tidak Ada/Kayu/Tanah');
+  expect(shownIn('air_kotor')).toBe('Ada');
+});
+
+it.each([
+  ['"TRUE"', 'TRUE', 'Ya'],
+  ['1.0', 1.0, 'Ya'],
+  ['0', 0, 'Tidak'],
+  ['"ya"', 'ya', 'Tidak'],
+])('fills the form from a stored survey (kesanggupan %s)', async (_, readiness, shown) => {
+  server.play(
+    stored({
+      kesanggupan_berswadaya: readiness,
+      tipe: 'K',
+      kolom: 0.25,
+      pintu: '0.5',
+      pondasi: 1.0,
+      penutup_atap: 0.3,
+      sloof: 0.75,
+      ring_balok: 'x',
+    }),
+  );
+  await open(true);
+  expect(await screen.findByText('Edit Data Verifikasi')).toBeTruthy();
+  await until(() => shownIn('kolom') === 'Ada Sebagian (75%)');
+  expect(server.last.path).toBe(`/api/getVerifCPB?nik=${CPB.nik}`);
+  expect(shownIn('kesanggupan_berswadaya')).toBe(shown);
+  expect(shownIn('tipe')).toBe('Kayu');
+  expect(shownIn('pintu')).toBe('Rusak Sedang');
+  expect(shownIn('pondasi')).toBe('Tidak Ada');
+  expect(shownIn('penutup_atap')).toBe('Ada');
+  expect(shownIn('sloof')).toBe('Ada');
+  expect(shownIn('ring_balok')).toBe('Ada');
+  // Stored photographs show from their addresses; the family card has none.
+  expect(row('foto_kk').getByText('Belum ada foto')).toBeTruthy();
+  expect(screen.queryAllByText('Belum ada foto')).toHaveLength(1);
+  expect(screen.queryByText('Data verifikasi tidak ditemukan')).toBeNull();
+});
+
+it('shows the orange bar once for each component without a stored photograph, queued', async () => {
+  jest.useFakeTimers(FAKE_TIMERS);
+  server.play(stored({ foto_kolom: null, foto_sloof: undefined, foto_mck: null }));
+  await open(true);
+  await settleIo(() => screen.queryByText('Data verifikasi tidak ditemukan') !== null);
+  for (let i = 0; i < 2; i++) {
+    await advance(4000);
+    expect(screen.getByText('Data verifikasi tidak ditemukan')).toBeTruthy();
+  }
+  await advance(4000);
+  expect(screen.queryByText('Data verifikasi tidak ditemukan')).toBeNull();
+  expect(row('kolom').getByText('Belum ada foto')).toBeTruthy();
+});
+
+it.each([
+  ['a text that is no number', 'dua belas'],
+  ['the number 0', 0],
+])('an "id" holding %s: the failure, an empty form, a later save updates id 0', async (_, id) => {
+  jest.useFakeTimers(FAKE_TIMERS);
+  server.play(stored({ id }));
+  await open(true);
+  await until(() =>
+    screen.getByText(
+      'Gagal memuat data: Exception: ID verifikasi tidak valid atau tidak ditemukan',
+    ),
+  );
+  expect(shownIn('tipe')).toBe('Pilih Tipe Bangunan');
+  for (const [key, value] of Object.entries(fullAnswers())) {
+    if (key === 'kesanggupan_berswadaya') choose(key, value === '1' ? 'Ya' : 'Tidak');
+    else if (key === 'tipe') choose(key, 'Tembok');
+    else choose(key, value);
+  }
+  server.play({
+    status: 404,
+    json: { status: 'error', message: 'Data verifikasi tidak ditemukan' },
+  });
+  fireEvent.press(screen.getByText('Simpan Data'));
+  await until(() => server.requests.length === 2 && !screen.queryByTestId('busy-layer'));
+  expect(server.last.path).toBe('/api/updateVerifCPB/0');
+  // The load's bar first, then the save's.
+  await advance(4000);
+  const asIs = { normalizer: (t: string) => t };
+  expect(
+    screen.getByText(
+      'Data verifikasi tidak ditemukan\nDetail: {status: error, message: Data verifikasi tidak ditemukan}',
+      asIs,
+    ),
+  ).toBeTruthy();
+});
+
+it('a new picture over a stored one shows; removing it shows the stored one again', async () => {
+  server.play(stored({ id: '12' }));
+  await open(true);
+  await until(() => row('kolom').getByLabelText('Foto tersimpan'));
+  picker.queue.push(picked('kolom_baru.jpg'));
+  fireEvent.press(row('kolom').getByText('Ambil Foto'));
+  await until(() => row('kolom').getByLabelText('Foto dipilih'));
+  expect(row('kolom').queryByLabelText('Foto tersimpan')).toBeNull();
+  expect(picker.requests.at(-1)?.source).toBe('camera');
+  fireEvent.press(row('kolom').getByLabelText('Hapus foto'));
+  await until(() => row('kolom').getByLabelText('Foto tersimpan'));
+  expect(row('kolom').queryByLabelText('Foto dipilih')).toBeNull();
+
+  // The edit sends the one new photograph to the stored survey's identifier.
+  picker.queue.push(picked('kk_baru.jpg'));
+  fireEvent.press(row('foto_kk').getByText('Pilih Foto dari Galeri'));
+  await until(() => row('foto_kk').getByLabelText('Foto dipilih'));
+  server.play({
+    status: 200,
+    json: { status: 'success', message: 'Data verifikasi berhasil diperbarui' },
+  });
+  fireEvent.press(screen.getByLabelText('Simpan'));
+  await until(() => results.length === 1);
+  expect(results).toEqual([true]);
+  expect(server.last.path).toBe('/api/updateVerifCPB/12');
+  expect(server.last.parts!.filter((p) => p.filename).map((p) => p.filename)).toEqual([
+    'kk_baru.jpg',
+  ]);
+  expect(stackNames()).toEqual(['Root']);
+  expect(screen.getByText('Data verifikasi berhasil diperbarui')).toBeTruthy();
+});
+
+it('a failed upload keeps every answer and photograph; the next save succeeds and closes', async () => {
+  jest.useFakeTimers(FAKE_TIMERS);
+  await open(false);
+  await screen.findByText('Data Verifikasi');
+  choose('kesanggupan_berswadaya', 'Ya');
+  choose('tipe', 'Kayu');
+  const answers = fullAnswers();
+  for (const key of COMPONENT_KEYS) choose(key, answers[key]!);
+  for (const key of [...COMPONENT_KEYS, 'foto_ktp', 'foto_kk']) {
+    picker.queue.push(picked(`${key}.jpg`));
+    fireEvent.press(row(key).getByText('Pilih Foto dari Galeri'));
+    await until(() => row(key).getByLabelText('Foto dipilih'));
+  }
+
+  server.play({ hang: true });
+  fireEvent.press(screen.getByText('Simpan Data'));
+  await until(() => server.requests.length === 1);
+  expect(screen.getByTestId('busy-layer')).toBeTruthy();
+  expect(screen.getByLabelText('Simpan').props.accessibilityState.disabled).toBe(true);
+  await act(async () => server.release({ status: 500, json: { status: 'error' } }));
+  await until(() =>
+    screen.getByText('Gagal menambahkan data verifikasi: Request failed with status code 500'),
+  );
+  expect(screen.queryByTestId('busy-layer')).toBeNull();
+  expect(shownIn('tipe')).toBe('Kayu');
+  expect(shownIn('kolom')).toBe('Ada Sebagian (75%)');
+  expect(screen.getAllByLabelText('Foto dipilih')).toHaveLength(16);
+  expect(results).toEqual([]);
+
+  server.play({ status: 201, json: { status: 'success', message: '' } });
+  fireEvent.press(screen.getByText('Simpan Data'));
+  await until(() => results.length === 1);
+  expect(results).toEqual([true]);
+  // The green bar follows the red one.
+  await advance(4000);
+  expect(screen.getByText('Data berhasil disimpan')).toBeTruthy();
+  const sent = Object.fromEntries(server.last.parts!.map((p) => [p.name, p.value]));
+  expect(sent).toMatchObject({ kesanggupan_berswadaya: '1', tipe: 'K', kolom: '0.25' });
+});
+
+it('the back arrow closes without a result', async () => {
+  await open(false);
+  fireEvent.press(await screen.findByLabelText('Kembali'));
+  await until(() => results.length === 1);
+  expect(results).toEqual([undefined]);
+});

@@ -1,0 +1,219 @@
+import { COMPONENT_KEYS, scaleLabels } from '@griyacermat/contract/survey';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useApi } from '../../api/ApiContext';
+import type { DataCPBModelData } from '../../model/DataCPBModel';
+import { useBusyAction } from '../../navigation/useBusyAction';
+import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
+import { logDebug } from '../../platform';
+import type { ImageSource } from '../../platform/ports';
+import { colors } from '../../ui/theme';
+import { BusyLayer } from './BusyLayer';
+import { DropdownWithImageWidget } from './DropdownWithImageWidget';
+import { PhotoInputWidget } from './PhotoInputWidget';
+import { SectionTitleWidget } from './SectionTitleWidget';
+import { SimpleDropdownWidget } from './SimpleDropdownWidget';
+import { fillForm, type FormDraft, readVerifikasiId, requireValidId } from './storedSurvey';
+import { emptySlots, emptyValues, type ImageUrls, type SelectedImages } from './surveyForm';
+import { SurveyTitleBar } from './SurveyTitleBar';
+import { UserInfoWidget } from './UserInfoWidget';
+import { VerifikasiController } from './VerifikasiController';
+
+type Params = { cpb: DataCPBModelData; isEdit: boolean };
+
+/** Each component's answers, in display order (made once, so rows can skip redraws). */
+const OPTIONS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+  COMPONENT_KEYS.map((key) => [key, scaleLabels(key)]),
+);
+
+/** The house-condition survey of one candidate; closes with true after a successful save. */
+export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
+  const { cpb, isEdit } = params;
+  const context = useScreenContext(routeKey, params);
+  const api = useApi();
+  const [controller] = useState(() => new VerifikasiController(api));
+  const [selectedValues, setValues] = useState(emptyValues);
+  const [selectedImages, setImages] = useState<SelectedImages>(emptySlots);
+  const [imageUrls, setImageUrls] = useState<ImageUrls>(emptySlots);
+  const [verifikasiId, setVerifikasiId] = useState<number | null>(null);
+  /** The share of the running upload sent, or null while there is none to tell. */
+  const [sent, setSent] = useState<number | null>(null);
+  const { busy, run } = useBusyAction(context);
+
+  useEffect(() => {
+    if (!isEdit) return;
+    void run(
+      async () => {
+        const stored = await api.getVerifikasiByNIK(cpb.nik);
+        if (!stored || Object.keys(stored).length === 0) return;
+        const id = readVerifikasiId(stored.id);
+        setVerifikasiId(id);
+        requireValidId(id);
+        if (!context.isShown()) return;
+        const draft: FormDraft = { values: {}, imageUrls: {}, missingPhotos: [] };
+        try {
+          fillForm(stored, api.serverRoot, draft);
+        } finally {
+          setValues((v) => ({ ...v, ...draft.values }));
+          setImageUrls((u) => ({ ...u, ...draft.imageUrls }));
+        }
+        // One orange bar per component without a stored photograph; the bars queue.
+        for (let i = 0; i < draft.missingPhotos.length; i++) {
+          logDebug('No existing data found for NIK: ', cpb.nik);
+          context.showMessage({ text: 'Data verifikasi tidak ditemukan', kind: 'warning' });
+        }
+      },
+      {
+        log: 'Load Verifikasi Error: ',
+        show: (error) =>
+          context.showMessage({ text: `Gagal memuat data: ${String(error)}`, kind: 'info' }),
+      },
+    );
+    // Loads once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const saveData = () => {
+    if (!context.isShown()) return;
+    void run(
+      async () => {
+        setSent(0);
+        const onProgress = (done: number, total: number | null) => {
+          if (context.isShown()) setSent(total ? done / total : null);
+        };
+        const stored =
+          isEdit && verifikasiId !== null
+            ? await controller.updateData(
+                context,
+                cpb,
+                verifikasiId,
+                selectedImages,
+                selectedValues,
+                onProgress,
+              )
+            : await controller.saveData(context, cpb, selectedImages, selectedValues, onProgress);
+        if (context.isShown()) setSent(null);
+        if (stored && context.isShown()) context.navigation.close(true);
+      },
+      {
+        // The controller reports every outcome itself; this only catches the unforeseen.
+        log: 'Verifikasi CPB Error: ',
+        show: (error) => context.showMessage({ text: `Error: ${String(error)}`, kind: 'error' }),
+      },
+    );
+  };
+
+  // Stable callbacks, so that a row redraws only when its own answers or photographs change
+  // (not on every upload progress step).
+  const pickImage = useCallback(
+    async (key: string, source: ImageSource) => {
+      try {
+        const file = await controller.pickImage(source, context);
+        if (file && context.isShown()) setImages((m) => ({ ...m, [key]: file }));
+      } catch (error) {
+        // A picker that cannot be used ends the pick without a message.
+        logDebug('Pick Image Error: ', error);
+      }
+    },
+    [controller, context],
+  );
+  const onChanged = useCallback(
+    (key: string, value: string) => setValues((v) => ({ ...v, [key]: value })),
+    [],
+  );
+  const onRemoveImage = useCallback((key: string) => setImages((m) => ({ ...m, [key]: null })), []);
+  const slot = { selectedImages, onPickImage: pickImage, onRemoveImage };
+
+  return (
+    <View style={styles.screen}>
+      <SurveyTitleBar
+        title={isEdit ? 'Edit Data Verifikasi' : 'Data Verifikasi'}
+        onBack={() => context.navigation.close()}
+        onSave={busy ? undefined : saveData}
+      />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <UserInfoWidget cpb={cpb} />
+          <SimpleDropdownWidget
+            fieldKey="kesanggupan_berswadaya"
+            hint="Pilih Kesanggupan Berswadaya"
+            options={controller.kesanggupanOptions}
+            fieldLabels={controller.fieldLabels}
+            selectedValues={selectedValues}
+            onChanged={onChanged}
+          />
+          <SimpleDropdownWidget
+            fieldKey="tipe"
+            hint="Pilih Tipe Bangunan"
+            options={controller.tipeOptions}
+            fieldLabels={controller.fieldLabels}
+            selectedValues={selectedValues}
+            onChanged={onChanged}
+          />
+          <View style={styles.thickDivider} />
+          <SectionTitleWidget title="DOKUMEN" />
+          <PhotoInputWidget
+            fieldKey="foto_ktp"
+            label="Foto KTP"
+            imageUrl={imageUrls.foto_ktp}
+            {...slot}
+          />
+          <PhotoInputWidget
+            fieldKey="foto_kk"
+            label="Foto Kartu Keluarga"
+            imageUrl={imageUrls.foto_kk}
+            {...slot}
+          />
+          <View style={styles.divider} />
+          {[...controller.sections].map(([title, keys]) => (
+            <View key={title || 'untitled'}>
+              <SectionTitleWidget title={title} />
+              {keys.map((key) => (
+                <DropdownWithImageWidget
+                  key={key}
+                  fieldKey={key}
+                  label={controller.fieldLabels[key] ?? key}
+                  selectedValues={selectedValues}
+                  onChanged={onChanged}
+                  options={OPTIONS[key]!}
+                  imageUrl={imageUrls[key]}
+                  {...slot}
+                />
+              ))}
+              <View style={styles.divider} />
+            </View>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={saveData}
+            style={({ pressed }) => [styles.save, pressed && styles.pressed]}
+          >
+            <Text style={styles.saveText}>Simpan Data</Text>
+          </Pressable>
+        </ScrollView>
+        {busy && <BusyLayer sent={sent} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+  thickDivider: { height: 3, backgroundColor: colors.black, marginVertical: 8 },
+  divider: { height: 1, backgroundColor: colors.grey, marginVertical: 8 },
+  save: {
+    alignSelf: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 12,
+    paddingHorizontal: 32,
+    paddingVertical: 14,
+    marginVertical: 16,
+  },
+  pressed: { opacity: 0.85 },
+  saveText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,74 @@
+import {
+  COMPONENT_KEYS,
+  kondisiOptions,
+  presenceKeys,
+  sebagianKeys,
+  sebagianOptions,
+} from '@griyacermat/contract/survey';
+
+import type { JsonObject } from '../../model/json';
+import { VerifikasiModel } from '../../model/VerifikasiModel';
+import { Exception } from './failureText';
+
+/** The label of the first entry within 0.001 of `value`, else the first label ("Ada"). */
+export function findKeyByValue(scale: ReadonlyMap<string, number>, value: number): string {
+  for (const [label, rating] of scale) if (Math.abs(rating - value) < 0.001) return label;
+  return scale.keys().next().value ?? '';
+}
+
+/** The stored survey's identifier: a whole-number text, a whole number, a real number's whole part. */
+export function readVerifikasiId(id: unknown): number {
+  if (typeof id === 'string') return /^\s*[+-]?\d+\s*$/.test(id) ? Number.parseInt(id, 10) : 0;
+  if (typeof id === 'number' && Number.isFinite(id)) return Math.trunc(id);
+  return 0;
+}
+
+export const INVALID_ID = 'ID verifikasi tidak valid atau tidak ditemukan';
+
+export function requireValidId(id: number): void {
+  if (id < 1) throw new Exception(INVALID_ID);
+}
+
+function readiness(value: unknown): string {
+  if (typeof value === 'boolean') return value ? '1' : '0';
+  // JSON has no separate real numbers, so a stored 1.0 is the number 1 here: "Ya".
+  if (typeof value === 'number') return value === 1 ? '1' : '0';
+  if (typeof value === 'string') return value === '1' || value.toLowerCase() === 'true' ? '1' : '0';
+  return '0';
+}
+
+/** What filling the form from a stored survey changes; the drafts are written in order. */
+export interface FormDraft {
+  values: Record<string, string | null>;
+  imageUrls: Record<string, string | null>;
+  /** Components without a stored photograph, in the component order. */
+  missingPhotos: string[];
+}
+
+/**
+ * Fills `draft` from the stored object. A member of the wrong kind stops the filling with a
+ * failure; what was filled before it stays in the draft.
+ */
+export function fillForm(stored: JsonObject, serverRoot: string, draft: FormDraft): void {
+  const { values, imageUrls } = draft;
+  values.kesanggupan_berswadaya = readiness(stored.kesanggupan_berswadaya);
+  const tipe = stored.tipe;
+  if (tipe !== undefined && tipe !== null && typeof tipe !== 'string')
+    throw new Error('"tipe" must be text');
+  values.tipe = tipe ?? null;
+  const rating = (key: string) => VerifikasiModel.parseDouble(stored[key]);
+  for (const key of sebagianKeys) values[key] = findKeyByValue(sebagianOptions, rating(key));
+  for (const key of presenceKeys) values[key] = rating(key) === 1.0 ? 'Tidak Ada' : 'Ada';
+  for (const key of COMPONENT_KEYS)
+    if (!sebagianKeys.includes(key) && !presenceKeys.includes(key))
+      values[key] = findKeyByValue(kondisiOptions, rating(key));
+  for (const key of ['foto_ktp', 'foto_kk']) {
+    const path = stored[key];
+    if (path !== undefined && path !== null) imageUrls[key] = `${serverRoot}${String(path)}`;
+  }
+  for (const key of COMPONENT_KEYS) {
+    const path = stored[`foto_${key}`];
+    if (path !== undefined && path !== null) imageUrls[key] = `${serverRoot}${String(path)}`;
+    else draft.missingPhotos.push(key);
+  }
+}

@@ -1,0 +1,48 @@
+import { COMPONENT_KEYS, type ComponentKey } from '@griyacermat/contract/survey';
+
+import type { JsonObject } from './json';
+
+type ComponentPhotoKey = `foto_${ComponentKey}`;
+
+/** One stored survey; photo members are server-relative paths ("" when there is none). */
+export type VerifikasiModelData = {
+  readonly foto_kk: string;
+  readonly foto_ktp: string;
+  readonly nik: string;
+  readonly kesanggupan_berswadaya: boolean;
+  readonly tipe: string;
+} & { readonly [K in ComponentKey]: number } & { readonly [K in ComponentPhotoKey]: string };
+
+/** A lenient number: numbers as they are, decimal texts read, everything else 0.0; never fails. */
+function parseDouble(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0.0;
+  if (typeof value !== 'string') return 0.0;
+  const trimmed = value.trim();
+  // Number('') is 0 and Number('0x1A') is 26; only decimal forms count.
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return 0.0;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : 0.0;
+}
+
+/** Missing and null read as ""; a present member of another kind fails the reading. */
+function textOrEmpty(json: JsonObject, key: string): string {
+  const v = json[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new Error(`VerifikasiModel: "${key}" must be text`);
+  return v;
+}
+
+function fromJson(json: JsonObject): VerifikasiModelData {
+  const out: Record<string, unknown> = {
+    foto_kk: textOrEmpty(json, 'foto_kk'),
+    foto_ktp: textOrEmpty(json, 'foto_ktp'),
+    nik: textOrEmpty(json, 'nik'),
+    kesanggupan_berswadaya: json.kesanggupan_berswadaya === 1,
+    tipe: textOrEmpty(json, 'tipe'),
+  };
+  for (const key of COMPONENT_KEYS) out[key] = parseDouble(json[key]);
+  for (const key of COMPONENT_KEYS) out[`foto_${key}`] = textOrEmpty(json, `foto_${key}`);
+  return Object.freeze(out) as VerifikasiModelData;
+}
+
+export const VerifikasiModel = { fromJson, parseDouble };

@@ -1,0 +1,80 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import { Map as MapLibreMap, Marker, setWorkerUrl } from 'maplibre-gl';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { config } from '../config';
+import { logDebug } from './index';
+import {
+  MAP_BACKGROUND,
+  PIN_BOX,
+  PIN_COLOR,
+  PIN_PATH,
+  PIN_SIZE,
+  rasterStyle,
+  type TileMapProps,
+} from './tileMapStyle';
+
+// The build puts the library's worker beside the page (see app/scripts/copyMapWorker.cjs).
+let workerSet = false;
+function pointAtOwnWorker(): void {
+  if (workerSet) return;
+  setWorkerUrl(new URL('maplibre-gl-worker.mjs', document.baseURI).href);
+  workerSet = true;
+}
+
+function pinElement(): HTMLElement {
+  const box = document.createElement('div');
+  box.setAttribute('role', 'img');
+  box.setAttribute('aria-label', 'Lokasi rumah');
+  Object.assign(box.style, {
+    width: `${PIN_BOX}px`,
+    height: `${PIN_BOX}px`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  });
+  box.innerHTML =
+    `<svg width="${PIN_SIZE}" height="${PIN_SIZE}" viewBox="0 0 24 24" aria-hidden="true">` +
+    `<path d="${PIN_PATH}" fill="${PIN_COLOR}" fill-rule="evenodd"/></svg>`;
+  return box;
+}
+
+/** maplibre-gl over the raster tile service. */
+export function TileMap({ latitude, longitude, zoom, style }: TileMapProps) {
+  const container = useRef<View>(null);
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element) return;
+    pointAtOwnWorker();
+    const at: [number, number] = [longitude, latitude];
+    let map: MapLibreMap;
+    try {
+      map = new MapLibreMap({
+        container: element,
+        style: rasterStyle(config.tileUrl),
+        center: at,
+        zoom,
+        bearing: 0,
+        dragRotate: true,
+        touchZoomRotate: true,
+        attributionControl: { compact: true },
+      });
+    } catch (error) {
+      // Without WebGL the box keeps its plain background.
+      logDebug('Map unavailable:', error);
+      return;
+    }
+    // Tiles that do not load leave their square in the background colour.
+    map.on('error', (event) => logDebug('Map error:', event.error?.message));
+    new Marker({ element: pinElement(), anchor: 'center' }).setLngLat(at).addTo(map);
+    return () => map.remove();
+  }, [latitude, longitude, zoom]);
+  return <View ref={container} style={[styles.map, style]} testID="tile-map" />;
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1, backgroundColor: MAP_BACKGROUND },
+});

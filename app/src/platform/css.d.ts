@@ -1,0 +1,2 @@
+// Style sheets that the web bundler puts into the page (the web map's own styles).
+declare module '*.css';

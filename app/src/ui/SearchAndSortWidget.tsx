@@ -1,0 +1,176 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CheckIcon, SearchIcon } from './icons/beneficiaryIcons';
+import type { TextController } from './TextController';
+import { colors } from './theme';
+
+export interface SearchAndSortWidgetProps {
+  searchController: TextController;
+  /** The list's order; the choice with this value is highlighted. */
+  sortOrder: string;
+  onSortChanged(value: string): void;
+  /** Told when the search field gains or loses the keyboard focus. */
+  onFocusChange?(focused: boolean): void;
+}
+
+export const SEARCH_HINT = 'Cari berdasarkan NIK atau Nama';
+export const PILL_ANIMATION_MS = 300;
+
+const CHOICES = [
+  { label: 'NO', value: 'NO' },
+  { label: 'A-Z', value: 'asc' },
+  { label: 'Z-A', value: 'desc' },
+] as const;
+
+/** The bar above a candidate list: the search field and the three sort choices. */
+export function SearchAndSortWidget(props: SearchAndSortWidgetProps) {
+  const { searchController, sortOrder, onSortChanged, onFocusChange } = props;
+  const subscribe = useCallback(
+    (onChange: () => void) => searchController.addListener(onChange),
+    [searchController],
+  );
+  const text = useSyncExternalStore(subscribe, () => searchController.text);
+  return (
+    <View style={styles.panel}>
+      <View style={styles.field}>
+        <SearchIcon size={22} color={colors.darkGrey} />
+        <TextInput
+          value={text}
+          onChangeText={(next) => searchController.setText(next)}
+          onFocus={() => onFocusChange?.(true)}
+          onBlur={() => onFocusChange?.(false)}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor={colors.grey}
+          accessibilityLabel={SEARCH_HINT}
+          numberOfLines={1}
+          autoCorrect={false}
+          style={styles.input}
+        />
+      </View>
+      <View style={styles.sortRow}>
+        <Text style={styles.sortLabel}>Urutkan: </Text>
+        <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="Urutkan">
+          {CHOICES.map((c) => buildSortRadioButton(c.label, c.value))}
+        </View>
+      </View>
+    </View>
+  );
+
+  function buildSortRadioButton(label: string, value: string) {
+    return (
+      <SortPill
+        key={value}
+        label={label}
+        selected={sortOrder === value}
+        onPress={() => onSortChanged(value)}
+      />
+    );
+  }
+}
+
+function SortPill({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress(): void;
+}) {
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const drawn = useRef(false);
+  useEffect(() => {
+    // Drawn in its first look at once; only a change of look is animated.
+    if (!drawn.current) {
+      drawn.current = true;
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: PILL_ANIMATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, selected]);
+  const blend = (from: string, to: string) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      onPress={onPress}
+    >
+      <Animated.View
+        testID={`${label} pill`}
+        style={[
+          styles.pill,
+          {
+            backgroundColor: blend(colors.white, colors.primary),
+            borderColor: blend(colors.grey, colors.primary),
+          },
+        ]}
+      >
+        {selected && (
+          <Animated.View style={[styles.tick, { opacity: progress }]}>
+            <CheckIcon size={10} color={colors.primary} />
+          </Animated.View>
+        )}
+        <Animated.Text
+          style={[
+            styles.pillText,
+            { color: blend(colors.darkGrey, colors.white) },
+            selected && styles.pillTextSelected,
+          ]}
+        >
+          {label}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 10,
+    borderBottomWidth: 1.5,
+    borderBottomColor: colors.primary,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.fieldFill,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    height: 46,
+  },
+  input: { flex: 1, marginLeft: 8, fontSize: 15, color: colors.black, paddingVertical: 0 },
+  sortRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  sortLabel: { fontSize: 14, color: colors.darkGrey, fontWeight: '500' },
+  choices: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  tick: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 5,
+  },
+  pillText: { fontSize: 13, fontWeight: 'normal' },
+  pillTextSelected: { fontWeight: 'bold' },
+});

@@ -1,0 +1,72 @@
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import type { IconProps } from './icons';
+
+// 24-unit outline icons; decorative, so the control around them carries the label.
+const stroke = (color: string) => ({
+  stroke: color,
+  strokeWidth: 2,
+  fill: 'none',
+  strokeLinecap: 'round' as const,
+  strokeLinejoin: 'round' as const,
+});
+
+/** A floppy disk: the survey's save action. */
+export function SaveIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M5 3h11l5 5v11a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z" {...stroke(color)} />
+      <Path d="M7 3v5h8V3" {...stroke(color)} />
+      <Rect x={7} y={13} width={10} height={8} {...stroke(color)} />
+    </Svg>
+  );
+}
+
+/** Stacked pictures: the picture library. */
+export function GalleryIcon({ size = 20, color = '#0D6EFD' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={6} y={2} width={16} height={16} rx={2} {...stroke(color)} />
+      <Path d="M2 6v14a2 2 0 0 0 2 2h14" {...stroke(color)} />
+      <Circle cx={11} cy={7} r={1.5} {...stroke(color)} />
+      <Path d="M22 14l-5-5-8 8" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+export function CameraIcon({ size = 20, color = '#0D6EFD' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M4 7h3l2-3h6l2 3h3a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2z"
+        {...stroke(color)}
+      />
+      <Circle cx={12} cy={13} r={4} {...stroke(color)} />
+    </Svg>
+  );
+}
+
+export function CloseIcon({ size = 14, color = '#FFFFFF' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M6 6l12 12M18 6L6 18" {...stroke(color)} strokeWidth={3} />
+    </Svg>
+  );
+}
+
+export function InfoIcon({ size = 14, color = '#9E9E9E' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} {...stroke(color)} />
+      <Path d="M12 11v6M12 7.5v.5" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+export function ChevronDownIcon({ size = 24, color = '#616161' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M7 10l5 5 5-5" {...stroke(color)} />
+    </Svg>
+  );
+}

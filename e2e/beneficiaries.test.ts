@@ -1,0 +1,184 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { button, openApp, picture, shown, typeInto } from './support/person.ts';
+import { noisePng } from './support/pngFiles.ts';
+import { API_ROOT } from './support/ports.ts';
+import { ReferenceServer } from './support/referenceServer.ts';
+import { type Candidate, candidates, DEMO, search, serverKey } from './support/survey.ts';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const searchField = (page: Page) =>
+  page.getByLabel('Cari berdasarkan NIK atau Nama').filter({ visible: true });
+
+/** The rows' names as a person reads them, top to bottom (recycled cells keep no DOM order). */
+async function rowNames(page: Page, among: readonly Candidate[]): Promise<string[]> {
+  const rows: { name: string; y: number }[] = [];
+  for (const { nama } of new Set(among)) {
+    for (const row of await page.getByRole('button', { name: nama, exact: true }).all()) {
+      const box = (await row.isVisible()) ? await row.boundingBox() : null;
+      if (box && box.y < 844) rows.push({ name: nama, y: box.y });
+    }
+  }
+  return rows.sort((a, b) => a.y - b.y).map((r) => r.name);
+}
+
+/** The row card of the candidate shown with this name. */
+const rowOf = (page: Page, nama: string): Locator =>
+  page
+    .getByTestId(/^cpb-row-/)
+    .filter({ visible: true })
+    .filter({ has: page.getByRole('button', { name: nama, exact: true }) });
+
+const codeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+async function signIn(page: Page) {
+  // The map's tiles come from a stand-in, so that no test asks the public tile service.
+  const tile = noisePng(256, 256, 7);
+  await page.route('https://tile.openstreetmap.org/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: tile }),
+  );
+  await openApp(page, API_ROOT);
+  await typeInto(page, 'Email', DEMO.email, { replace: true });
+  await typeInto(page, 'Password', DEMO.password, { replace: true });
+  await button(page, 'Masuk').click();
+  await expect(button(page, 'Data CPB dan Verifikasi')).toBeVisible();
+}
+
+test.describe('beneficiary lists', () => {
+  let server: ReferenceServer;
+  let all: Candidate[];
+  let unchecked: Candidate[];
+  let checked: Candidate[];
+  test.beforeEach(async () => {
+    server = ReferenceServer.create();
+    await server.start({ seed: true });
+    all = await candidates(await serverKey());
+    unchecked = all.filter((c) => c.pengecekan === 'Belum Dicek');
+    checked = all.filter((c) => c.pengecekan === 'Sudah Dicek');
+  });
+  test.afterEach(async () => {
+    await server.dispose();
+  });
+
+  test('the three home buttons open the tabs; the clipboard opens the verified list', async ({
+    page,
+  }, info) => {
+    await signIn(page);
+    for (const [control, first] of [
+      ['Daftar Verifikasi', 'DAFTAR VERIFIKASI'],
+      ['Daftar CPB', 'DAFTAR'],
+      ['Data CPB dan Verifikasi', 'DAFTAR'],
+    ] as const) {
+      await button(page, control).click();
+      await expect(shown(page, 'Data CPB dan Verifikasi')).toBeVisible();
+      await expect(tab(page, first)).toHaveAttribute('aria-selected', 'true');
+      const list = first === 'DAFTAR' ? unchecked : checked;
+      await expect(shown(page, list[0]!.nama).first()).toBeVisible();
+      if (control === 'Daftar Verifikasi') {
+        await expect(shown(page, /^Status: /).first()).toBeVisible();
+        await picture(page, info.outputPath('verified-list.png'));
+      }
+      await button(page, 'Kembali').click();
+      await expect(button(page, 'Data CPB dan Verifikasi')).toBeVisible();
+    }
+  });
+
+  test('search by a name part and by NIK digits, then A-Z and Z-A', async ({ page }, info) => {
+    await signIn(page);
+    await button(page, 'Data CPB dan Verifikasi').click();
+    await expect(page.getByRole('button', { name: unchecked[0]!.nama, exact: true })).toBeVisible();
+    await picture(page, info.outputPath('registered-list.png'));
+
+    // A part of one family name, typed in capitals: the search ignores case.
+    const part = unchecked[0]!.nama.split(' ').at(-1)!.slice(0, 4);
+    const byName = unchecked.filter(
+      (c) => c.nama.toLowerCase().includes(part.toLowerCase()) || c.nik.includes(part),
+    );
+    await search(page, part.toUpperCase());
+    // The rows a phone screen shows at once; further ones come as it scrolls.
+    const firstRows = async () => (await rowNames(page, unchecked)).slice(0, 4);
+    await expect.poll(firstRows).toEqual(byName.slice(0, 4).map((c) => c.nama));
+
+    const digits = unchecked[1]!.nik.slice(-6);
+    const byNik = unchecked.filter((c) => c.nik.includes(digits));
+    await search(page, digits);
+    await expect.poll(() => rowNames(page, unchecked)).toEqual(byNik.map((c) => c.nama));
+    await search(page, 'tidak ada nama begini');
+    await expect(shown(page, 'Tidak ada hasil pencarian')).toBeVisible();
+
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    const names = unchecked.map((c) => c.nama).sort(codeUnits);
+    await page.getByRole('radio', { name: 'A-Z', exact: true }).filter({ visible: true }).click();
+    await expect.poll(async () => (await rowNames(page, unchecked))[0]).toBe(names[0]);
+    await page.getByRole('radio', { name: 'Z-A', exact: true }).filter({ visible: true }).click();
+    await expect.poll(async () => (await rowNames(page, unchecked))[0]).toBe(names.at(-1));
+    await picture(page, info.outputPath('registered-z-a.png'));
+  });
+
+  test('a detail with its map, then a delete after the confirmation', async ({ page }, info) => {
+    await signIn(page);
+    await button(page, 'Data CPB dan Verifikasi').click();
+    const first = unchecked[0]!;
+    await rowOf(page, first.nama).getByRole('button', { name: 'Lihat detail' }).click();
+    await expect(shown(page, 'Detail Data CPB')).toBeVisible();
+    await expect(shown(page, first.nik)).toBeVisible();
+    await expect(page.getByTestId('tile-map').filter({ visible: true })).toBeVisible();
+    const link = button(page, 'Klik disini untuk pergi ke Maps');
+    await expect(link).toBeVisible();
+    await picture(page, info.outputPath('detail.png'));
+
+    // The address that Google Maps is asked for; the request itself goes nowhere.
+    await page.context().route('https://www.google.com/**', (route) => route.abort());
+    const asked = page.context().waitForEvent('request', (r) => r.url().includes('google.com'));
+    await link.click();
+    const opened = new URL((await asked).url());
+    expect(`${opened.origin}${opened.pathname}`).toBe('https://www.google.com/maps/search/');
+    expect(opened.searchParams.get('api')).toBe('1');
+    expect(opened.searchParams.get('query')).toMatch(/^-?\d+\.\d+,-?\d+\.\d+$/);
+    await page.bringToFront();
+
+    await button(page, 'Kembali').click();
+    const doomed = unchecked[1]!;
+    await rowOf(page, doomed.nama).getByRole('button', { name: 'Hapus' }).click();
+    await expect(shown(page, 'Apakah Anda yakin ingin menghapus data ini?')).toBeVisible();
+    await page.getByRole('button', { name: 'Hapus', exact: true }).last().click();
+    await expect(shown(page, 'Data CPB berhasil dihapus')).toBeVisible();
+    await expect(page.getByRole('button', { name: doomed.nama, exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: first.nama, exact: true })).toBeVisible();
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('swiping between the tabs makes each list afresh, with an empty search', async ({
+      page,
+    }) => {
+      await signIn(page);
+      await button(page, 'Data CPB dan Verifikasi').click();
+      await search(page, unchecked[0]!.nama);
+      await expect.poll(() => rowNames(page, unchecked)).toEqual([unchecked[0]!.nama]);
+
+      // A finger drawn sideways across the page, as the phone reports it.
+      const cdp = await page.context().newCDPSession(page);
+      const swipe = async (fromX: number, toX: number) => {
+        const at = (x: number) => [{ x, y: 600 }];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+        for (let i = 1; i <= 16; i++) {
+          const x = fromX + ((toX - fromX) * i) / 16;
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      await swipe(360, 30);
+      await expect(tab(page, 'DAFTAR VERIFIKASI')).toHaveAttribute('aria-selected', 'true');
+      await expect(shown(page, checked[0]!.nama).first()).toBeVisible();
+      await swipe(80, 380);
+      await expect(tab(page, 'DAFTAR')).toHaveAttribute('aria-selected', 'true');
+      // The list that was left goes once the other has slid in.
+      await expect(searchField(page)).toHaveCount(1);
+      await expect(searchField(page)).toHaveValue('');
+      await expect.poll(async () => (await rowNames(page, unchecked)).length).toBeGreaterThan(1);
+    });
+  });
+});

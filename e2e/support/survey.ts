@@ -1,0 +1,139 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { button, openApp, shown, typeInto } from './person.ts';
+import { API_ROOT } from './ports.ts';
+
+export const DEMO = { email: 'petugas@griyacermat.id', password: 'Griya@2026' };
+
+/** The sixteen photograph slots, in the order of the form. */
+export const SLOTS = [
+  'foto_ktp',
+  'foto_kk',
+  'penutup_atap',
+  'rangka_atap',
+  'kolom',
+  'ring_balok',
+  'dinding_pengisi',
+  'kusen',
+  'pintu',
+  'jendela',
+  'struktur_bawah',
+  'penutup_lantai',
+  'pondasi',
+  'sloof',
+  'mck',
+  'air_kotor',
+] as const;
+
+/** Heading of each drop-down → the option a person picks. */
+export const ANSWERS: [string, string][] = [
+  ['Kesanggupan Berswadaya', 'Ya'],
+  ['Tipe Bangunan', 'Tembok'],
+  ['Penutup Atap', 'Rusak Ringan'],
+  ['Rangka Atap', 'Ada'],
+  ['Kolom', 'Ada Sebagian (75%)'],
+  ['Ring Balok', 'Ada'],
+  ['Dinding Pengisi', 'Ada Sebagian (50%)'],
+  ['Kusen', 'Rusak Sedang'],
+  ['Pintu', 'Ada'],
+  ['Jendela', 'Rusak Berat'],
+  ['Struktur Bawah', 'Ada'],
+  ['Penutup Lantai', 'Tidak Ada/Kayu/Tanah'],
+  ['Pondasi', 'Ada'],
+  ['Sloof', 'Tidak Ada'],
+  ['Sanitasi', 'Ada'],
+  ['Air Bersih', 'Ada'],
+];
+
+export interface Candidate {
+  id: number;
+  nama: string;
+  nik: string;
+  pengecekan: string;
+}
+
+/** A key of its own for looking at what the server stored. */
+export async function serverKey(): Promise<string> {
+  const res = await fetch(`${API_ROOT}api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  });
+  const body = (await res.json()) as { user?: { api_key: string } };
+  if (!body.user) throw new Error(`sign-in refused: ${res.status} ${JSON.stringify(body)}`);
+  return body.user.api_key;
+}
+
+export async function getJson<T>(key: string, path: string): Promise<T> {
+  const res = await fetch(`${API_ROOT}api${path}`, { headers: { 'X-API-KEY': key } });
+  return (await res.json()) as T;
+}
+
+export async function candidates(key: string): Promise<Candidate[]> {
+  return (await getJson<{ data: Candidate[] }>(key, '/dataCPB')).data;
+}
+
+/** Signs in and opens the data-and-verification screen from the home screen's centre button. */
+export async function openLists(page: Page): Promise<void> {
+  await openApp(page, API_ROOT);
+  await typeInto(page, 'Email', DEMO.email, { replace: true });
+  await typeInto(page, 'Password', DEMO.password, { replace: true });
+  await button(page, 'Masuk').click();
+  await button(page, 'Data CPB dan Verifikasi').click();
+  await expect(shown(page, 'Data CPB dan Verifikasi')).toBeVisible();
+}
+
+/** Whichever of `locator`'s matches lies within the screen's width (the tab in view). */
+export async function inView(page: Page, locator: Locator): Promise<Locator> {
+  const width = page.viewportSize()!.width;
+  let found: Locator | null = null;
+  // A tab that was just chosen may still be sliding in.
+  await expect(async () => {
+    for (const candidate of await locator.all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= width) found = candidate;
+    }
+    expect(found, `${locator} in view`).not.toBeNull();
+  }).toPass();
+  return found!;
+}
+
+/** Types into the search field of the list in view, as a person does. */
+export async function search(page: Page, text: string): Promise<void> {
+  const field = await inView(page, page.getByLabel('Cari berdasarkan NIK atau Nama'));
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
+/** The drop-down under `heading`, whatever it shows. */
+export const dropdown = (page: Page, heading: string): Locator =>
+  page.getByRole('button', { name: new RegExp(`^${heading}: `) }).filter({ visible: true });
+
+export async function choose(page: Page, heading: string, option: string): Promise<void> {
+  await dropdown(page, heading).click();
+  await page
+    .getByRole('menu', { name: heading, exact: true })
+    .getByRole('menuitem', { name: option, exact: true })
+    .click();
+  // The list fades out before the form takes clicks again.
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(dropdown(page, heading)).toHaveAccessibleName(`${heading}: ${option}`);
+}
+
+export const slot = (page: Page, key: string): Locator =>
+  page.getByTestId(`${key} row`).filter({ visible: true });
+
+/** Picks `file` from the gallery into the slot, as the file chooser hands it over. */
+export async function pickPhoto(page: Page, key: string, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await slot(page, key).getByRole('button', { name: 'Pilih Foto dari Galeri' }).click();
+  await (await chooser).setFiles(file);
+  await expect(slot(page, key).getByRole('img', { name: 'Foto dipilih' })).toBeVisible();
+}
+
+/** Answers every question and picks a photograph for every slot. */
+export async function fillSurvey(page: Page, files: readonly string[]): Promise<void> {
+  for (const [heading, option] of ANSWERS) await choose(page, heading, option);
+  for (const [i, key] of SLOTS.entries()) await pickPhoto(page, key, files[i]!);
+}
