@@ -1,6 +1,5 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 
-import { Map as MapLibreMap, Marker, setWorkerUrl } from 'maplibre-gl';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,7 +17,7 @@ import {
 
 // The build puts the library's worker beside the page (see app/scripts/copyMapWorker.cjs).
 let workerSet = false;
-function pointAtOwnWorker(): void {
+function pointAtOwnWorker(setWorkerUrl: (url: string) => void): void {
   if (workerSet) return;
   setWorkerUrl(new URL('maplibre-gl-worker.mjs', document.baseURI).href);
   workerSet = true;
@@ -48,29 +47,42 @@ export function TileMap({ latitude, longitude, zoom, style }: TileMapProps) {
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return;
-    pointAtOwnWorker();
     const at: [number, number] = [longitude, latitude];
-    let map: MapLibreMap;
-    try {
-      map = new MapLibreMap({
-        container: element,
-        style: rasterStyle(config.tileUrl),
-        center: at,
-        zoom,
-        bearing: 0,
-        dragRotate: true,
-        touchZoomRotate: true,
-        attributionControl: { compact: true },
-      });
-    } catch (error) {
-      // Without WebGL the box keeps its plain background.
-      logDebug('Map unavailable:', error);
-      return;
-    }
-    // Tiles that do not load leave their square in the background colour.
-    map.on('error', (event) => logDebug('Map error:', event.error?.message));
-    new Marker({ element: pinElement(), anchor: 'center' }).setLngLat(at).addTo(map);
-    return () => map.remove();
+    let map: { remove(): void } | undefined;
+    let left = false;
+    // The library is loaded only when a map is shown, not with the app's first bundle.
+    import('maplibre-gl').then(
+      (gl) => {
+        if (left) return;
+        pointAtOwnWorker(gl.setWorkerUrl);
+        let shown: InstanceType<typeof gl.Map>;
+        try {
+          shown = new gl.Map({
+            container: element,
+            style: rasterStyle(config.tileUrl),
+            center: at,
+            zoom,
+            bearing: 0,
+            dragRotate: true,
+            touchZoomRotate: true,
+            attributionControl: { compact: true },
+          });
+        } catch (error) {
+          // Without WebGL the box keeps its plain background.
+          logDebug('Map unavailable:', error);
+          return;
+        }
+        map = shown;
+        // Tiles that do not load leave their square in the background colour.
+        shown.on('error', (event) => logDebug('Map error:', event.error?.message));
+        new gl.Marker({ element: pinElement(), anchor: 'center' }).setLngLat(at).addTo(shown);
+      },
+      (error: unknown) => logDebug('Map unavailable:', error),
+    );
+    return () => {
+      left = true;
+      map?.remove();
+    };
   }, [latitude, longitude, zoom]);
   return <View ref={container} style={[styles.map, style]} testID="tile-map" />;
 }
