@@ -1,3 +1,9 @@
+import {
+  COMPONENT_KEYS,
+  fieldLabels,
+  QUESTION_KEYS,
+  type SurveyFieldKey,
+} from '@griyacermat/contract/survey';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { button, openApp, shown, typeInto } from './person.ts';
@@ -6,44 +12,33 @@ import { API_ROOT } from './ports.ts';
 export const DEMO = { email: 'petugas@griyacermat.id', password: 'Griya@2026' };
 
 /** The sixteen photograph slots, in the order of the form. */
-export const SLOTS = [
-  'foto_ktp',
-  'foto_kk',
-  'penutup_atap',
-  'rangka_atap',
-  'kolom',
-  'ring_balok',
-  'dinding_pengisi',
-  'kusen',
-  'pintu',
-  'jendela',
-  'struktur_bawah',
-  'penutup_lantai',
-  'pondasi',
-  'sloof',
-  'mck',
-  'air_kotor',
-] as const;
+export const SLOTS = ['foto_ktp', 'foto_kk', ...COMPONENT_KEYS] as const;
 
-/** Heading of each drop-down → the option a person picks. */
-export const ANSWERS: [string, string][] = [
-  ['Kesanggupan Berswadaya', 'Ya'],
-  ['Tipe Bangunan', 'Tembok'],
-  ['Penutup Atap', 'Rusak Ringan'],
-  ['Rangka Atap', 'Ada'],
-  ['Kolom', 'Ada Sebagian (75%)'],
-  ['Ring Balok', 'Ada'],
-  ['Dinding Pengisi', 'Ada Sebagian (50%)'],
-  ['Kusen', 'Rusak Sedang'],
-  ['Pintu', 'Ada'],
-  ['Jendela', 'Rusak Berat'],
-  ['Struktur Bawah', 'Ada'],
-  ['Penutup Lantai', 'Tidak Ada/Kayu/Tanah'],
-  ['Pondasi', 'Ada'],
-  ['Sloof', 'Tidak Ada'],
-  ['Sanitasi', 'Ada'],
-  ['Air Bersih', 'Ada'],
-];
+/** The option a person picks for each question. */
+const PICKS: Record<SurveyFieldKey, string> = {
+  kesanggupan_berswadaya: 'Ya',
+  tipe: 'Tembok',
+  penutup_atap: 'Rusak Ringan',
+  rangka_atap: 'Ada',
+  kolom: 'Ada Sebagian (75%)',
+  ring_balok: 'Ada',
+  dinding_pengisi: 'Ada Sebagian (50%)',
+  kusen: 'Rusak Sedang',
+  pintu: 'Ada',
+  jendela: 'Rusak Berat',
+  struktur_bawah: 'Ada',
+  penutup_lantai: 'Tidak Ada/Kayu/Tanah',
+  pondasi: 'Ada',
+  sloof: 'Tidak Ada',
+  mck: 'Ada',
+  air_kotor: 'Ada',
+};
+
+/** Heading of each drop-down, in the order of the form → the option a person picks. */
+export const ANSWERS: [string, string][] = [...QUESTION_KEYS, ...COMPONENT_KEYS].map((key) => [
+  fieldLabels[key],
+  PICKS[key],
+]);
 
 export interface Candidate {
   id: number;

@@ -3,8 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Logo from '../../assets/logonew.svg';
 import { showCustomConfirmationDialog } from './confirmationRequests';
-import { CloseIcon } from './icons/dialogIcons';
-import type { IconProps } from './icons/icons';
+import { CloseIcon, type IconProps } from './icons/icons';
 import { colors } from './theme';
 
 export { showCustomConfirmationDialog };

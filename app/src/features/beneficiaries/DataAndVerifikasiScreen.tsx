@@ -6,7 +6,7 @@ import type { RouteParams } from '../../navigation/routes';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
 import { sidewaysSwipe } from '../../ui/sidewaysSwipe';
 import { colors } from '../../ui/theme';
-import { BlueTitleBar } from './BlueTitleBar';
+import { BlueTitleBar } from '../../ui/BlueTitleBar';
 import { DataCpbList } from './DataCpbList';
 import { VerifikasiCpbList } from './VerifikasiCpbList';
 

@@ -7,7 +7,7 @@ import { logDebug, ports } from '../../platform';
 import { TileMap } from '../../platform/TileMap';
 import { LocationPinIcon } from '../../ui/icons/beneficiaryIcons';
 import { colors } from '../../ui/theme';
-import { BlueTitleBar } from './BlueTitleBar';
+import { BlueTitleBar } from '../../ui/BlueTitleBar';
 import { getLatLngFromString, type LatLng, mapsSearchUrl } from './koordinat';
 import { HousePhoto } from './HousePhoto';
 

@@ -1,12 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { SearchOffIcon } from '../../ui/icons/beneficiaryIcons';
-import { SearchAndSortWidget } from '../../ui/SearchAndSortWidget';
-import { colors } from '../../ui/theme';
-import { CandidateListBody } from './CandidateListBody';
+import { CandidateListPage } from './CandidateListPage';
 import { DataCpbRow } from './DataCpbRow';
 import { hapusData } from './deleteFlows';
 import { useCandidateList } from './useCandidateList';
@@ -19,18 +16,7 @@ export interface CandidateListProps {
 
 /** The "DAFTAR" tab: the candidates whose house has not been checked yet. */
 export function DataCpbList({ context, onSearchFocusChange }: CandidateListProps) {
-  const { api, model, view } = useCandidateList('Belum Dicek');
-
-  // Not awaited by the row: the survey may stay open for long.
-  const openSurvey = useCallback(
-    (cpb: DataCPBModelData) =>
-      void context.navigation
-        .pushForResult<boolean, 'Verifikasi'>('Verifikasi', { cpb, isEdit: false })
-        .then((saved) => {
-          if (saved === true && model.isOpen) void model.fetchData();
-        }),
-    [context, model],
-  );
+  const { api, model, view, openSurvey } = useCandidateList('Belum Dicek', context, false);
   const openDetail = useCallback(
     (cpb: DataCPBModelData) => context.navigation.push('DataCpbDetail', { cpb }),
     [context],
@@ -42,27 +28,16 @@ export function DataCpbList({ context, onSearchFocusChange }: CandidateListProps
   );
 
   return (
-    <View style={styles.page}>
-      <SearchAndSortWidget
-        searchController={model.searchController}
-        sortOrder={view.sortOrder}
-        onSortChanged={model.changeSorting}
-        onFocusChange={onSearchFocusChange}
-      />
-      <CandidateListBody
-        view={view}
-        onRefresh={model.refresh}
-        failedText="Data CPB kosong"
-        emptyText="Tidak ada data CPB yang terdaftar."
-        EmptyIcon={SearchOffIcon}
-        renderRow={(cpb) => (
-          <DataCpbRow cpb={cpb} onOpen={openSurvey} onView={openDetail} onDelete={remove} />
-        )}
-      />
-    </View>
+    <CandidateListPage
+      model={model}
+      view={view}
+      onSearchFocusChange={onSearchFocusChange}
+      failedText="Data CPB kosong"
+      emptyText="Tidak ada data CPB yang terdaftar."
+      EmptyIcon={SearchOffIcon}
+      renderRow={(cpb) => (
+        <DataCpbRow cpb={cpb} onOpen={openSurvey} onView={openDetail} onDelete={remove} />
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DataCPBModelData } from '../../model/DataCPBModel';
-import { BinIcon } from '../../ui/icons/dialogIcons';
 import { EyeIcon } from '../../ui/icons/icons';
 import { colors } from '../../ui/theme';
-import { cardStyles, IconButton } from './rowParts';
+import { cardStyles, DeleteButton, IconButton } from './rowParts';
 
 export interface DataCpbRowProps {
   cpb: DataCPBModelData;
@@ -49,9 +48,7 @@ export const DataCpbRow = memo(function DataCpbRow({
         <IconButton label="Lihat detail" onPress={() => onView(cpb)}>
           <EyeIcon size={24} color={colors.primary} />
         </IconButton>
-        <IconButton label="Hapus" onPress={() => onDelete(cpb)}>
-          <BinIcon size={24} color={colors.destructive} />
-        </IconButton>
+        <DeleteButton onPress={() => onDelete(cpb)} />
       </View>
     </View>
   );

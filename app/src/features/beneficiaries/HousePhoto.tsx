@@ -1,27 +1,16 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApi } from '../../api/ApiContext';
 import { API_KEY_HEADER } from '../../api/apiCore';
+import { useApiKey } from '../../session/useApiKey';
 
 const FALLBACK = require('../../../assets/images/default-image.png');
 
 /** The house photograph, fetched with the key; the app's own picture when it cannot load. */
 export function HousePhoto({ url }: { url: string }) {
-  const api = useApi();
-  const [key, setKey] = useState<string | null | undefined>(undefined);
+  const key = useApiKey();
   const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    let live = true;
-    api.getApiKey().then(
-      (k) => live && setKey(k),
-      () => live && setKey(null),
-    );
-    return () => {
-      live = false;
-    };
-  }, [api]);
   return (
     <View style={styles.frame}>
       {failed ? (

@@ -3,9 +3,8 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { ChecklistIcon } from '../../ui/icons/beneficiaryIcons';
-import { SearchAndSortWidget } from '../../ui/SearchAndSortWidget';
 import { colors } from '../../ui/theme';
-import { CandidateListBody } from './CandidateListBody';
+import { CandidateListPage } from './CandidateListPage';
 import type { CandidateListProps } from './DataCpbList';
 import { hapusVerifikasi } from './deleteFlows';
 import { useCandidateList } from './useCandidateList';
@@ -13,19 +12,8 @@ import { VerifikasiCpbRow } from './VerifikasiCpbRow';
 
 /** The "DAFTAR VERIFIKASI" tab: the candidates whose house has been checked. */
 export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateListProps) {
-  const { api, model, view } = useCandidateList('Sudah Dicek');
+  const { api, model, view, openSurvey } = useCandidateList('Sudah Dicek', context, true);
   const [busy, setBusy] = useState(false);
-
-  // Not awaited by the row: the survey may stay open for long.
-  const openSurvey = useCallback(
-    (cpb: DataCPBModelData) =>
-      void context.navigation
-        .pushForResult<boolean, 'Verifikasi'>('Verifikasi', { cpb, isEdit: true })
-        .then((saved) => {
-          if (saved === true && model.isOpen) void model.fetchData();
-        }),
-    [context, model],
-  );
   const remove = useCallback(
     (cpb: DataCPBModelData) =>
       void hapusVerifikasi({ api, list: model, showMessage: context.showMessage }, cpb.id, setBusy),
@@ -33,21 +21,15 @@ export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateLis
   );
 
   return (
-    <View style={styles.page}>
-      <SearchAndSortWidget
-        searchController={model.searchController}
-        sortOrder={view.sortOrder}
-        onSortChanged={model.changeSorting}
-        onFocusChange={onSearchFocusChange}
-      />
-      <CandidateListBody
-        view={view}
-        onRefresh={model.refresh}
-        failedText="Data verifikasi kosong"
-        emptyText="Tidak ada data yang sudah di verifikasi."
-        EmptyIcon={ChecklistIcon}
-        renderRow={(cpb) => <VerifikasiCpbRow cpb={cpb} onEdit={openSurvey} onDelete={remove} />}
-      />
+    <CandidateListPage
+      model={model}
+      view={view}
+      onSearchFocusChange={onSearchFocusChange}
+      failedText="Data verifikasi kosong"
+      emptyText="Tidak ada data yang sudah di verifikasi."
+      EmptyIcon={ChecklistIcon}
+      renderRow={(cpb) => <VerifikasiCpbRow cpb={cpb} onEdit={openSurvey} onDelete={remove} />}
+    >
       {busy && (
         // Only the outcome closes it: a tap outside or the back action does nothing.
         <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
@@ -56,12 +38,11 @@ export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateLis
           </View>
         </Modal>
       )}
-    </View>
+    </CandidateListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   busy: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DataCPBModelData } from '../../model/DataCPBModel';
-import { CheckIcon, CrossIcon, PencilIcon } from '../../ui/icons/beneficiaryIcons';
-import { BinIcon } from '../../ui/icons/dialogIcons';
+import { CheckIcon, CrossIcon } from '../../ui/icons/beneficiaryIcons';
+import { PencilIcon } from '../../ui/icons/icons';
 import { colors } from '../../ui/theme';
-import { cardStyles, IconButton } from './rowParts';
+import { cardStyles, DeleteButton, IconButton } from './rowParts';
 
 export interface VerifikasiCpbRowProps {
   cpb: DataCPBModelData;
@@ -53,9 +53,7 @@ export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
         <IconButton label="Edit verifikasi" onPress={() => onEdit(cpb)}>
           <PencilIcon size={24} color={colors.primary} />
         </IconButton>
-        <IconButton label="Hapus" onPress={() => onDelete(cpb)}>
-          <BinIcon size={24} color={colors.destructive} />
-        </IconButton>
+        <DeleteButton onPress={() => onDelete(cpb)} />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { BinIcon } from '../../ui/icons/dialogIcons';
 import { colors } from '../../ui/theme';
 
 /** An icon-only control of a row, named for screen readers by `label`. */
@@ -23,6 +24,15 @@ export function IconButton({
     >
       {children}
     </Pressable>
+  );
+}
+
+/** The red bin at the end of a row. */
+export function DeleteButton({ onPress }: { onPress(): void }) {
+  return (
+    <IconButton label="Hapus" onPress={onPress}>
+      <BinIcon size={24} color={colors.destructive} />
+    </IconButton>
   );
 }
 

@@ -1,13 +1,16 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useApi } from '../../api/ApiContext';
+import type { DataCPBModelData } from '../../model/DataCPBModel';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { CandidateListModel } from './CandidateListModel';
 
 /**
  * A list's own state for as long as it is shown: made and fetched when it first shows, closed
- * (late answers dropped, search holder released) when it goes.
+ * (late answers dropped, search holder released) when it goes. `openSurvey` opens a row's
+ * survey (`isEdit` for a stored one) and fetches again after a save.
  */
-export function useCandidateList(pengecekan: string) {
+export function useCandidateList(pengecekan: string, context: ScreenContext, isEdit: boolean) {
   const api = useApi();
   const [model] = useState(() => new CandidateListModel(() => api.getDataCPB(), pengecekan));
   useEffect(() => {
@@ -15,5 +18,15 @@ export function useCandidateList(pengecekan: string) {
     return () => model.close();
   }, [model]);
   const view = useSyncExternalStore(model.subscribe, model.getView);
-  return { api, model, view };
+  // Not awaited by the row: the survey may stay open for long.
+  const openSurvey = useCallback(
+    (cpb: DataCPBModelData) =>
+      void context.navigation
+        .pushForResult<boolean, 'Verifikasi'>('Verifikasi', { cpb, isEdit })
+        .then((saved) => {
+          if (saved === true && model.isOpen) void model.fetchData();
+        }),
+    [context, model, isEdit],
+  );
+  return { api, model, view, openSurvey };
 }

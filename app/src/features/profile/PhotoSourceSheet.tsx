@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageSource } from '../../platform/ports';
+import { CameraIcon, PhotoLibraryIcon } from '../../ui/icons/profileIcons';
 import { colors } from '../../ui/theme';
-import { CameraIcon, PhotoLibraryIcon } from './profileIcons';
 
 export interface PhotoSourceSheetProps {
   onChosen(source: ImageSource): void;

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '../../platform/ports';
 import { PersonFilledIcon } from '../../ui/icons/dashboardIcons';
+import { PencilIcon } from '../../ui/icons/icons';
 import { colors } from '../../ui/theme';
-import { PencilIcon } from './profileIcons';
 
 const SIZE = 100;
 

@@ -1,19 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../api/ApiContext';
 import type { User } from '../../model/User';
 import { useScreenContext } from '../../navigation/ScreenContext';
+import { useApiKey } from '../../session/useApiKey';
 import { CustomDialog } from '../../ui/CustomDialog';
 import { EnvelopeIcon, PersonIcon } from '../../ui/icons/icons';
+import { LocationPinIcon, PhoneIcon } from '../../ui/icons/profileIcons';
 import { RefreshableScroll } from '../../ui/RefreshableScroll';
 import { colors } from '../../ui/theme';
 import { BusyDialog } from './BusyDialog';
 import { fixImageUrl } from './fixImageUrl';
 import { InfoField } from './InfoField';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
-import { LocationPinIcon, PhoneIcon } from './profileIcons';
 import { ProfilePhoto } from './ProfilePhoto';
 import { useProfileActions } from './useProfileActions';
 
@@ -46,17 +47,7 @@ export function ProfileScreen({ routeKey, user }: ProfileScreenProps) {
   const context = useScreenContext(routeKey);
   const insets = useSafeAreaInsets();
   const profile = useProfileActions(context, api, user);
-  const [apiKey, setApiKey] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    api.getApiKey().then(
-      (key) => live && setApiKey(key),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [api]);
+  const apiKey = useApiKey() ?? null;
   const { refreshProfile } = profile;
   const onRefresh = useCallback(() => refreshProfile(), [refreshProfile]);
   const icon = (Icon: typeof PersonIcon) => <Icon size={22} color={colors.darkGrey} />;

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageSource } from '../../platform/ports';
-import { CameraIcon, CloseIcon, GalleryIcon, InfoIcon } from '../../ui/icons/verificationIcons';
+import { CloseIcon } from '../../ui/icons/icons';
+import { CameraIcon, GalleryIcon, InfoIcon } from '../../ui/icons/verificationIcons';
 import { colors } from '../../ui/theme';
 import { StoredPhoto } from './StoredPhoto';
 import type { SelectedImages } from './surveyForm';
@@ -78,7 +79,7 @@ export function PhotoSlot({
             onPress={() => onRemoveImage(fieldKey)}
             style={styles.remove}
           >
-            <CloseIcon />
+            <CloseIcon size={14} weight={3} />
           </Pressable>
         )}
       </View>

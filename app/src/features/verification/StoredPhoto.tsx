@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { API_KEY_HEADER } from '../../api/apiCore';
+import { useApiKey } from '../../session/useApiKey';
 import { colors } from '../../ui/theme';
 import { ProgressCircle } from './ProgressCircle';
-import { useApiKey } from './useApiKey';
 
 type Loading = { share: number | null } | 'done' | 'failed';
 

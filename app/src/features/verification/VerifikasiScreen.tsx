@@ -8,6 +8,8 @@ import { useBusyAction } from '../../navigation/useBusyAction';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
 import { logDebug } from '../../platform';
 import type { ImageSource } from '../../platform/ports';
+import { BlueTitleBar } from '../../ui/BlueTitleBar';
+import { SaveIcon } from '../../ui/icons/verificationIcons';
 import { colors } from '../../ui/theme';
 import { BusyLayer } from './BusyLayer';
 import { DropdownWithImageWidget } from './DropdownWithImageWidget';
@@ -16,7 +18,6 @@ import { SectionTitleWidget } from './SectionTitleWidget';
 import { SimpleDropdownWidget } from './SimpleDropdownWidget';
 import { fillForm, type FormDraft, readVerifikasiId, requireValidId } from './storedSurvey';
 import { emptySlots, emptyValues, type ImageUrls, type SelectedImages } from './surveyForm';
-import { SurveyTitleBar } from './SurveyTitleBar';
 import { UserInfoWidget } from './UserInfoWidget';
 import { VerifikasiController } from './VerifikasiController';
 
@@ -127,10 +128,15 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
 
   return (
     <View style={styles.screen}>
-      <SurveyTitleBar
+      <BlueTitleBar
         title={isEdit ? 'Edit Data Verifikasi' : 'Data Verifikasi'}
+        titleSize={20}
         onBack={() => context.navigation.close()}
-        onSave={busy ? undefined : saveData}
+        action={{
+          label: 'Simpan',
+          icon: <SaveIcon color={colors.white} />,
+          onPress: busy ? undefined : saveData,
+        }}
       />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>

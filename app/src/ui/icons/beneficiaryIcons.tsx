@@ -1,15 +1,8 @@
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
-import type { IconProps } from './icons';
+import { stroke, type IconProps } from './icons';
 
-// Same 24-unit outline style as icons.tsx; the control around each icon carries the label.
-const stroke = (color: string, width = 2) => ({
-  stroke: color,
-  strokeWidth: width,
-  fill: 'none',
-  strokeLinecap: 'round' as const,
-  strokeLinejoin: 'round' as const,
-});
+// Outline icons; the control around each icon carries the label.
 
 export function SearchIcon({ size = 24, color = '#757575' }: IconProps) {
   return (
@@ -40,15 +33,6 @@ export function ChecklistIcon({ size = 24, color = '#9E9E9E' }: IconProps) {
       <Path d="M7 11l1.5 1.5L11 10M7 17l1.5 1.5L11 16" {...stroke(color, 1.6)} />
       <Line x1={13} y1={11.5} x2={17} y2={11.5} {...stroke(color, 1.6)} />
       <Line x1={13} y1={17.5} x2={17} y2={17.5} {...stroke(color, 1.6)} />
-    </Svg>
-  );
-}
-
-export function PencilIcon({ size = 24, color = '#0D6EFD' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 20h4L19 9l-4-4L4 16v4z" {...stroke(color)} />
-      <Line x1={13.5} y1={6.5} x2={17.5} y2={10.5} {...stroke(color)} />
     </Svg>
   );
 }

@@ -1,10 +1,11 @@
 import Svg, { Circle, Path, Polygon, Rect } from 'react-native-svg';
 
-import type { IconProps } from './icons';
+import { stroke, type IconProps } from './icons';
 
 // Filled 24-unit icons in the manner of the Material set; the control around each carries the label.
 
-export function HourglassTopIcon({ size = 24, color = '#000000' }: IconProps) {
+/** An hourglass with its sand (`sand`, a path) at the top or the bottom. */
+function Hourglass({ size, color, sand }: Required<IconProps> & { sand: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -12,22 +13,17 @@ export function HourglassTopIcon({ size = 24, color = '#000000' }: IconProps) {
         fill={color}
       />
       <Path d="M8 4v2.4L12 10.5l4-4.1V4zM8 20h8v-2.4l-4-4.1-4 4.1z" fill="#FFFFFF" opacity={0.75} />
-      <Path d="M8.6 5.6h6.8L12 9z" fill={color} />
+      <Path d={sand} fill={color} />
     </Svg>
   );
 }
 
+export function HourglassTopIcon({ size = 24, color = '#000000' }: IconProps) {
+  return <Hourglass size={size} color={color} sand="M8.6 5.6h6.8L12 9z" />;
+}
+
 export function HourglassBottomIcon({ size = 24, color = '#000000' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M5 2h14v2h-1v3.2L13.3 12l4.7 4.8V20h1v2H5v-2h1v-3.2l4.7-4.8L6 7.2V4H5z"
-        fill={color}
-      />
-      <Path d="M8 4v2.4L12 10.5l4-4.1V4zM8 20h8v-2.4l-4-4.1-4 4.1z" fill="#FFFFFF" opacity={0.75} />
-      <Path d="M8.6 19.2h6.8L12 15.6z" fill={color} />
-    </Svg>
-  );
+  return <Hourglass size={size} color={color} sand="M8.6 19.2h6.8L12 15.6z" />;
 }
 
 // A seal of 12 scallops around (12, 12).
@@ -41,14 +37,7 @@ export function VerifiedIcon({ size = 24, color = '#000000' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Polygon points={SEAL} fill={color} strokeLinejoin="round" stroke={color} strokeWidth={1} />
-      <Path
-        d="M7.8 12.3l2.8 2.8 5.6-5.8"
-        stroke="#FFFFFF"
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Path d="M7.8 12.3l2.8 2.8 5.6-5.8" {...stroke('#FFFFFF')} />
     </Svg>
   );
 }
@@ -127,14 +116,7 @@ export function AssignmentTurnedInIcon({ size = 24, color = '#000000' }: IconPro
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <ClipboardBase color={color} />
-      <Path
-        d="M8 14l2.8 2.8L16.2 11"
-        stroke={color === '#FFFFFF' ? '#0D6EFD' : '#FFFFFF'}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Path d="M8 14l2.8 2.8L16.2 11" {...stroke(color === '#FFFFFF' ? '#0D6EFD' : '#FFFFFF')} />
     </Svg>
   );
 }

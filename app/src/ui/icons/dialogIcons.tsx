@@ -1,15 +1,8 @@
 import Svg, { Line, Path } from 'react-native-svg';
 
-import type { IconProps } from './icons';
+import { stroke, type IconProps } from './icons';
 
-// Same 24-unit outline style as icons.tsx; the button around each icon carries the label.
-const stroke = (color: string) => ({
-  stroke: color,
-  strokeWidth: 2,
-  fill: 'none',
-  strokeLinecap: 'round' as const,
-  strokeLinejoin: 'round' as const,
-});
+// Outline icons; the button around each icon carries the label.
 
 /** A waste bin, for confirming a delete. */
 export function BinIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
@@ -28,15 +21,6 @@ export function SignOutIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M14 4H5v16h9" {...stroke(color)} />
       <Path d="M10 12h11M17 8l4 4-4 4" {...stroke(color)} />
-    </Svg>
-  );
-}
-
-/** A cross, for the cancel button. */
-export function CloseIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M6 6l12 12M18 6L6 18" {...stroke(color)} />
     </Svg>
   );
 }

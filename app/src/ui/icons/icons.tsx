@@ -6,9 +6,9 @@ export interface IconProps {
 }
 
 // 24-unit outline icons; decorative, so the control around them carries the label.
-const stroke = (color: string) => ({
+export const stroke = (color: string, width = 2) => ({
   stroke: color,
-  strokeWidth: 2,
+  strokeWidth: width,
   fill: 'none',
   strokeLinecap: 'round' as const,
   strokeLinejoin: 'round' as const,
@@ -53,11 +53,19 @@ export function PersonIcon({ size = 24, color = '#757575' }: IconProps) {
   );
 }
 
+function Eye({ color }: { color: string }) {
+  return (
+    <>
+      <Path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" {...stroke(color)} />
+      <Circle cx={12} cy={12} r={3} {...stroke(color)} />
+    </>
+  );
+}
+
 export function EyeIcon({ size = 24, color = '#616161' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" {...stroke(color)} />
-      <Circle cx={12} cy={12} r={3} {...stroke(color)} />
+      <Eye color={color} />
     </Svg>
   );
 }
@@ -65,8 +73,7 @@ export function EyeIcon({ size = 24, color = '#616161' }: IconProps) {
 export function EyeOffIcon({ size = 24, color = '#616161' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" {...stroke(color)} />
-      <Circle cx={12} cy={12} r={3} {...stroke(color)} />
+      <Eye color={color} />
       <Line x1={3} y1={3} x2={21} y2={21} {...stroke(color)} />
     </Svg>
   );
@@ -76,6 +83,28 @@ export function BackArrowIcon({ size = 24, color = '#000000' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M20 12H4M10 6l-6 6 6 6" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+/** A cross: cancel, or remove a picture. */
+export function CloseIcon({
+  size = 24,
+  color = '#FFFFFF',
+  weight = 2,
+}: IconProps & { weight?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M6 6l12 12M18 6L6 18" {...stroke(color, weight)} />
+    </Svg>
+  );
+}
+
+export function PencilIcon({ size = 24, color = '#0D6EFD' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4 20h4L19 9l-4-4L4 16z" {...stroke(color)} />
+      <Path d="M13.5 6.5l4 4" {...stroke(color)} />
     </Svg>
   );
 }

@@ -1,15 +1,8 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { IconProps } from './icons';
+import { stroke, type IconProps } from './icons';
 
-// 24-unit outline icons; decorative, so the control around them carries the label.
-const stroke = (color: string) => ({
-  stroke: color,
-  strokeWidth: 2,
-  fill: 'none',
-  strokeLinecap: 'round' as const,
-  strokeLinejoin: 'round' as const,
-});
+// Outline icons; the control around each carries the label.
 
 /** A floppy disk: the survey's save action. */
 export function SaveIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
@@ -42,14 +35,6 @@ export function CameraIcon({ size = 20, color = '#0D6EFD' }: IconProps) {
         {...stroke(color)}
       />
       <Circle cx={12} cy={13} r={4} {...stroke(color)} />
-    </Svg>
-  );
-}
-
-export function CloseIcon({ size = 14, color = '#FFFFFF' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M6 6l12 12M18 6L6 18" {...stroke(color)} strokeWidth={3} />
     </Svg>
   );
 }

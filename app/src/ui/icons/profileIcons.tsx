@@ -1,15 +1,8 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { IconProps } from '../../ui/icons/icons';
+import { stroke, type IconProps } from './icons';
 
-// Outline icons in the style of ui/icons; the control around each carries the label.
-const stroke = (color: string) => ({
-  stroke: color,
-  strokeWidth: 2,
-  fill: 'none',
-  strokeLinecap: 'round' as const,
-  strokeLinejoin: 'round' as const,
-});
+// Outline icons; the control around each carries the label.
 
 export function CameraIcon({ size = 24, color = '#616161' }: IconProps) {
   return (
@@ -29,15 +22,6 @@ export function PhotoLibraryIcon({ size = 24, color = '#616161' }: IconProps) {
       <Rect x={7} y={3} width={14} height={14} rx={2} {...stroke(color)} />
       <Path d="M3 7v12a2 2 0 0 0 2 2h12" {...stroke(color)} />
       <Path d="M9 14l3-3.5 2.5 2.5 1.5-1.5 3 2.5" {...stroke(color)} />
-    </Svg>
-  );
-}
-
-export function PencilIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 20h4L19 9l-4-4L4 16z" {...stroke(color)} />
-      <Path d="M13.5 6.5l4 4" {...stroke(color)} />
     </Svg>
   );
 }

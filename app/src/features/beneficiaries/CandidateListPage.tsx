@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SearchAndSortWidget } from '../../ui/SearchAndSortWidget';
+import { colors } from '../../ui/theme';
+import { CandidateListBody, type CandidateListBodyProps } from './CandidateListBody';
+import type { CandidateListModel } from './CandidateListModel';
+
+export interface CandidateListPageProps extends Omit<CandidateListBodyProps, 'onRefresh'> {
+  model: CandidateListModel;
+  onSearchFocusChange?(focused: boolean): void;
+  /** Laid over the page, such as a busy layer. */
+  children?: ReactNode;
+}
+
+/** A list tab: the search and sort bar over the list's body. */
+export function CandidateListPage({
+  model,
+  onSearchFocusChange,
+  children,
+  ...body
+}: CandidateListPageProps) {
+  return (
+    <View style={styles.page}>
+      <SearchAndSortWidget
+        searchController={model.searchController}
+        sortOrder={body.view.sortOrder}
+        onSortChanged={model.changeSorting}
+        onFocusChange={onSearchFocusChange}
+      />
+      <CandidateListBody {...body} onRefresh={model.refresh} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});
