@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, type DimensionValue, View } from 'react-native';
+import { type DimensionValue, StyleSheet, View } from 'react-native';
+
+import { ShimmerSweep } from '../../ui/ShimmerSweep';
 
 const SWEEP_MS = 1500;
 const BASE = '#E0E0E0'; // grey 300
@@ -15,33 +15,9 @@ export interface SkeletonBoxProps {
 
 /** A rounded placeholder with a lighter band sweeping across it. */
 export function SkeletonBox({ width, height, sweepWidth = 400 }: SkeletonBoxProps) {
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-  const translateX = sweep.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-sweepWidth, sweepWidth],
-  });
   return (
     <View testID="placeholder" style={[styles.box, { width, height }]}>
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <LinearGradient
-          colors={[BASE, HIGHLIGHT, BASE]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      <ShimmerSweep distance={sweepWidth} durationMs={SWEEP_MS} colors={[BASE, HIGHLIGHT, BASE]} />
     </View>
   );
 }
