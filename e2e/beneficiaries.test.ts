@@ -116,6 +116,26 @@ test.describe('beneficiary lists', () => {
     await picture(page, info.outputPath('registered-z-a.png'));
   });
 
+  test('a pull from the top of the list fetches it again', async ({ page }) => {
+    await signIn(page);
+    let fetches = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/dataCPB') fetches++;
+    });
+    await button(page, 'Data CPB dan Verifikasi').click();
+    const firstRow = page.getByRole('button', { name: unchecked[0]!.nama, exact: true });
+    await expect(firstRow).toBeVisible();
+    await expect.poll(() => fetches).toBe(1);
+    // Pressed on the first card and dragged down, as a finger pulls.
+    const box = (await firstRow.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 4);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 220; dy += 15) await page.mouse.move(box.x + box.width / 2, box.y + dy);
+    await page.mouse.up();
+    await expect.poll(() => fetches).toBe(2);
+    await expect(firstRow).toBeVisible();
+  });
+
   test('a detail with its map, then a delete after the confirmation', async ({ page }, info) => {
     await signIn(page);
     await button(page, 'Data CPB dan Verifikasi').click();

@@ -11,6 +11,7 @@ import {
 
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import type { IconProps } from '../../ui/icons/icons';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { colors } from '../../ui/theme';
 import { chooseView, type ListView } from './CandidateListModel';
 
@@ -49,27 +50,31 @@ export function CandidateListBody(props: CandidateListBodyProps) {
   );
   if (kind === 'rows') {
     return (
-      <FlashList
-        data={view.filteredData}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => renderRow(item)}
-        refreshControl={pull}
-        contentContainerStyle={styles.rows}
-        keyboardShouldPersistTaps="handled"
-      />
+      <PullToRefresh refreshing={view.refreshing} onRefresh={onRefresh}>
+        <FlashList
+          data={view.filteredData}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => renderRow(item)}
+          refreshControl={pull}
+          contentContainerStyle={styles.rows}
+          keyboardShouldPersistTaps="handled"
+        />
+      </PullToRefresh>
     );
   }
   return (
-    <ScrollView
-      refreshControl={pull}
-      contentContainerStyle={styles.emptyPage}
-      keyboardShouldPersistTaps="handled"
-    >
-      <EmptyIcon size={80} color={colors.grey} />
-      <Text style={styles.emptyText}>
-        {view.searchText !== '' ? 'Tidak ada hasil pencarian' : emptyText}
-      </Text>
-    </ScrollView>
+    <PullToRefresh refreshing={view.refreshing} onRefresh={onRefresh}>
+      <ScrollView
+        refreshControl={pull}
+        contentContainerStyle={styles.emptyPage}
+        keyboardShouldPersistTaps="handled"
+      >
+        <EmptyIcon size={80} color={colors.grey} />
+        <Text style={styles.emptyText}>
+          {view.searchText !== '' ? 'Tidak ada hasil pencarian' : emptyText}
+        </Text>
+      </ScrollView>
+    </PullToRefresh>
   );
 }
 
