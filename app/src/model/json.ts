@@ -42,9 +42,6 @@ export function requireObject(body: unknown, what: string): JsonObject {
 export const int: Reader<number> = (v, fail) =>
   typeof v === 'number' && Number.isInteger(v) ? v : fail('must be an integer');
 
-export const num: Reader<number> = (v, fail) =>
-  typeof v === 'number' && Number.isFinite(v) ? v : fail('must be a number');
-
 export const text: Reader<string> = (v, fail) => (typeof v === 'string' ? v : fail('must be text'));
 
 export const bool: Reader<boolean> = (v, fail) =>
