@@ -11,7 +11,7 @@ import type { ImageSource } from '../../platform/ports';
 import { BlueTitleBar } from '../../ui/BlueTitleBar';
 import { SaveIcon } from '../../ui/icons/verificationIcons';
 import { colors } from '../../ui/theme';
-import { BusyLayer } from './BusyLayer';
+import { BusyLayer, type Upload } from './BusyLayer';
 import { DropdownWithImageWidget } from './DropdownWithImageWidget';
 import { PhotoInputWidget } from './PhotoInputWidget';
 import { SectionTitleWidget } from './SectionTitleWidget';
@@ -38,8 +38,8 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
   const [selectedImages, setImages] = useState<SelectedImages>(emptySlots);
   const [imageUrls, setImageUrls] = useState<ImageUrls>(emptySlots);
   const [verifikasiId, setVerifikasiId] = useState<number | null>(null);
-  /** The share of the running upload sent, or null while there is none to tell. */
-  const [sent, setSent] = useState<number | null>(null);
+  /** The running upload, or null while there is none. */
+  const [upload, setUpload] = useState<Upload | null>(null);
   const { busy, run } = useBusyAction(context);
 
   useEffect(() => {
@@ -79,9 +79,9 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
     if (!context.isShown()) return;
     void run(
       async () => {
-        setSent(0);
+        setUpload({ share: 0 });
         const onProgress = (done: number, total: number | null) => {
-          if (context.isShown()) setSent(total ? done / total : null);
+          if (context.isShown()) setUpload({ share: total ? done / total : null });
         };
         const stored =
           isEdit && verifikasiId !== null
@@ -94,7 +94,7 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
                 onProgress,
               )
             : await controller.saveData(context, cpb, selectedImages, selectedValues, onProgress);
-        if (context.isShown()) setSent(null);
+        if (context.isShown()) setUpload(null);
         if (stored && context.isShown()) context.navigation.close(true);
       },
       {
@@ -200,7 +200,7 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
             <Text style={styles.saveText}>Simpan Data</Text>
           </Pressable>
         </ScrollView>
-        {busy && <BusyLayer sent={sent} />}
+        {busy && <BusyLayer upload={upload} />}
       </View>
     </View>
   );
