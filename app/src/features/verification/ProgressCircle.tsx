@@ -29,6 +29,7 @@ export function ProgressCircle({
   const done = Math.min(1, Math.max(0, share));
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       aria-valuemin={0}
