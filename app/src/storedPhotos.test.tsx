@@ -12,7 +12,7 @@ import { CapturedLog, MemorySecureStore } from './platform/testing/fakes';
 import { advance, FAKE_TIMERS, settleIo } from './testing/realIo';
 import { ScriptedServer } from './testing/scriptedServer';
 
-jest.mock('expo-image', () => require('./testing/loadingImage'));
+jest.mock('expo-image', () => jest.requireActual('./testing/loadingImage'));
 
 let server: ScriptedServer;
 

@@ -36,3 +36,26 @@ export function messageForStatus(
   if (entry === undefined) return general;
   return typeof entry === 'string' ? entry : bodyMessage(res?.data, entry.serverMessageOr);
 }
+
+const TIME_OUT_CODES: readonly (string | undefined)[] = [
+  AxiosError.ETIMEDOUT,
+  AxiosError.ECONNABORTED,
+];
+
+/**
+ * A failure's text as the user reads it, for the messages that quote it: a transport failure in
+ * plain words instead of the client library's English, any other failure by its message alone
+ * (no "Error: " in front), unless its kind gives its own text form.
+ */
+export function failureText(error: unknown): string {
+  if (isTransportFailure(error)) {
+    if (error.response) return `server menjawab dengan kode ${error.response.status}`;
+    if (TIME_OUT_CODES.includes(error.code)) return 'waktu habis, koneksi terlalu lambat';
+    return 'tidak dapat terhubung ke server';
+  }
+  if (error instanceof Error)
+    return Object.getPrototypeOf(error).toString === Error.prototype.toString
+      ? error.message
+      : String(error);
+  return String(error);
+}

@@ -1,5 +1,5 @@
 import type { ApiService } from '../../api/ApiService';
-import { failureText } from '../../api/endpoints/beneficiaries';
+import { failureText } from '../../api/failures';
 import { logDebug } from '../../platform';
 import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
 import { BinIcon } from '../../ui/icons/dialogIcons';

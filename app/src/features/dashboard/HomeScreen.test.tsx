@@ -89,7 +89,7 @@ it.each([
   [
     'status 401',
     { status: 401, json: { message: 'no' } },
-    'Terjadi kesalahan: Exception: Gagal mengambil data statistik: Request failed with status code 401',
+    'Terjadi kesalahan: Exception: Gagal mengambil data statistik: server menjawab dengan kode 401',
   ],
   [
     'a count as text',
@@ -128,7 +128,7 @@ it('a pull brings the placeholders back at once; a failed refresh keeps the last
   expect(screen.getByLabelText(SHOWN_COUNTS)).toBeTruthy();
   expect(
     screen.getByText(
-      'Terjadi kesalahan: Exception: Gagal mengambil data statistik: Request failed with status code 500',
+      'Terjadi kesalahan: Exception: Gagal mengambil data statistik: server menjawab dengan kode 500',
     ),
   ).toBeTruthy();
 });

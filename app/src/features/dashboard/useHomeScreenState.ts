@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiService } from '../../api/ApiService';
+import { failureText } from '../../api/failures';
 import type { StatistikDataModel } from '../../model/StatistikDataModel';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { logDebug } from '../../platform';
@@ -8,11 +9,6 @@ import { SessionManager } from '../../session/SessionManager';
 import { sleep } from '../../ui/sleep';
 
 export const FETCH_DELAY_MS = 3000;
-
-/** A failure as the user reads it: "Exception: " and its message. */
-function failureText(error: unknown): string {
-  return `Exception: ${error instanceof Error ? error.message : String(error)}`;
-}
 
 /**
  * The home screen's changing part: the selected tab, the loading flag and the last counts; it
@@ -44,7 +40,10 @@ export function useHomeScreenState(context: ScreenContext, api: ApiService) {
       logDebug('Home Statistik Error: ', error);
       if (!screen.isShown()) return;
       setIsLoading(false);
-      screen.showMessage({ text: `Terjadi kesalahan: ${failureText(error)}`, kind: 'info' });
+      screen.showMessage({
+        text: `Terjadi kesalahan: Exception: ${failureText(error)}`,
+        kind: 'info',
+      });
     }
   }, []);
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { ApiService } from '../../api/ApiService';
+import { failureText } from '../../api/failures';
 import { signOut } from '../../api/signOut';
 import { isJsonObject } from '../../model/json';
 import { readFetchedProfile } from '../../model/ProfileUser';
@@ -25,10 +26,6 @@ export interface ResultDialog {
   title: string;
   message: string;
   buttonText: string;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Upright, 600 wide, JPEG 85, named as a new file; null when no decoder reads it. */
@@ -80,7 +77,7 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
     } catch (error) {
       logDebug('Profile Refresh Error: ', error);
       context.showMessage({
-        text: `Gagal memperbarui profil: Exception: ${messageOf(error)}`,
+        text: `Gagal memperbarui profil: Exception: ${failureText(error)}`,
         kind: 'info',
       });
     }
@@ -121,7 +118,7 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
         show: (error) =>
           setResult({
             title: 'Terjadi Kesalahan',
-            message: messageOf(error).replaceAll('Exception: ', ''),
+            message: failureText(error).replaceAll('Exception: ', ''),
             buttonText: 'Tutup',
           }),
       },

@@ -17,6 +17,7 @@ import {
 
 import type { ApiService } from '../../api/ApiService';
 import type { ProgressListener, SurveyUpload } from '../../api/endpoints/verification';
+import { failureText } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { logDebug, ports } from '../../platform';
 import type { ImageSource, PickedImage } from '../../platform/ports';
@@ -108,7 +109,7 @@ export class VerifikasiController {
       show(context, res.message || 'Data gagal disimpan', 'error');
       return false;
     } catch (error) {
-      show(context, `Error: ${String(error)}`, 'error');
+      show(context, `Error: ${failureText(error)}`, 'error');
       return false;
     }
   }
@@ -150,7 +151,7 @@ export class VerifikasiController {
       show(context, text, 'error');
       return false;
     } catch (error) {
-      show(context, `Error: ${String(error)}`, 'error');
+      show(context, `Error: ${failureText(error)}`, 'error');
       return false;
     }
   }

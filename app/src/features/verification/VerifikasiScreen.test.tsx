@@ -274,7 +274,7 @@ it('a failed upload keeps every answer and photograph; the next save succeeds an
   expect(screen.getByLabelText('Simpan').props.accessibilityState.disabled).toBe(true);
   await act(async () => server.release({ status: 500, json: { status: 'error' } }));
   await until(() =>
-    screen.getByText('Gagal menambahkan data verifikasi: Request failed with status code 500'),
+    screen.getByText('Gagal menambahkan data verifikasi: server menjawab dengan kode 500'),
   );
   expect(screen.queryByTestId('busy-layer')).toBeNull();
   expect(shownIn('tipe')).toBe('Kayu');

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../api/ApiContext';
+import { failureText } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { useBusyAction } from '../../navigation/useBusyAction';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
@@ -68,7 +69,7 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
       {
         log: 'Load Verifikasi Error: ',
         show: (error) =>
-          context.showMessage({ text: `Gagal memuat data: ${String(error)}`, kind: 'info' }),
+          context.showMessage({ text: `Gagal memuat data: ${failureText(error)}`, kind: 'info' }),
       },
     );
     // Loads once, when the screen is first shown.
@@ -100,7 +101,8 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
       {
         // The controller reports every outcome itself; this only catches the unforeseen.
         log: 'Verifikasi CPB Error: ',
-        show: (error) => context.showMessage({ text: `Error: ${String(error)}`, kind: 'error' }),
+        show: (error) =>
+          context.showMessage({ text: `Error: ${failureText(error)}`, kind: 'error' }),
       },
     );
   };
