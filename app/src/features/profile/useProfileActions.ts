@@ -10,10 +10,11 @@ import type { User } from '../../model/User';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { useBusyAction } from '../../navigation/useBusyAction';
 import { logDebug, ports } from '../../platform';
-import type { ImageSource, PickedImage } from '../../platform/ports';
+import { type ImageSource, PermissionRefused, type PickedImage } from '../../platform/ports';
 import { SessionManager } from '../../session/SessionManager';
 import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
 import { SignOutIcon } from '../../ui/icons/dialogIcons';
+import { PERMISSION_REFUSED } from '../../ui/permissionRefused';
 import { sleep } from '../../ui/sleep';
 import { colors } from '../../ui/theme';
 import { TextController } from '../../ui/TextController';
@@ -85,7 +86,15 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
 
   async function choose(source: ImageSource): Promise<void> {
     setSheetOpen(false);
-    const image = await ports.imagePicker.pick(source);
+    let image;
+    try {
+      image = await ports.imagePicker.pick(source);
+    } catch (error) {
+      if (!(error instanceof PermissionRefused)) throw error;
+      if (context.isShown())
+        context.showMessage({ text: PERMISSION_REFUSED[source], kind: 'warning' });
+      return;
+    }
     if (image && context.isShown()) setPickedImage(image);
   }
 

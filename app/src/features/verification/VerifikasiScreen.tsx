@@ -1,6 +1,13 @@
 import { COMPONENT_KEYS, scaleLabels } from '@griyacermat/contract/survey';
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useApi } from '../../api/ApiContext';
 import { failureText } from '../../api/failures';
@@ -42,6 +49,49 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
   /** The running upload, or null while there is none. */
   const [upload, setUpload] = useState<Upload | null>(null);
   const { busy, run } = useBusyAction(context);
+  // After a save refused as incomplete, the missing answers and photographs are marked.
+  const [markMissing, setMarkMissing] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  // Where each row lies in the form (its own offset, plus its section's), and one layout
+  // callback per row, so that the rows keep skipping redraws.
+  const [rows] = useState(() => {
+    const tops: Record<string, number> = {};
+    const handlers = new Map<string, (e: LayoutChangeEvent) => void>();
+    const at = (key: string) => {
+      let handler = handlers.get(key);
+      if (!handler) {
+        handler = (e) => {
+          tops[key] = e.nativeEvent.layout.y;
+        };
+        handlers.set(key, handler);
+      }
+      return handler;
+    };
+    return { tops, at };
+  });
+  const { at } = rows;
+  const editing = isEdit && verifikasiId !== null;
+  const missing = markMissing
+    ? controller.missingFields(selectedValues, selectedImages, { isEditing: editing })
+    : [];
+  const valueMissing = (key: string) => missing.some((m) => m.key === key && !m.photo);
+  const photoMissing = (key: string) => missing.some((m) => m.key === key && m.photo);
+
+  /** Scrolls to the first missing answer or photograph and marks them all; false if none. */
+  const showMissing = (): boolean => {
+    const first = controller.missingFields(selectedValues, selectedImages, {
+      isEditing: editing,
+    })[0];
+    if (!first) return false;
+    setMarkMissing(true);
+    const section = [...controller.sections].find(([, keys]) =>
+      (keys as readonly string[]).includes(first.key),
+    );
+    const y =
+      (section ? (rows.tops[`section ${section[0]}`] ?? 0) : 0) + (rows.tops[first.key] ?? 0);
+    scroll.current?.scrollTo({ y: Math.max(0, y - 16), animated: true });
+    return true;
+  };
 
   useEffect(() => {
     if (!isEdit) return;
@@ -60,10 +110,13 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
           setValues((v) => ({ ...v, ...draft.values }));
           setImageUrls((u) => ({ ...u, ...draft.imageUrls }));
         }
-        // One orange bar per component without a stored photograph; the bars queue.
-        for (let i = 0; i < draft.missingPhotos.length; i++) {
+        const lacking = draft.missingPhotos.length;
+        if (lacking > 0) {
           logDebug('No existing data found for NIK: ', cpb.nik);
-          context.showMessage({ text: 'Data verifikasi tidak ditemukan', kind: 'warning' });
+          context.showMessage({
+            text: `Foto belum lengkap: ${lacking} komponen tanpa foto tersimpan`,
+            kind: 'warning',
+          });
         }
       },
       {
@@ -78,6 +131,8 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
 
   const saveData = () => {
     if (!context.isShown()) return;
+    // The controller still refuses it with its bar; the form shows where.
+    if (!(editing && (verifikasiId ?? 0) < 1)) showMissing();
     void run(
       async () => {
         setUpload({ share: 0 });
@@ -141,51 +196,62 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
         }}
       />
       <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView ref={scroll} contentContainerStyle={styles.content}>
           <UserInfoWidget cpb={cpb} />
           <SimpleDropdownWidget
+            onLayout={at('kesanggupan_berswadaya')}
             fieldKey="kesanggupan_berswadaya"
             hint="Pilih Kesanggupan Berswadaya"
             options={controller.kesanggupanOptions}
             fieldLabels={controller.fieldLabels}
             selectedValues={selectedValues}
             onChanged={onChanged}
+            valueMissing={valueMissing('kesanggupan_berswadaya')}
           />
           <SimpleDropdownWidget
+            onLayout={at('tipe')}
             fieldKey="tipe"
             hint="Pilih Tipe Bangunan"
             options={controller.tipeOptions}
             fieldLabels={controller.fieldLabels}
             selectedValues={selectedValues}
             onChanged={onChanged}
+            valueMissing={valueMissing('tipe')}
           />
           <View style={styles.thickDivider} />
           <SectionTitleWidget title="DOKUMEN" />
           <PhotoInputWidget
+            onLayout={at('foto_ktp')}
             fieldKey="foto_ktp"
             label="Foto KTP"
             imageUrl={imageUrls.foto_ktp}
+            photoMissing={photoMissing('foto_ktp')}
             {...slot}
           />
           <PhotoInputWidget
+            onLayout={at('foto_kk')}
             fieldKey="foto_kk"
             label="Foto Kartu Keluarga"
             imageUrl={imageUrls.foto_kk}
+            photoMissing={photoMissing('foto_kk')}
             {...slot}
           />
           <View style={styles.divider} />
           {[...controller.sections].map(([title, keys]) => (
-            <View key={title || 'untitled'}>
+            <View key={title || 'untitled'} onLayout={at(`section ${title}`)}>
               <SectionTitleWidget title={title} />
               {keys.map((key) => (
                 <DropdownWithImageWidget
                   key={key}
+                  onLayout={at(key)}
                   fieldKey={key}
                   label={controller.fieldLabels[key] ?? key}
                   selectedValues={selectedValues}
                   onChanged={onChanged}
                   options={OPTIONS[key]!}
                   imageUrl={imageUrls[key]}
+                  valueMissing={valueMissing(key)}
+                  photoMissing={photoMissing(key)}
                   {...slot}
                 />
               ))}
