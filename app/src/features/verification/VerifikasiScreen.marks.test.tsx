@@ -58,9 +58,6 @@ it('an incomplete form scrolls to the first missing answer and marks each until 
   }
   // "dinding_pengisi" is the first gap: the third row of its section.
   layout('dinding_pengisi row', 500);
-  fireEvent(screen.getByTestId('dinding_pengisi row').parent!, 'layout', {
-    nativeEvent: { layout: { y: 0 } },
-  });
 
   fireEvent.press(screen.getByText('Simpan Data'));
   expect(await screen.findByText('Harap lengkapi semua input yang diperlukan')).toBeTruthy();
