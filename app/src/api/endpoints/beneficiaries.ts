@@ -21,7 +21,7 @@ export async function getDataCPB(core: ApiCore): Promise<DataCPBResponseData> {
     if (failure) throw failure;
     return DataCPBResponse.fromJson(requireObject(res.data, 'DataCPBResponse'), core.serverRoot);
   } catch (error) {
-    throw new Error(`Gagal mengambil data CPB: ${failureText(error)}`);
+    throw new Error(`Gagal mengambil data CPB: ${failureText(error)}`, { cause: error });
   }
 }
 

@@ -14,6 +14,6 @@ export async function getHomeStatistik(core: ApiCore): Promise<HomeStatistikResp
     if (typeof res.data !== 'string') throw new Error('the answer is not text');
     return HomeStatistikResponse.fromText(res.data);
   } catch (error) {
-    throw new Error(`Gagal mengambil data statistik: ${failureText(error)}`);
+    throw new Error(`Gagal mengambil data statistik: ${failureText(error)}`, { cause: error });
   }
 }

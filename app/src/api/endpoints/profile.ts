@@ -4,10 +4,13 @@ import { isJsonObject, requireObject } from '../../model/json';
 import { ProfileResponse } from '../../model/ProfileResponse';
 import type { PickedImage } from '../../platform/ports';
 import type { ApiCore } from '../apiCore';
-import { failureText } from '../failures';
+import { failureText, isUnauthorized } from '../failures';
 import { buildForm } from '../multipart';
 
-export type ProfileResult = { success: true; user: unknown } | { success: false; message: string };
+export type ProfileResult =
+  | { success: true; user: unknown }
+  /** `unauthorized`: the server answered 401, the key is no longer good. */
+  | { success: false; message: string; unauthorized?: boolean };
 
 const ACCEPT_JSON = { Accept: 'application/json' };
 const JPEG = 'image/jpeg';
@@ -16,7 +19,12 @@ const JPEG = 'image/jpeg';
 export async function getProfile(core: ApiCore): Promise<ProfileResult> {
   try {
     const { res, failure } = await core.post('/profile', undefined, { headers: ACCEPT_JSON });
-    if (failure) return { success: false, message: `Terjadi kesalahan: ${failureText(failure)}` };
+    if (failure)
+      return {
+        success: false,
+        message: `Terjadi kesalahan: ${failureText(failure)}`,
+        ...(isUnauthorized(failure) ? { unauthorized: true } : {}),
+      };
     const body = requireObject(res.data, 'Profile');
     if (res.status === 200 && body.success === true) return { success: true, user: body.user };
     return { success: false, message: 'Gagal mengambil data profil' };
