@@ -70,7 +70,7 @@ describe('getProfile', () => {
     ],
   ])('%s', async (_what, answer, message) => {
     server.play(answer);
-    expect(await api.getProfile()).toEqual({ success: false, message });
+    expect(await api.getProfile()).toMatchObject({ success: false, message });
   });
 });
 

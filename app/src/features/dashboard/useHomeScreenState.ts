@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiService } from '../../api/ApiService';
-import { failureText } from '../../api/failures';
+import { failureText, isUnauthorized } from '../../api/failures';
 import type { StatistikDataModel } from '../../model/StatistikDataModel';
+import { endSession } from '../../navigation/endSession';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { logDebug } from '../../platform';
 import { SessionManager } from '../../session/SessionManager';
@@ -40,6 +41,10 @@ export function useHomeScreenState(context: ScreenContext, api: ApiService) {
       logDebug('Home Statistik Error: ', error);
       if (!screen.isShown()) return;
       setIsLoading(false);
+      if (isUnauthorized(error)) {
+        await endSession(screen);
+        return;
+      }
       screen.showMessage({
         text: `Terjadi kesalahan: Exception: ${failureText(error)}`,
         kind: 'info',

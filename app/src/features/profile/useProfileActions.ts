@@ -7,6 +7,7 @@ import { signOut } from '../../api/signOut';
 import { isJsonObject } from '../../model/json';
 import { readFetchedProfile } from '../../model/ProfileUser';
 import type { User } from '../../model/User';
+import { endSession } from '../../navigation/endSession';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { useBusyAction } from '../../navigation/useBusyAction';
 import { logDebug, ports } from '../../platform';
@@ -65,6 +66,10 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
     try {
       const answer = await api.getProfile();
       if (!context.isShown()) return;
+      if (!answer.success && answer.unauthorized) {
+        await endSession(context);
+        return;
+      }
       if (!answer.success) throw new Error(answer.message);
       if (!isJsonObject(answer.user)) throw new Error('Profile: "user" must be an object');
       const fresh = readFetchedProfile(answer.user);

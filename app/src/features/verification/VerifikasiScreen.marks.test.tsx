@@ -14,7 +14,7 @@ import {
 } from '../../platform/testing/fakes';
 import { settleIo } from '../../testing/realIo';
 import { ScriptedServer } from '../../testing/scriptedServer';
-import { fullAnswers, picked } from './testing/fixtures';
+import { picked } from './testing/fixtures';
 import { choose, openSurvey, row, until } from './testing/surveyScreen';
 
 let server: ScriptedServer;
@@ -46,32 +46,27 @@ it('an incomplete form scrolls to the first missing answer and marks each until 
   const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
   await openSurvey(server, false, []);
   await screen.findByText('Data Verifikasi');
-  const answers = fullAnswers();
   choose('kesanggupan_berswadaya', 'Ya');
-  choose('tipe', 'Tembok');
-  for (const key of ['penutup_atap', 'rangka_atap', 'kolom', 'ring_balok'])
-    choose(key, answers[key]!);
-  for (const key of ['foto_ktp', 'foto_kk', 'penutup_atap', 'rangka_atap', 'kolom', 'ring_balok']) {
-    picker.queue.push(picked(`${key}.jpg`));
-    fireEvent.press(row(key).getByText('Pilih Foto dari Galeri'));
-    await until(() => row(key).getByLabelText('Foto dipilih'));
-  }
-  // "dinding_pengisi" is the first gap: the third row of its section.
-  layout('dinding_pengisi row', 500);
+  layout('tipe row', 300);
+  layout('foto_ktp row', 700);
 
   fireEvent.press(screen.getByText('Simpan Data'));
   expect(await screen.findByText('Harap lengkapi semua input yang diperlukan')).toBeTruthy();
-  expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ y: 484 }));
-  expect(row('dinding_pengisi').getAllByText(REQUIRED)).toHaveLength(2);
-  expect(row('kolom').queryByText(REQUIRED)).toBeNull();
-  // Every missing answer and photograph is marked: 10 components lack both.
-  expect(screen.getAllByText(REQUIRED)).toHaveLength(20);
+  expect(scrolled).toHaveBeenLastCalledWith(expect.objectContaining({ y: 284 }));
+  expect(row('tipe').getByText(REQUIRED)).toBeTruthy();
+  expect(row('kesanggupan_berswadaya').queryByText(REQUIRED)).toBeNull();
+  // Every missing answer and photograph is marked: the type, two documents, 14 components × 2.
+  expect(screen.getAllByText(REQUIRED)).toHaveLength(31);
 
-  choose('dinding_pengisi', answers.dinding_pengisi!);
-  expect(row('dinding_pengisi').getAllByText(REQUIRED)).toHaveLength(1);
-  picker.queue.push(picked('dinding.jpg'));
-  fireEvent.press(row('dinding_pengisi').getByText('Ambil Foto'));
-  await until(() => row('dinding_pengisi').queryByText(REQUIRED) === null);
+  // A mark goes as soon as its answer is given; the next save goes to the next gap.
+  choose('tipe', 'Tembok');
+  expect(row('tipe').queryByText(REQUIRED)).toBeNull();
+  fireEvent.press(screen.getByText('Simpan Data'));
+  expect(scrolled).toHaveBeenLastCalledWith(expect.objectContaining({ y: 684 }));
+  picker.queue.push(picked('ktp.jpg'));
+  fireEvent.press(row('foto_ktp').getByText('Ambil Foto'));
+  await until(() => row('foto_ktp').queryByText(REQUIRED) === null);
+  expect(screen.getAllByText(REQUIRED)).toHaveLength(29);
   await settleIo();
   expect(server.requests).toHaveLength(0);
 });
