@@ -1,13 +1,6 @@
 import { COMPONENT_KEYS, scaleLabels } from '@griyacermat/contract/survey';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../api/ApiContext';
 import { failureText } from '../../api/failures';
@@ -26,6 +19,7 @@ import { SectionTitleWidget } from './SectionTitleWidget';
 import { SimpleDropdownWidget } from './SimpleDropdownWidget';
 import { fillForm, type FormDraft, readVerifikasiId, requireValidId } from './storedSurvey';
 import { emptySlots, emptyValues, type ImageUrls, type SelectedImages } from './surveyForm';
+import { useMissingMarks } from './useMissingMarks';
 import { UserInfoWidget } from './UserInfoWidget';
 import { VerifikasiController } from './VerifikasiController';
 
@@ -49,49 +43,13 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
   /** The running upload, or null while there is none. */
   const [upload, setUpload] = useState<Upload | null>(null);
   const { busy, run } = useBusyAction(context);
-  // After a save refused as incomplete, the missing answers and photographs are marked.
-  const [markMissing, setMarkMissing] = useState(false);
-  const scroll = useRef<ScrollView>(null);
-  // Where each row lies in the form (its own offset, plus its section's), and one layout
-  // callback per row, so that the rows keep skipping redraws.
-  const [rows] = useState(() => {
-    const tops: Record<string, number> = {};
-    const handlers = new Map<string, (e: LayoutChangeEvent) => void>();
-    const at = (key: string) => {
-      let handler = handlers.get(key);
-      if (!handler) {
-        handler = (e) => {
-          tops[key] = e.nativeEvent.layout.y;
-        };
-        handlers.set(key, handler);
-      }
-      return handler;
-    };
-    return { tops, at };
-  });
-  const { at } = rows;
   const editing = isEdit && verifikasiId !== null;
-  const missing = markMissing
-    ? controller.missingFields(selectedValues, selectedImages, { isEditing: editing })
-    : [];
-  const valueMissing = (key: string) => missing.some((m) => m.key === key && !m.photo);
-  const photoMissing = (key: string) => missing.some((m) => m.key === key && m.photo);
-
-  /** Scrolls to the first missing answer or photograph and marks them all; false if none. */
-  const showMissing = (): boolean => {
-    const first = controller.missingFields(selectedValues, selectedImages, {
-      isEditing: editing,
-    })[0];
-    if (!first) return false;
-    setMarkMissing(true);
-    const section = [...controller.sections].find(([, keys]) =>
-      (keys as readonly string[]).includes(first.key),
-    );
-    const y =
-      (section ? (rows.tops[`section ${section[0]}`] ?? 0) : 0) + (rows.tops[first.key] ?? 0);
-    scroll.current?.scrollTo({ y: Math.max(0, y - 16), animated: true });
-    return true;
-  };
+  const { scroll, at, showMissing, valueMissing, photoMissing } = useMissingMarks(
+    controller,
+    selectedValues,
+    selectedImages,
+    editing,
+  );
 
   useEffect(() => {
     if (!isEdit) return;
