@@ -1,4 +1,5 @@
 import { EMAIL_PATTERN } from '@griyacermat/contract/account';
+import { APPLIED, NOT_CHECKED } from '@griyacermat/contract/candidate';
 import { sql } from 'kysely';
 import { insertCandidates, type NewCandidate } from '../db/candidates.js';
 import type { Db } from '../db/connection.js';
@@ -172,8 +173,8 @@ export async function importCandidates({ config, db }: Services, file: string): 
           rows.push({
             ...row,
             foto_rumah: null,
-            status: 'Pengajuan',
-            pengecekan: 'Belum Dicek',
+            status: APPLIED,
+            pengecekan: NOT_CHECKED,
             created_at: now,
             updated_at: now,
             deleted_at: null,

@@ -1,16 +1,14 @@
+import type { CandidateRecord, CountsRecord } from '@griyacermat/contract/records';
 import { sql, type Insertable, type Selectable } from 'kysely';
 import type { Db } from './connection.js';
 import type { CandidatesTable } from './schema.js';
+import { NOT_CHECKED, STILL_FIT, VERIFIED } from '@griyacermat/contract/candidate';
 
 export type CandidateRow = Selectable<CandidatesTable>;
 export type NewCandidate = Omit<Insertable<CandidatesTable>, 'id'>;
 
-export const NOT_CHECKED = 'Belum Dicek';
-export const CHECKED = 'Sudah Dicek';
-export const APPLIED = 'Pengajuan';
-
 /** The members the app reads, in its order. */
-const COLUMNS = [
+const COLUMNS: readonly (keyof CandidateRecord)[] = [
   'id',
   'nama',
   'alamat',
@@ -24,7 +22,7 @@ const COLUMNS = [
   'pengecekan',
   'created_at',
   'updated_at',
-] as const;
+];
 
 export function listCandidates(db: Db) {
   return db
@@ -107,14 +105,14 @@ export async function restoreCandidate(db: Db, id: number, nowIso: string): Prom
 }
 
 /** The dashboard's four counts over the candidates that are not deleted. */
-export async function candidateCounts(db: Db) {
+export async function candidateCounts(db: Db): Promise<CountsRecord> {
   const row = await db
     .selectFrom('candidates')
     .select([
       sql<number>`count(*)`.as('pengajuan'),
       sql<number>`coalesce(sum(pengecekan = ${NOT_CHECKED}), 0)`.as('proses_verifikasi'),
-      sql<number>`coalesce(sum(status = 'Terverifikasi'), 0)`.as('terverifikasi'),
-      sql<number>`coalesce(sum(status = 'Masih Layak Huni'), 0)`.as('masih_layak_huni'),
+      sql<number>`coalesce(sum(status = ${VERIFIED}), 0)`.as('terverifikasi'),
+      sql<number>`coalesce(sum(status = ${STILL_FIT}), 0)`.as('masih_layak_huni'),
     ])
     .where('deleted_at', 'is', null)
     .executeTakeFirstOrThrow();

@@ -1,5 +1,6 @@
+import type { SurveyRecord } from '@griyacermat/contract/records';
 import type { Insertable, Selectable, Updateable } from 'kysely';
-import { APPLIED, CHECKED, NOT_CHECKED } from './candidates.js';
+import { APPLIED, CHECKED, NOT_CHECKED } from '@griyacermat/contract/candidate';
 import type { Db } from './connection.js';
 import { COMPONENT_KEYS, PHOTO_KEYS, type PhotoKey, type SurveysTable } from './schema.js';
 
@@ -132,19 +133,23 @@ export function findSurvey(db: Db, by: { id: number } | { cpbId: number }) {
 }
 
 /** The stored survey as the app reads it: ratings as numbers, readiness as 1 or 0, photo paths from the server root. */
-export function surveyJson(row: SurveyRow) {
-  const out: Record<string, unknown> = {
+export function surveyJson(row: SurveyRow): SurveyRecord {
+  return {
     id: row.id,
     cpb_id: row.cpb_id,
     nik: row.nik,
     kesanggupan_berswadaya: row.kesanggupan_berswadaya,
     tipe: row.tipe,
+    ...pick(row, COMPONENT_KEYS),
+    ...pick(row, PHOTO_KEYS),
+    created_at: row.created_at,
+    updated_at: row.updated_at,
   };
-  for (const key of COMPONENT_KEYS) out[key] = row[key];
-  for (const key of PHOTO_KEYS) out[key] = row[key];
-  out.created_at = row.created_at;
-  out.updated_at = row.updated_at;
-  return out;
+}
+
+/** The given members of a row, in the given order. */
+function pick<T, K extends keyof T & string>(row: T, keys: readonly K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((k) => [k, row[k]])) as Pick<T, K>;
 }
 
 export function isUniqueViolation(err: unknown): boolean {

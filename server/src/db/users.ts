@@ -1,3 +1,4 @@
+import type { ProfileUserRecord, SessionUserRecord } from '@griyacermat/contract/records';
 import type { Selectable } from 'kysely';
 import type { Db } from './connection.js';
 import type { UsersTable } from './schema.js';
@@ -156,11 +157,11 @@ export async function replacePasswordHash(
 }
 
 /** The user as the app's session stores it; the key is only ever the one just issued. */
-export function sessionUser(user: UserRow, apiKey: string) {
+export function sessionUser(user: UserRow, apiKey: string): SessionUserRecord {
   return { ...profileUser(user), api_key: apiKey };
 }
 
-export function profileUser(user: UserRow) {
+export function profileUser(user: UserRow): ProfileUserRecord {
   return {
     id: user.id,
     name: user.name,

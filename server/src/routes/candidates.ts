@@ -1,10 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import {
+  CandidateDeleteAnswer,
+  CandidateListAnswer,
+  CountsAnswer,
+} from '@griyacermat/contract/answers';
+import type { FastifyReply } from 'fastify';
 import { candidateCounts, softDeleteCandidate, versionedCandidateJson } from '../db/candidates.js';
 import { nowIso } from '../db/connection.js';
 import { fail } from '../envelope.js';
 import type { Services } from '../services.js';
 import { recordId } from './ids.js';
 import { ListCache, negotiate } from './listCache.js';
+import { answers, type Api } from './schemas.js';
 
 /** The list every officer's app fetches, often: built once per change of the data. */
 export function candidateListCache({ db, listVersion }: Services): ListCache {
@@ -19,35 +25,44 @@ export function candidateListCache({ db, listVersion }: Services): ListCache {
 
 /** GET /home, GET /dataCPB and DELETE /dataCPB/:id. */
 export async function candidateRoutes(
-  app: FastifyInstance,
+  app: Api,
   { config, db, candidateList }: Services & { candidateList: ListCache },
 ) {
   const guarded = { config: { envelope: 'status' as const } };
 
-  app.get('/home', guarded, async () => ({
+  app.get('/home', { ...guarded, schema: answers('status', CountsAnswer) }, async () => ({
     status: true,
     message: 'Data statistik berhasil diambil',
     data: await candidateCounts(db),
   }));
 
   // Compressed here, once per version, rather than by the compress plugin on every request.
-  app.get('/dataCPB', { ...guarded, compress: false }, async (request, reply) => {
-    const { body, encoding } = await candidateList.answer(
-      request.keyOwner?.id ?? null,
-      negotiate(request.headers['accept-encoding']),
-    );
-    reply
-      .type('application/json; charset=utf-8')
-      .header('Cache-Control', 'private, no-store')
-      .header('Vary', 'Accept-Encoding, X-API-KEY');
-    if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
-    return reply.send(body);
-  });
+  app.get(
+    '/dataCPB',
+    { ...guarded, compress: false, schema: answers('status', CandidateListAnswer) },
+    async (request, reply) => {
+      const { body, encoding } = await candidateList.answer(
+        request.keyOwner?.id ?? null,
+        negotiate(request.headers['accept-encoding']),
+      );
+      reply
+        .type('application/json; charset=utf-8')
+        .header('Cache-Control', 'private, no-store')
+        .header('Vary', 'Accept-Encoding, X-API-KEY');
+      if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
+      // Prebuilt JSON text; the contract test checks it against the schema.
+      return (reply as FastifyReply).send(body);
+    },
+  );
 
-  app.delete('/dataCPB/:id', guarded, async (request, reply) => {
-    const id = recordId(request.params);
-    if (id === null || !(await softDeleteCandidate(db, id, nowIso(config.now), request.keyOwner)))
-      return fail(reply, 404, 'Data CPB tidak ditemukan');
-    return { status: true, message: 'Data CPB berhasil dihapus', data: [] };
-  });
+  app.delete(
+    '/dataCPB/:id',
+    { ...guarded, schema: answers('status', CandidateDeleteAnswer) },
+    async (request, reply) => {
+      const id = recordId(request.params);
+      if (id === null || !(await softDeleteCandidate(db, id, nowIso(config.now), request.keyOwner)))
+        return fail(reply, 404, 'Data CPB tidak ditemukan');
+      return { status: true, message: 'Data CPB berhasil dihapus', data: [] };
+    },
+  );
 }

@@ -1,6 +1,12 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  SurveyDeletedAnswer,
+  SurveyFoundAnswer,
+  SurveySavedAnswer,
+} from '@griyacermat/contract/answers';
+import type { Static } from '@griyacermat/contract/records';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { findActiveCandidate } from '../db/candidates.js';
-import { houseStatus } from '../db/houseStatus.js';
+import { houseStatus } from '@griyacermat/contract/candidate';
 import { PHOTO_KEYS, type PhotoKey } from '../db/schema.js';
 import {
   deleteSurveyOf,
@@ -13,15 +19,24 @@ import {
 } from '../db/surveys.js';
 import type { Services } from '../services.js';
 import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
-import { addError, errorBody, fail, type FieldErrors, hasErrors, invalid } from '../envelope.js';
+import {
+  addError,
+  errorBody,
+  fail,
+  type Failures,
+  type FieldErrors,
+  hasErrors,
+  invalid,
+} from '../envelope.js';
 import { recordId } from './ids.js';
 import { PHOTO_FIELDS, photoLabel, readAnswers } from './surveyForm.js';
+import { answers, type Api, created } from './schemas.js';
 
 const NOT_FOUND = 'Data verifikasi tidak ditemukan';
 
 interface Outcome {
   code: number;
-  body: Record<string, unknown>;
+  body: Static<typeof SurveySavedAnswer> | Failures['survey'];
 }
 const refuse = (code: number, message: string, errors?: FieldErrors): Outcome => ({
   code,
@@ -34,7 +49,7 @@ const fromRoot = (rel: string) => `up/${rel}`;
 const belowUp = (path: string) => (path.startsWith('up/') ? path.slice(3) : null);
 
 /** GET /getVerifCPB, POST /verifikasiCPB, POST|PUT /updateVerifCPB/:id, DELETE /delete/verifcpb/by-cpb/:id. */
-export async function surveyRoutes(app: FastifyInstance, { config, db, store }: Services) {
+export async function surveyRoutes(app: Api, { config, db, store }: Services) {
   const iso = () => new Date(config.now()).toISOString();
 
   /** Moves the received photos into place; on any later failure they are removed again. */
@@ -75,63 +90,70 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
     return reply.code(outcome.code).send(outcome.body);
   }
 
-  app.get('/getVerifCPB', { config: { envelope: 'success' } }, async (request, reply) => {
-    const nik = (request.query as Record<string, unknown>).nik;
-    if (typeof nik !== 'string' || nik.trim() === '')
-      return invalid(reply, { nik: ['NIK wajib diisi.'] });
-    const survey = await findSurveyByNik(db, nik.trim());
-    if (!survey) return fail(reply, 404, NOT_FOUND);
-    return { success: true, message: 'Data verifikasi ditemukan', data: surveyJson(survey) };
-  });
+  app.get(
+    '/getVerifCPB',
+    { config: { envelope: 'success' }, schema: answers('success', SurveyFoundAnswer) },
+    async (request, reply) => {
+      const nik = (request.query as Record<string, unknown>).nik;
+      if (typeof nik !== 'string' || nik.trim() === '')
+        return invalid(reply, { nik: ['NIK wajib diisi.'] });
+      const survey = await findSurveyByNik(db, nik.trim());
+      if (!survey) return fail(reply, 404, NOT_FOUND);
+      return { success: true, message: 'Data verifikasi ditemukan', data: surveyJson(survey) };
+    },
+  );
 
   const surveyConfig = { config: { envelope: 'survey' as const } };
 
-  app.post('/verifikasiCPB', surveyConfig, (request, reply) =>
-    withForm(request, reply, async (form) => {
-      const errors = { ...form.errors };
-      const answers = readAnswers(form.fields, errors);
-      for (const key of PHOTO_KEYS)
-        if (!form.files.has(key) && !errors[key])
-          addError(errors, key, `Foto ${photoLabel(key)} wajib diunggah.`);
-      if (!answers || hasErrors(errors)) return refuse(422, 'Validasi gagal', errors);
+  app.post(
+    '/verifikasiCPB',
+    { ...surveyConfig, schema: created('survey', SurveySavedAnswer) },
+    async (request, reply) =>
+      withForm(request, reply, async (form) => {
+        const errors = { ...form.errors };
+        const answers = readAnswers(form.fields, errors);
+        for (const key of PHOTO_KEYS)
+          if (!form.files.has(key) && !errors[key])
+            addError(errors, key, `Foto ${photoLabel(key)} wajib diunggah.`);
+        if (!answers || hasErrors(errors)) return refuse(422, 'Validasi gagal', errors);
 
-      const candidate = await findActiveCandidate(db, { nik: answers.nik });
-      if (!candidate) return refuse(404, 'Data CPB dengan NIK tersebut tidak ditemukan');
-      if (await findSurvey(db, { cpbId: candidate.id })) return refuse(409, DUPLICATE);
+        const candidate = await findActiveCandidate(db, { nik: answers.nik });
+        if (!candidate) return refuse(404, 'Data CPB dengan NIK tersebut tidak ditemukan');
+        if (await findSurvey(db, { cpbId: candidate.id })) return refuse(409, DUPLICATE);
 
-      const photos = (await placePhotos(form)) as Record<PhotoKey, string>;
-      const now = iso();
-      try {
-        const row = await insertSurvey(
-          db,
-          {
-            cpb_id: candidate.id,
-            nik: answers.nik,
-            kesanggupan_berswadaya: answers.kesanggupan_berswadaya,
-            tipe: answers.tipe,
-            user_id: request.keyOwner?.id ?? null,
-            created_by_email: request.keyOwner?.email ?? null,
-            ...answers.ratings,
-            ...photos,
-            created_at: now,
-            updated_at: now,
-          },
-          houseStatus(answers.ratings),
-        );
-        return {
-          code: 201,
-          body: {
-            status: 'success',
-            message: 'Data verifikasi berhasil disimpan',
-            data: surveyJson(row),
-          },
-        };
-      } catch (err) {
-        await removePhotos(Object.values(photos));
-        if (isUniqueViolation(err)) return refuse(409, DUPLICATE);
-        throw err;
-      }
-    }),
+        const photos = (await placePhotos(form)) as Record<PhotoKey, string>;
+        const now = iso();
+        try {
+          const row = await insertSurvey(
+            db,
+            {
+              cpb_id: candidate.id,
+              nik: answers.nik,
+              kesanggupan_berswadaya: answers.kesanggupan_berswadaya,
+              tipe: answers.tipe,
+              user_id: request.keyOwner?.id ?? null,
+              created_by_email: request.keyOwner?.email ?? null,
+              ...answers.ratings,
+              ...photos,
+              created_at: now,
+              updated_at: now,
+            },
+            houseStatus(answers.ratings),
+          );
+          return {
+            code: 201,
+            body: {
+              status: 'success',
+              message: 'Data verifikasi berhasil disimpan',
+              data: surveyJson(row),
+            },
+          };
+        } catch (err) {
+          await removePhotos(Object.values(photos));
+          if (isUniqueViolation(err)) return refuse(409, DUPLICATE);
+          throw err;
+        }
+      }),
   );
 
   // The app posts with the form field "_method" "PUT", as HTML forms must; a real PUT works too.
@@ -139,7 +161,8 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
     method: ['POST', 'PUT'],
     url: '/updateVerifCPB/:id',
     ...surveyConfig,
-    handler: (request, reply) =>
+    schema: answers('survey', SurveySavedAnswer),
+    handler: async (request, reply) =>
       withForm(request, reply, async (form) => {
         if (request.method === 'POST' && form.fields._method?.trim().toUpperCase() !== 'PUT')
           return refuse(405, 'Gunakan _method PUT untuk memperbarui data verifikasi');
@@ -195,13 +218,17 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
       }),
   });
 
-  app.delete('/delete/verifcpb/by-cpb/:id', surveyConfig, async (request, reply) => {
-    const id = recordId(request.params);
-    const candidate = id === null ? undefined : await findActiveCandidate(db, { id });
-    if (!candidate) return fail(reply, 404, 'Data CPB tidak ditemukan');
-    const removed = await deleteSurveyOf(db, candidate.id, request.keyOwner, iso());
-    if (!removed) return fail(reply, 404, NOT_FOUND);
-    await removePhotos(PHOTO_KEYS.map((key) => removed[key]));
-    return { status: 'success', message: 'Data verifikasi berhasil dihapus' };
-  });
+  app.delete(
+    '/delete/verifcpb/by-cpb/:id',
+    { ...surveyConfig, schema: answers('survey', SurveyDeletedAnswer) },
+    async (request, reply) => {
+      const id = recordId(request.params);
+      const candidate = id === null ? undefined : await findActiveCandidate(db, { id });
+      if (!candidate) return fail(reply, 404, 'Data CPB tidak ditemukan');
+      const removed = await deleteSurveyOf(db, candidate.id, request.keyOwner, iso());
+      if (!removed) return fail(reply, 404, NOT_FOUND);
+      await removePhotos(PHOTO_KEYS.map((key) => removed[key]));
+      return { status: 'success' as const, message: 'Data verifikasi berhasil dihapus' };
+    },
+  );
 }

@@ -1,8 +1,7 @@
 import { hashPassword } from '../auth/password.js';
-import { APPLIED, CHECKED, NOT_CHECKED } from '../db/candidates.js';
+import { APPLIED, CHECKED, houseStatus, NOT_CHECKED } from '@griyacermat/contract/candidate';
 import { COMPONENT_KEYS, PHOTO_KEYS, type ComponentKey, type PhotoKey } from '../db/schema.js';
 import { createUser, findUserByEmail } from '../db/users.js';
-import { houseStatus } from '../db/houseStatus.js';
 import type { Services } from '../services.js';
 import { seedPeople } from './people.js';
 import { documentPicture, housePicture, random } from './pictures.js';
