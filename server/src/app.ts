@@ -45,7 +45,8 @@ export function validationErrors(error: FastifyError): FieldErrors {
   for (const v of error.validation ?? []) {
     const missing = (v.params as { missingProperty?: string }).missingProperty;
     const field = missing ?? v.instancePath.split('/').filter(Boolean).join('.');
-    addError(errors, field || (error.validationContext ?? 'body'), v.message ?? 'tidak valid');
+    const name = field || (error.validationContext ?? 'body');
+    addError(errors, name, `${name} ${missing ? 'wajib diisi' : 'tidak valid'}.`);
   }
   return errors;
 }
