@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { countEvents, DAY_MS, recordEvent } from '../auth/throttle.js';
+import { countEvents, DAY_MS, recordEvent } from './authEvents.js';
 import type { Db } from './connection.js';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;

@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { issueKey } from '../auth/apiKeys.js';
 import { HashingBusy, hasherFor } from '../auth/hashing.js';
 import { dummyPasswordHash, needsRehash } from '../auth/password.js';
-import { dropEvent, reserveEvent } from '../auth/throttle.js';
+import { dropEvent, reserveEvent } from '../db/authEvents.js';
 import { nowIso } from '../db/connection.js';
 import {
   createPendingUser,

@@ -1,5 +1,5 @@
-import type { Db } from '../db/connection.js';
-import type { AuthEventsTable } from '../db/schema.js';
+import type { Db } from './connection.js';
+import type { AuthEventsTable } from './schema.js';
 
 export type EventKind = AuthEventsTable['kind'];
 
