@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
 import { type Config, loadConfig, resolveFromInvocation } from '../config.js';
 import { restoreCandidate } from '../db/candidates.js';
+import { countRows } from '../db/demoRows.js';
 import { approveUser, pendingUsers, revokeUserKeysByEmail, setDisabled } from '../db/users.js';
 import { seed } from '../seed/seed.js';
 import { createServices, type Services } from '../services.js';
@@ -210,11 +211,7 @@ export async function runCommand(
 async function serve(config: Config, seedIfEmpty: boolean, io: CliIo): Promise<FastifyInstance> {
   const app = await buildApp(config);
   if (seedIfEmpty) {
-    const { n } = await app.services.db
-      .selectFrom('users')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .executeTakeFirstOrThrow();
-    if (Number(n) === 0) {
+    if ((await countRows(app.services.db, 'users')) === 0) {
       const r = await seed(app.services);
       io.out(`seeded: demo officer ${config.demoEmail}, ${r.candidatesCreated} candidates`);
     }

@@ -132,3 +132,21 @@ export async function insertCandidates(db: Db, rows: NewCandidate[]): Promise<vo
       .values(rows.slice(i, i + 500))
       .execute();
 }
+
+/**
+ * Writes every batch the source yields, in one transaction: a source that throws leaves
+ * nothing written. Yields the number of candidates written.
+ */
+export function insertCandidateBatches(
+  db: Db,
+  batches: AsyncIterable<NewCandidate[]>,
+): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    let written = 0;
+    for await (const rows of batches) {
+      await insertCandidates(trx, rows);
+      written += rows.length;
+    }
+    return written;
+  });
+}

@@ -1,6 +1,7 @@
 import { hashPassword } from '../auth/password.js';
 import { APPLIED, CHECKED, houseStatus, NOT_CHECKED } from '@griyacermat/contract/candidate';
 import { COMPONENT_KEYS, PHOTO_KEYS, type ComponentKey, type PhotoKey } from '../db/schema.js';
+import { countRows, insertCandidate, insertSurveyRow, setContact } from '../db/demoRows.js';
 import { createUser, findUserByEmail } from '../db/users.js';
 import type { Services } from '../services.js';
 import { seedPeople } from './people.js';
@@ -43,19 +44,14 @@ export async function seed({ config, db, store }: Services): Promise<SeedResult>
       },
       now,
     );
-    await db
-      .updateTable('users')
-      .set({ no_hp: '081234567890', alamat: 'Kantor Kecamatan Kasihan, Bantul' })
-      .where('id', '=', user.id)
-      .execute();
+    await setContact(db, user.id, {
+      no_hp: '081234567890',
+      alamat: 'Kantor Kecamatan Kasihan, Bantul',
+    });
     result.demoUserCreated = true;
   }
 
-  const { n } = await db
-    .selectFrom('candidates')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .executeTakeFirstOrThrow();
-  if (Number(n) > 0) return result;
+  if ((await countRows(db, 'candidates')) > 0) return result;
 
   const officer = await findUserByEmail(db, config.demoEmail);
   const people = seedPeople(SEED_CANDIDATES);
@@ -64,39 +60,32 @@ export async function seed({ config, db, store }: Services): Promise<SeedResult>
     const ratings = ratingsFor(1000 + i);
     const damage = COMPONENT_KEYS.reduce((s, k) => s + ratings[k], 0) / COMPONENT_KEYS.length;
     const foto = `up/${await store.write('data_cpb', '.png', housePicture(i + 1, surveyed ? damage : 0.3))}`;
-    const candidate = await db
-      .insertInto('candidates')
-      .values({
-        ...person,
-        foto_rumah: foto,
-        status: surveyed ? houseStatus(ratings) : APPLIED,
-        pengecekan: surveyed ? CHECKED : NOT_CHECKED,
-        created_at: now,
-        updated_at: now,
-        deleted_at: null,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
+    const candidateId = await insertCandidate(db, {
+      ...person,
+      foto_rumah: foto,
+      status: surveyed ? houseStatus(ratings) : APPLIED,
+      pengecekan: surveyed ? CHECKED : NOT_CHECKED,
+      created_at: now,
+      updated_at: now,
+      deleted_at: null,
+    });
     result.candidatesCreated++;
     if (!surveyed) continue;
 
     const photos = {} as Record<PhotoKey, string>;
     for (const [k, key] of PHOTO_KEYS.entries())
       photos[key] = `up/${await store.write('verifikasi', '.png', documentPicture(i, k))}`;
-    await db
-      .insertInto('surveys')
-      .values({
-        cpb_id: candidate.id,
-        nik: person.nik,
-        kesanggupan_berswadaya: i % 2,
-        tipe: i % 4 === 1 ? 'K' : 'T',
-        user_id: officer?.id ?? null,
-        ...ratings,
-        ...photos,
-        created_at: now,
-        updated_at: now,
-      })
-      .execute();
+    await insertSurveyRow(db, {
+      cpb_id: candidateId,
+      nik: person.nik,
+      kesanggupan_berswadaya: i % 2,
+      tipe: i % 4 === 1 ? 'K' : 'T',
+      user_id: officer?.id ?? null,
+      ...ratings,
+      ...photos,
+      created_at: now,
+      updated_at: now,
+    });
     result.surveysCreated++;
   }
   return result;
