@@ -5,6 +5,7 @@ import type { Db } from '../db/connection.js';
 import { registeredNiks, withSeenNiks } from '../db/importCheck.js';
 import { isUniqueViolation } from '../db/surveys.js';
 import type { Services } from '../services.js';
+import { iso } from '../time.js';
 import { type CsvRecord, csvFileRecords } from './csv.js';
 
 const REQUIRED = ['nama', 'nik', 'no_kk', 'alamat'] as const;
@@ -142,7 +143,7 @@ async function checkFile(db: Db, file: string): Promise<number> {
  */
 export async function importCandidates({ config, db }: Services, file: string): Promise<number> {
   const expected = await checkFile(db, file);
-  const now = new Date(config.now()).toISOString();
+  const now = iso(config.now());
   const changed = () => new ImportError(['the file changed while it was imported; run it again']);
   async function* candidates(): AsyncGenerator<NewCandidate[]> {
     let written = 0;

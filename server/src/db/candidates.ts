@@ -1,5 +1,6 @@
 import type { CandidateRecord, CountsRecord } from '@griyacermat/contract/records';
 import { sql, type Insertable, type Selectable } from 'kysely';
+import { iso } from '../time.js';
 import type { Db } from './connection.js';
 import type { CandidatesTable } from './schema.js';
 import { NOT_CHECKED, STILL_FIT, VERIFIED } from '@griyacermat/contract/candidate';
@@ -66,13 +67,13 @@ export function findActiveCandidate(db: Db, by: { id: number } | { nik: string }
 export async function softDeleteCandidate(
   db: Db,
   id: number,
-  nowIso: string,
+  now: number,
   by: { id: number; email: string } | null = null,
 ): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
     const hidden = await trx
       .updateTable('candidates')
-      .set({ deleted_at: nowIso, updated_at: nowIso })
+      .set({ deleted_at: iso(now), updated_at: iso(now) })
       .where('id', '=', id)
       .where('deleted_at', 'is', null)
       .returning(['id', 'nik'])
@@ -87,17 +88,17 @@ export async function softDeleteCandidate(
         nik: hidden.nik,
         user_id: by?.id ?? null,
         user_email: by?.email ?? null,
-        deleted_at: nowIso,
+        deleted_at: iso(now),
       })
       .execute();
     return true;
   });
 }
 
-export async function restoreCandidate(db: Db, id: number, nowIso: string): Promise<boolean> {
+export async function restoreCandidate(db: Db, id: number, now: number): Promise<boolean> {
   const result = await db
     .updateTable('candidates')
-    .set({ deleted_at: null, updated_at: nowIso })
+    .set({ deleted_at: null, updated_at: iso(now) })
     .where('id', '=', id)
     .where('deleted_at', 'is not', null)
     .executeTakeFirst();

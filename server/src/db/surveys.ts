@@ -1,6 +1,7 @@
 import type { SurveyRecord } from '@griyacermat/contract/records';
 import type { Insertable, Selectable, Updateable } from 'kysely';
 import { APPLIED, CHECKED, NOT_CHECKED } from '@griyacermat/contract/candidate';
+import { iso } from '../time.js';
 import type { Db } from './connection.js';
 import { COMPONENT_KEYS, PHOTO_KEYS, type PhotoKey, type SurveysTable } from './schema.js';
 
@@ -85,7 +86,7 @@ export function deleteSurveyOf(
   db: Db,
   cpbId: number,
   by: Officer,
-  nowIso: string,
+  now: number,
 ): Promise<SurveyRow | null> {
   return db.transaction().execute(async (trx) => {
     const survey = await trx
@@ -96,7 +97,7 @@ export function deleteSurveyOf(
     if (!survey) return null;
     await trx
       .updateTable('candidates')
-      .set({ pengecekan: NOT_CHECKED, status: APPLIED, updated_at: nowIso })
+      .set({ pengecekan: NOT_CHECKED, status: APPLIED, updated_at: iso(now) })
       .where('id', '=', cpbId)
       .execute();
     await trx
@@ -108,7 +109,7 @@ export function deleteSurveyOf(
         nik: survey.nik,
         user_id: by?.id ?? null,
         user_email: by?.email ?? null,
-        deleted_at: nowIso,
+        deleted_at: iso(now),
       })
       .execute();
     return survey;

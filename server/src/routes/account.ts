@@ -4,7 +4,6 @@ import { issueKey } from '../auth/apiKeys.js';
 import { HashingBusy, hasherFor } from '../auth/hashing.js';
 import { dummyPasswordHash, needsRehash } from '../auth/password.js';
 import { dropEvent, reserveEvent } from '../db/authEvents.js';
-import { nowIso } from '../db/connection.js';
 import {
   createPendingUser,
   findUserByEmail,
@@ -154,7 +153,7 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
         const user = await createPendingUser(
           db,
           { name: name.trim(), email, passwordHash, approved: false, client: request.ip },
-          nowIso(config.now),
+          config.now(),
           limits,
         );
         if (!user) return fail(reply, 429, TOO_MANY_PENDING);

@@ -5,7 +5,6 @@ import {
 } from '@griyacermat/contract/answers';
 import type { FastifyReply } from 'fastify';
 import { candidateCounts, softDeleteCandidate, versionedCandidateJson } from '../db/candidates.js';
-import { nowIso } from '../db/connection.js';
 import { fail } from '../envelope.js';
 import type { Services } from '../services.js';
 import { recordId } from './ids.js';
@@ -60,7 +59,7 @@ export async function candidateRoutes(
     { ...guarded, schema: answers('status', CandidateDeleteAnswer) },
     async (request, reply) => {
       const id = recordId(request.params);
-      if (id === null || !(await softDeleteCandidate(db, id, nowIso(config.now), request.keyOwner)))
+      if (id === null || !(await softDeleteCandidate(db, id, config.now(), request.keyOwner)))
         return fail(reply, 404, 'Data CPB tidak ditemukan');
       return { status: true, message: 'Data CPB berhasil dihapus', data: [] };
     },

@@ -8,6 +8,7 @@ import {
   updateProfile,
 } from '../db/users.js';
 import type { Services } from '../services.js';
+import { iso } from '../time.js';
 import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
 import {
   addError,
@@ -95,7 +96,7 @@ export async function profileRoutes(app: Api, { config, db, store }: Services) {
         no_hp: no_hp.trim() || null,
         alamat: alamat.trim() || null,
         foto,
-        updated_at: new Date(config.now()).toISOString(),
+        updated_at: iso(config.now()),
       });
     } catch (err) {
       if (foto) await store.remove(`profile/${foto}`);

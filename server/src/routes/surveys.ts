@@ -18,6 +18,7 @@ import {
   updateSurvey,
 } from '../db/surveys.js';
 import type { Services } from '../services.js';
+import { iso } from '../time.js';
 import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
 import {
   addError,
@@ -50,8 +51,6 @@ const belowUp = (path: string) => (path.startsWith('up/') ? path.slice(3) : null
 
 /** GET /getVerifCPB, POST /verifikasiCPB, POST|PUT /updateVerifCPB/:id, DELETE /delete/verifcpb/by-cpb/:id. */
 export async function surveyRoutes(app: Api, { config, db, store }: Services) {
-  const iso = () => new Date(config.now()).toISOString();
-
   /** Moves the received photos into place; on any later failure they are removed again. */
   async function placePhotos(form: ReceivedForm): Promise<Partial<Record<PhotoKey, string>>> {
     const placed: Partial<Record<PhotoKey, string>> = {};
@@ -122,7 +121,7 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
         if (await findSurvey(db, { cpbId: candidate.id })) return refuse(409, DUPLICATE);
 
         const photos = (await placePhotos(form)) as Record<PhotoKey, string>;
-        const now = iso();
+        const now = iso(config.now());
         try {
           const row = await insertSurvey(
             db,
@@ -192,7 +191,7 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
               ...photos,
               updated_by_id: request.keyOwner?.id ?? null,
               updated_by_email: request.keyOwner?.email ?? null,
-              updated_at: iso(),
+              updated_at: iso(config.now()),
             },
             houseStatus(answers.ratings),
           );
@@ -225,7 +224,7 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
       const id = recordId(request.params);
       const candidate = id === null ? undefined : await findActiveCandidate(db, { id });
       if (!candidate) return fail(reply, 404, 'Data CPB tidak ditemukan');
-      const removed = await deleteSurveyOf(db, candidate.id, request.keyOwner, iso());
+      const removed = await deleteSurveyOf(db, candidate.id, request.keyOwner, config.now());
       if (!removed) return fail(reply, 404, NOT_FOUND);
       await removePhotos(PHOTO_KEYS.map((key) => removed[key]));
       return { status: 'success' as const, message: 'Data verifikasi berhasil dihapus' };

@@ -4,6 +4,7 @@ import { COMPONENT_KEYS, PHOTO_KEYS, type ComponentKey, type PhotoKey } from '..
 import { countRows, insertCandidate, insertSurveyRow, setContact } from '../db/demoRows.js';
 import { createUser, findUserByEmail } from '../db/users.js';
 import type { Services } from '../services.js';
+import { iso } from '../time.js';
 import { seedPeople } from './people.js';
 import { documentPicture, housePicture, random } from './pictures.js';
 
@@ -31,7 +32,7 @@ function ratingsFor(seed: number): Record<ComponentKey, number> {
 
 /** The demo officer (if missing) and, in an empty candidate table, the demo district. */
 export async function seed({ config, db, store }: Services): Promise<SeedResult> {
-  const now = new Date(config.now()).toISOString();
+  const now = iso(config.now());
   const result: SeedResult = { demoUserCreated: false, candidatesCreated: 0, surveysCreated: 0 };
   if (!(await findUserByEmail(db, config.demoEmail))) {
     const user = await createUser(
@@ -42,7 +43,7 @@ export async function seed({ config, db, store }: Services): Promise<SeedResult>
         passwordHash: await hashPassword(config.demoPassword),
         approved: true,
       },
-      now,
+      config.now(),
     );
     await setContact(db, user.id, {
       no_hp: '081234567890',
