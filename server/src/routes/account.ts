@@ -37,6 +37,9 @@ async function hashed<T>(reply: FastifyReply, work: () => Promise<T>): Promise<T
 /** POST /login, /google-login and /register. */
 export async function accountRoutes(app: Api, { config, db, google }: Services) {
   const routeConfig = { envelope: 'success' as const, rateLimit: clientLimit(config) };
+  const login = { config: routeConfig, schema: answers('success', LoginAnswer) };
+  const googleLogin = { config: routeConfig, schema: answers('success', GoogleLoginAnswer) };
+  const register = { config: routeConfig, schema: created('success', RegisterAnswer) };
   const hasher = hasherFor(config);
   const failureLimits = {
     perEmail: config.loginFailuresPerAccount,
@@ -48,125 +51,113 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
     return { key, user: sessionUser(user, key) };
   }
 
-  app.post(
-    '/login',
-    { config: routeConfig, schema: answers('success', LoginAnswer) },
-    async (request, reply) => {
-      const email = text(request.body, 'email')?.trim();
-      const password = text(request.body, 'password');
-      const errors: FieldErrors = {};
-      if (!email) addError(errors, 'email', 'Email tidak boleh kosong.');
-      if (!password) addError(errors, 'password', 'Password tidak boleh kosong.');
-      if (!email || !password) return invalid(reply, errors);
+  app.post('/login', login, async (request, reply) => {
+    const email = text(request.body, 'email')?.trim();
+    const password = text(request.body, 'password');
+    const errors: FieldErrors = {};
+    if (!email) addError(errors, 'email', 'Email tidak boleh kosong.');
+    if (!password) addError(errors, 'password', 'Password tidak boleh kosong.');
+    if (!email || !password) return invalid(reply, errors);
 
-      // Every attempt counts as failed until it succeeds, so parallel guesses see each other.
-      // Counted by the address as typed, known or not, so the limit says nothing about accounts,
-      // and before the hash, so a flood of guesses past the limit costs no hashing.
-      const address = normalEmail(email);
-      const now = config.now();
-      const attempt = await reserveEvent(
-        db,
-        'login_failed',
-        address,
-        request.ip,
-        failureLimits,
-        now - config.rateWindowMinutes * 60_000,
-        now,
-      );
-      if (attempt === null) return fail(reply, 429, TOO_MANY_FAILURES);
+    // Every attempt counts as failed until it succeeds, so parallel guesses see each other.
+    // Counted by the address as typed, known or not, so the limit says nothing about accounts,
+    // and before the hash, so a flood of guesses past the limit costs no hashing.
+    const address = normalEmail(email);
+    const now = config.now();
+    const attempt = await reserveEvent(
+      db,
+      'login_failed',
+      address,
+      request.ip,
+      failureLimits,
+      now - config.rateWindowMinutes * 60_000,
+      now,
+    );
+    if (attempt === null) return fail(reply, 429, TOO_MANY_FAILURES);
 
-      const user = await findUserByEmail(db, address);
-      const stored = user?.password_hash ?? (await dummyPasswordHash());
-      const matches = await hashed(reply, () => hasher.verify(password, stored));
-      if (typeof matches !== 'boolean') {
-        await dropEvent(db, attempt);
-        return matches;
-      }
-      if (!user || !matches) return fail(reply, 401, 'Email atau password salah');
+    const user = await findUserByEmail(db, address);
+    const stored = user?.password_hash ?? (await dummyPasswordHash());
+    const matches = await hashed(reply, () => hasher.verify(password, stored));
+    if (typeof matches !== 'boolean') {
       await dropEvent(db, attempt);
-      if (!user.approved_at) return fail(reply, 403, NOT_APPROVED);
-      if (user.disabled_at) return fail(reply, 403, DISABLED);
-      if (needsRehash(stored)) {
-        // A busy server signs the user in all the same; the upgrade waits for a later sign-in.
-        await hasher.hash(password).then(
-          (upgraded) => replacePasswordHash(db, user.id, stored, upgraded),
-          (err: Error) => request.log.warn({ reason: err.message }, 'password hash not upgraded'),
-        );
-      }
-      return { message: 'Login berhasil', user: (await signIn(user)).user };
-    },
-  );
+      return matches;
+    }
+    if (!user || !matches) return fail(reply, 401, 'Email atau password salah');
+    await dropEvent(db, attempt);
+    if (!user.approved_at) return fail(reply, 403, NOT_APPROVED);
+    if (user.disabled_at) return fail(reply, 403, DISABLED);
+    if (needsRehash(stored)) {
+      // A busy server signs the user in all the same; the upgrade waits for a later sign-in.
+      await hasher.hash(password).then(
+        (upgraded) => replacePasswordHash(db, user.id, stored, upgraded),
+        (err: Error) => request.log.warn({ reason: err.message }, 'password hash not upgraded'),
+      );
+    }
+    return { message: 'Login berhasil', user: (await signIn(user)).user };
+  });
 
-  app.post(
-    '/google-login',
-    { config: routeConfig, schema: answers('success', GoogleLoginAnswer) },
-    async (request, reply) => {
-      const email = text(request.body, 'email')?.trim();
-      const idToken = text(request.body, 'id_token');
-      const errors: FieldErrors = {};
-      if (!email) addError(errors, 'email', 'Email tidak boleh kosong.');
-      if (!idToken) addError(errors, 'id_token', 'Token Google tidak boleh kosong.');
-      if (!email || !idToken) return invalid(reply, errors);
-      if (!google) return fail(reply, 503, 'Login dengan Google belum diaktifkan di server');
+  app.post('/google-login', googleLogin, async (request, reply) => {
+    const email = text(request.body, 'email')?.trim();
+    const idToken = text(request.body, 'id_token');
+    const errors: FieldErrors = {};
+    if (!email) addError(errors, 'email', 'Email tidak boleh kosong.');
+    if (!idToken) addError(errors, 'id_token', 'Token Google tidak boleh kosong.');
+    if (!email || !idToken) return invalid(reply, errors);
+    if (!google) return fail(reply, 503, 'Login dengan Google belum diaktifkan di server');
 
-      try {
-        await google.verify(idToken, email);
-      } catch (err) {
-        request.log.info({ reason: (err as Error).message }, 'google token refused');
-        return fail(reply, 401, 'Token Google tidak valid atau telah kedaluwarsa');
-      }
-      const user = await findUserByEmail(db, email);
-      if (!user) return fail(reply, 401, 'Email tidak terdaftar atau belum diverifikasi');
-      if (!user.approved_at) return fail(reply, 403, NOT_APPROVED);
-      if (user.disabled_at) return fail(reply, 403, DISABLED);
-      const { key, user: body } = await signIn(user);
-      return { message: 'Login berhasil', api_key: key, user: body };
-    },
-  );
+    try {
+      await google.verify(idToken, email);
+    } catch (err) {
+      request.log.info({ reason: (err as Error).message }, 'google token refused');
+      return fail(reply, 401, 'Token Google tidak valid atau telah kedaluwarsa');
+    }
+    const user = await findUserByEmail(db, email);
+    if (!user) return fail(reply, 401, 'Email tidak terdaftar atau belum diverifikasi');
+    if (!user.approved_at) return fail(reply, 403, NOT_APPROVED);
+    if (user.disabled_at) return fail(reply, 403, DISABLED);
+    const { key, user: body } = await signIn(user);
+    return { message: 'Login berhasil', api_key: key, user: body };
+  });
 
-  app.post(
-    '/register',
-    { config: routeConfig, schema: created('success', RegisterAnswer) },
-    async (request, reply) => {
-      const name = text(request.body, 'name');
-      const email = text(request.body, 'email');
-      const password = text(request.body, 'password');
-      const confirmation = text(request.body, 'password_confirmation');
-      const errors: FieldErrors = {};
-      checkName(errors, name);
-      checkEmail(errors, email);
-      checkNewPassword(errors, password, confirmation);
-      if (!errors.email && email && (await findUserByEmail(db, email)))
-        addError(errors, 'email', 'Email sudah terdaftar.');
-      if (hasErrors(errors) || !name || !email || !password) return invalid(reply, errors);
-      const limits = {
-        client: request.ip,
-        perClient: config.pendingPerClient,
-        total: config.pendingTotal,
-      };
-      // Looked at before the hash, and again with the insert, which parallel requests cannot pass.
-      if (await pendingFull(db, limits)) return fail(reply, 429, TOO_MANY_PENDING);
+  app.post('/register', register, async (request, reply) => {
+    const name = text(request.body, 'name');
+    const email = text(request.body, 'email');
+    const password = text(request.body, 'password');
+    const confirmation = text(request.body, 'password_confirmation');
+    const errors: FieldErrors = {};
+    checkName(errors, name);
+    checkEmail(errors, email);
+    checkNewPassword(errors, password, confirmation);
+    if (!errors.email && email && (await findUserByEmail(db, email)))
+      addError(errors, 'email', 'Email sudah terdaftar.');
+    if (hasErrors(errors) || !name || !email || !password) return invalid(reply, errors);
+    const limits = {
+      client: request.ip,
+      perClient: config.pendingPerClient,
+      total: config.pendingTotal,
+    };
+    // Looked at before the hash, and again with the insert, which parallel requests cannot pass.
+    if (await pendingFull(db, limits)) return fail(reply, 429, TOO_MANY_PENDING);
 
-      const passwordHash = await hashed(reply, () => hasher.hash(password));
-      if (typeof passwordHash !== 'string') return passwordHash;
-      try {
-        const user = await createPendingUser(
-          db,
-          { name: name.trim(), email, passwordHash, approved: false, client: request.ip },
-          config.now(),
-          limits,
-        );
-        if (!user) return fail(reply, 429, TOO_MANY_PENDING);
-        return reply.code(201).send({
-          message: 'Registrasi berhasil, silakan tunggu konfirmasi Admin',
-          user: { id: user.id, name: user.name, email: user.email },
-        });
-      } catch (err) {
-        // Two registrations of one address at once: the unique index decides.
-        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
-          return invalid(reply, { email: ['Email sudah terdaftar.'] });
-        throw err;
-      }
-    },
-  );
+    const passwordHash = await hashed(reply, () => hasher.hash(password));
+    if (typeof passwordHash !== 'string') return passwordHash;
+    try {
+      const user = await createPendingUser(
+        db,
+        { name: name.trim(), email, passwordHash, approved: false, client: request.ip },
+        config.now(),
+        limits,
+      );
+      if (!user) return fail(reply, 429, TOO_MANY_PENDING);
+      return reply.code(201).send({
+        message: 'Registrasi berhasil, silakan tunggu konfirmasi Admin',
+        user: { id: user.id, name: user.name, email: user.email },
+      });
+    } catch (err) {
+      // Two registrations of one address at once: the unique index decides.
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+        return invalid(reply, { email: ['Email sudah terdaftar.'] });
+      throw err;
+    }
+  });
 }

@@ -28,40 +28,39 @@ export async function candidateRoutes(
   { config, db, candidateList }: Services & { candidateList: ListCache },
 ) {
   const guarded = { config: { envelope: 'status' as const } };
+  const counts = { ...guarded, schema: answers('status', CountsAnswer) };
+  const list = {
+    ...guarded,
+    compress: false as const,
+    schema: answers('status', CandidateListAnswer),
+  };
+  const deleted = { ...guarded, schema: answers('status', CandidateDeleteAnswer) };
 
-  app.get('/home', { ...guarded, schema: answers('status', CountsAnswer) }, async () => ({
+  app.get('/home', counts, async () => ({
     status: true,
     message: 'Data statistik berhasil diambil',
     data: await candidateCounts(db),
   }));
 
   // Compressed here, once per version, rather than by the compress plugin on every request.
-  app.get(
-    '/dataCPB',
-    { ...guarded, compress: false, schema: answers('status', CandidateListAnswer) },
-    async (request, reply) => {
-      const { body, encoding } = await candidateList.answer(
-        request.keyOwner?.id ?? null,
-        negotiate(request.headers['accept-encoding']),
-      );
-      reply
-        .type('application/json; charset=utf-8')
-        .header('Cache-Control', 'private, no-store')
-        .header('Vary', 'Accept-Encoding, X-API-KEY');
-      if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
-      // Prebuilt JSON text; the contract test checks it against the schema.
-      return (reply as FastifyReply).send(body);
-    },
-  );
+  app.get('/dataCPB', list, async (request, reply) => {
+    const { body, encoding } = await candidateList.answer(
+      request.keyOwner?.id ?? null,
+      negotiate(request.headers['accept-encoding']),
+    );
+    reply
+      .type('application/json; charset=utf-8')
+      .header('Cache-Control', 'private, no-store')
+      .header('Vary', 'Accept-Encoding, X-API-KEY');
+    if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
+    // Prebuilt JSON text; test/schemas.test.ts checks it against the schema.
+    return (reply as FastifyReply).send(body);
+  });
 
-  app.delete(
-    '/dataCPB/:id',
-    { ...guarded, schema: answers('status', CandidateDeleteAnswer) },
-    async (request, reply) => {
-      const id = recordId(request.params);
-      if (id === null || !(await softDeleteCandidate(db, id, config.now(), request.keyOwner)))
-        return fail(reply, 404, 'Data CPB tidak ditemukan');
-      return { status: true, message: 'Data CPB berhasil dihapus', data: [] };
-    },
-  );
+  app.delete('/dataCPB/:id', deleted, async (request, reply) => {
+    const id = recordId(request.params);
+    if (id === null || !(await softDeleteCandidate(db, id, config.now(), request.keyOwner)))
+      return fail(reply, 404, 'Data CPB tidak ditemukan');
+    return { status: true, message: 'Data CPB berhasil dihapus', data: [] };
+  });
 }

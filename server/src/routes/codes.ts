@@ -40,6 +40,8 @@ function mailText(code: string): string {
 /** POST /send-otp, /verif-otp and /reset-password: recovery by a one-time code. */
 export async function codeRoutes(app: Api, { config, db, mailer }: Services) {
   const routeConfig = { envelope: 'success' as const, rateLimit: clientLimit(config) };
+  const sent = { config: routeConfig, schema: answers('success', MessageAnswer) };
+  const checked = { config: routeConfig, schema: answers('success', CodeCheckAnswer) };
   const hasher = hasherFor(config);
   const codeLimits = {
     perWindow: config.otpPerAddress,
@@ -53,101 +55,78 @@ export async function codeRoutes(app: Api, { config, db, mailer }: Services) {
     perClientDay: config.otpWrongPerClientDay,
   };
 
-  app.post(
-    '/send-otp',
-    { config: routeConfig, schema: answers('success', MessageAnswer) },
-    async (request, reply) => {
-      const raw = text(request.body, 'email');
-      const errors: FieldErrors = {};
-      checkEmail(errors, raw);
-      if (hasErrors(errors) || !raw) return invalid(reply, errors, errors.email?.[0]);
-      const email = normalEmail(raw);
-      if (!(await findUserByEmail(db, email))) return fail(reply, 404, 'Email tidak terdaftar.');
+  app.post('/send-otp', sent, async (request, reply) => {
+    const raw = text(request.body, 'email');
+    const errors: FieldErrors = {};
+    checkEmail(errors, raw);
+    if (hasErrors(errors) || !raw) return invalid(reply, errors, errors.email?.[0]);
+    const email = normalEmail(raw);
+    if (!(await findUserByEmail(db, email))) return fail(reply, 404, 'Email tidak terdaftar.');
 
-      const created = await createCode(db, email, request.ip, config.now(), codeLimits);
-      if (!created) return fail(reply, 429, 'Terlalu banyak permintaan kode OTP. Coba lagi nanti.');
-      try {
-        await mailer.send({
-          to: email,
-          subject: 'Kode OTP GriyaCermat',
-          text: mailText(created.code),
-        });
-      } catch (err) {
-        await closeCode(db, created.id, config.now());
-        request.log.error({ err: (err as Error).message }, 'OTP mail not sent');
-        return fail(reply, 502, 'Gagal mengirim email OTP, coba lagi nanti');
-      }
-      return { success: true, message: 'Kode OTP telah dikirim ke email Anda' };
-    },
-  );
-
-  app.post(
-    '/verif-otp',
-    { config: routeConfig, schema: answers('success', CodeCheckAnswer) },
-    async (request, reply) => {
-      const raw = text(request.body, 'email');
-      const otp = text(request.body, 'otp')?.trim();
-      const errors: FieldErrors = {};
-      checkEmail(errors, raw);
-      if (!otp || !/^\d{4}$/.test(otp))
-        addError(errors, 'otp', 'Kode OTP harus diisi dan terdiri dari 4 digit');
-      if (hasErrors(errors) || !raw || !otp)
-        return invalid(reply, errors, (errors.otp ?? errors.email)?.[0]);
-
-      const checked = await checkCode(
-        db,
-        normalEmail(raw),
-        otp,
-        request.ip,
-        config.now(),
-        tryLimits,
-      );
-      if (checked.outcome !== 'ok')
-        return fail(reply, checked.outcome === 'limited' ? 429 : 400, REFUSALS[checked.outcome]);
-      // Only this client learns the token: whoever else knows the address cannot finish the reset.
-      return {
-        success: true,
-        message: 'Kode OTP berhasil diverifikasi',
-        reset_token: checked.token,
-      };
-    },
-  );
-
-  app.post(
-    '/reset-password',
-    { config: routeConfig, schema: answers('success', MessageAnswer) },
-    async (request, reply) => {
-      const raw = text(request.body, 'email');
-      const password = text(request.body, 'password');
-      const confirmation = text(request.body, 'password_confirmation');
-      const token = text(request.body, 'reset_token');
-      const errors: FieldErrors = {};
-      checkEmail(errors, raw);
-      checkResetPassword(errors, password, confirmation);
-      if (hasErrors(errors) || !raw || !password)
-        return invalid(reply, errors, Object.values(errors)[0]?.[0]);
-
-      const email = normalEmail(raw);
-      const user = await findUserByEmail(db, email);
-      // The window is looked at before any hash is computed; it is used up only below.
-      if (!user || !token || !(await hasResetWindow(db, email, token, config.now())))
-        return fail(reply, 403, NO_WINDOW);
-      let passwordHash: string;
-      try {
-        passwordHash = await hasher.hash(password);
-      } catch (err) {
-        if (err instanceof HashingBusy) return fail(reply, 503, BUSY);
-        throw err;
-      }
-      const done = await completeReset(db, {
-        email,
-        token,
-        userId: user.id,
-        passwordHash,
-        now: config.now(),
+    const created = await createCode(db, email, request.ip, config.now(), codeLimits);
+    if (!created) return fail(reply, 429, 'Terlalu banyak permintaan kode OTP. Coba lagi nanti.');
+    try {
+      await mailer.send({
+        to: email,
+        subject: 'Kode OTP GriyaCermat',
+        text: mailText(created.code),
       });
-      if (!done) return fail(reply, 403, NO_WINDOW);
-      return { success: true, message: 'Password berhasil diubah' };
-    },
-  );
+    } catch (err) {
+      await closeCode(db, created.id, config.now());
+      request.log.error({ err: (err as Error).message }, 'OTP mail not sent');
+      return fail(reply, 502, 'Gagal mengirim email OTP, coba lagi nanti');
+    }
+    return { success: true, message: 'Kode OTP telah dikirim ke email Anda' };
+  });
+
+  app.post('/verif-otp', checked, async (request, reply) => {
+    const raw = text(request.body, 'email');
+    const otp = text(request.body, 'otp')?.trim();
+    const errors: FieldErrors = {};
+    checkEmail(errors, raw);
+    if (!otp || !/^\d{4}$/.test(otp))
+      addError(errors, 'otp', 'Kode OTP harus diisi dan terdiri dari 4 digit');
+    if (hasErrors(errors) || !raw || !otp)
+      return invalid(reply, errors, (errors.otp ?? errors.email)?.[0]);
+
+    const checked = await checkCode(db, normalEmail(raw), otp, request.ip, config.now(), tryLimits);
+    if (checked.outcome !== 'ok')
+      return fail(reply, checked.outcome === 'limited' ? 429 : 400, REFUSALS[checked.outcome]);
+    // Only this client learns the token: whoever else knows the address cannot finish the reset.
+    return { success: true, message: 'Kode OTP berhasil diverifikasi', reset_token: checked.token };
+  });
+
+  app.post('/reset-password', sent, async (request, reply) => {
+    const raw = text(request.body, 'email');
+    const password = text(request.body, 'password');
+    const confirmation = text(request.body, 'password_confirmation');
+    const token = text(request.body, 'reset_token');
+    const errors: FieldErrors = {};
+    checkEmail(errors, raw);
+    checkResetPassword(errors, password, confirmation);
+    if (hasErrors(errors) || !raw || !password)
+      return invalid(reply, errors, Object.values(errors)[0]?.[0]);
+
+    const email = normalEmail(raw);
+    const user = await findUserByEmail(db, email);
+    // The window is looked at before any hash is computed; it is used up only below.
+    if (!user || !token || !(await hasResetWindow(db, email, token, config.now())))
+      return fail(reply, 403, NO_WINDOW);
+    let passwordHash: string;
+    try {
+      passwordHash = await hasher.hash(password);
+    } catch (err) {
+      if (err instanceof HashingBusy) return fail(reply, 503, BUSY);
+      throw err;
+    }
+    const done = await completeReset(db, {
+      email,
+      token,
+      userId: user.id,
+      passwordHash,
+      now: config.now(),
+    });
+    if (!done) return fail(reply, 403, NO_WINDOW);
+    return { success: true, message: 'Password berhasil diubah' };
+  });
 }

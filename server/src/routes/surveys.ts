@@ -3,10 +3,10 @@ import {
   SurveyFoundAnswer,
   SurveySavedAnswer,
 } from '@griyacermat/contract/answers';
+import { houseStatus } from '@griyacermat/contract/candidate';
 import type { Static } from '@griyacermat/contract/records';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { findActiveCandidate } from '../db/candidates.js';
-import { houseStatus } from '@griyacermat/contract/candidate';
 import { PHOTO_KEYS, type PhotoKey } from '../db/schema.js';
 import {
   deleteSurveyOf,
@@ -89,70 +89,70 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
     return reply.code(outcome.code).send(outcome.body);
   }
 
-  app.get(
-    '/getVerifCPB',
-    { config: { envelope: 'success' }, schema: answers('success', SurveyFoundAnswer) },
-    async (request, reply) => {
-      const nik = (request.query as Record<string, unknown>).nik;
-      if (typeof nik !== 'string' || nik.trim() === '')
-        return invalid(reply, { nik: ['NIK wajib diisi.'] });
-      const survey = await findSurveyByNik(db, nik.trim());
-      if (!survey) return fail(reply, 404, NOT_FOUND);
-      return { success: true, message: 'Data verifikasi ditemukan', data: surveyJson(survey) };
-    },
-  );
+  const found = {
+    config: { envelope: 'success' as const },
+    schema: answers('success', SurveyFoundAnswer),
+  };
+
+  app.get('/getVerifCPB', found, async (request, reply) => {
+    const nik = (request.query as Record<string, unknown>).nik;
+    if (typeof nik !== 'string' || nik.trim() === '')
+      return invalid(reply, { nik: ['NIK wajib diisi.'] });
+    const survey = await findSurveyByNik(db, nik.trim());
+    if (!survey) return fail(reply, 404, NOT_FOUND);
+    return { success: true, message: 'Data verifikasi ditemukan', data: surveyJson(survey) };
+  });
 
   const surveyConfig = { config: { envelope: 'survey' as const } };
+  const stored = { ...surveyConfig, schema: created('survey', SurveySavedAnswer) };
+  const deletion = { ...surveyConfig, schema: answers('survey', SurveyDeletedAnswer) };
 
-  app.post(
-    '/verifikasiCPB',
-    { ...surveyConfig, schema: created('survey', SurveySavedAnswer) },
-    async (request, reply) =>
-      withForm(request, reply, async (form) => {
-        const errors = { ...form.errors };
-        const answers = readAnswers(form.fields, errors);
-        for (const key of PHOTO_KEYS)
-          if (!form.files.has(key) && !errors[key])
-            addError(errors, key, `Foto ${photoLabel(key)} wajib diunggah.`);
-        if (!answers || hasErrors(errors)) return refuse(422, 'Validasi gagal', errors);
+  app.post('/verifikasiCPB', stored, async (request, reply) =>
+    withForm(request, reply, async (form) => {
+      const errors = { ...form.errors };
+      const answers = readAnswers(form.fields, errors);
+      for (const key of PHOTO_KEYS)
+        if (!form.files.has(key) && !errors[key])
+          addError(errors, key, `Foto ${photoLabel(key)} wajib diunggah.`);
+      if (!answers || hasErrors(errors)) return refuse(422, 'Validasi gagal', errors);
 
-        const candidate = await findActiveCandidate(db, { nik: answers.nik });
-        if (!candidate) return refuse(404, 'Data CPB dengan NIK tersebut tidak ditemukan');
-        if (await findSurvey(db, { cpbId: candidate.id })) return refuse(409, DUPLICATE);
+      const candidate = await findActiveCandidate(db, { nik: answers.nik });
+      if (!candidate) return refuse(404, 'Data CPB dengan NIK tersebut tidak ditemukan');
+      if (await findSurvey(db, { cpbId: candidate.id })) return refuse(409, DUPLICATE);
 
-        const photos = (await placePhotos(form)) as Record<PhotoKey, string>;
-        const now = iso(config.now());
-        try {
-          const row = await insertSurvey(
-            db,
-            {
-              cpb_id: candidate.id,
-              nik: answers.nik,
-              kesanggupan_berswadaya: answers.kesanggupan_berswadaya,
-              tipe: answers.tipe,
-              user_id: request.keyOwner?.id ?? null,
-              created_by_email: request.keyOwner?.email ?? null,
-              ...answers.ratings,
-              ...photos,
-              created_at: now,
-              updated_at: now,
-            },
-            houseStatus(answers.ratings),
-          );
-          return {
-            code: 201,
-            body: {
-              status: 'success',
-              message: 'Data verifikasi berhasil disimpan',
-              data: surveyJson(row),
-            },
-          };
-        } catch (err) {
-          await removePhotos(Object.values(photos));
-          if (isUniqueViolation(err)) return refuse(409, DUPLICATE);
-          throw err;
-        }
-      }),
+      const photos = (await placePhotos(form)) as Record<PhotoKey, string>;
+      const now = iso(config.now());
+      try {
+        const row = await insertSurvey(
+          db,
+          {
+            cpb_id: candidate.id,
+            nik: answers.nik,
+            kesanggupan_berswadaya: answers.kesanggupan_berswadaya,
+            tipe: answers.tipe,
+            user_id: request.keyOwner?.id ?? null,
+            created_by_email: request.keyOwner?.email ?? null,
+            ...answers.ratings,
+            ...photos,
+            created_at: now,
+            updated_at: now,
+          },
+          houseStatus(answers.ratings),
+        );
+        return {
+          code: 201,
+          body: {
+            status: 'success',
+            message: 'Data verifikasi berhasil disimpan',
+            data: surveyJson(row),
+          },
+        };
+      } catch (err) {
+        await removePhotos(Object.values(photos));
+        if (isUniqueViolation(err)) return refuse(409, DUPLICATE);
+        throw err;
+      }
+    }),
   );
 
   // The app posts with the form field "_method" "PUT", as HTML forms must; a real PUT works too.
@@ -217,17 +217,13 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
       }),
   });
 
-  app.delete(
-    '/delete/verifcpb/by-cpb/:id',
-    { ...surveyConfig, schema: answers('survey', SurveyDeletedAnswer) },
-    async (request, reply) => {
-      const id = recordId(request.params);
-      const candidate = id === null ? undefined : await findActiveCandidate(db, { id });
-      if (!candidate) return fail(reply, 404, 'Data CPB tidak ditemukan');
-      const removed = await deleteSurveyOf(db, candidate.id, request.keyOwner, config.now());
-      if (!removed) return fail(reply, 404, NOT_FOUND);
-      await removePhotos(PHOTO_KEYS.map((key) => removed[key]));
-      return { status: 'success' as const, message: 'Data verifikasi berhasil dihapus' };
-    },
-  );
+  app.delete('/delete/verifcpb/by-cpb/:id', deletion, async (request, reply) => {
+    const id = recordId(request.params);
+    const candidate = id === null ? undefined : await findActiveCandidate(db, { id });
+    if (!candidate) return fail(reply, 404, 'Data CPB tidak ditemukan');
+    const removed = await deleteSurveyOf(db, candidate.id, request.keyOwner, config.now());
+    if (!removed) return fail(reply, 404, NOT_FOUND);
+    await removePhotos(PHOTO_KEYS.map((key) => removed[key]));
+    return { status: 'success' as const, message: 'Data verifikasi berhasil dihapus' };
+  });
 }
