@@ -22,15 +22,17 @@ export type Api = FastifyInstance<
 const FAILURES = { success: SuccessFailure, status: StatusFailure, survey: SurveyFailure };
 
 /**
- * A route's declared answers: `ok` with 200 (or `code`), and the failure envelope of its
- * family for every 4xx and 5xx. Answers are still written by JSON.stringify (see app.ts), so
- * the schemas check and type, and never reshape, what is sent.
+ * A route's declared answers: `ok` with 200, and the failure envelope of its family for every
+ * 4xx and 5xx. Answers are still written by JSON.stringify (see app.ts): the schemas type the
+ * handlers and state what is sent (test/schemas.test.ts holds the server to them), never
+ * reshape it.
  */
 export function answers<E extends Envelope, Ok extends TSchema>(envelope: E, ok: Ok) {
   const failure = FAILURES[envelope] as (typeof FAILURES)[E];
   return { response: { 200: ok, '4xx': failure, '5xx': failure } };
 }
 
+/** The same, with 201 for the success. */
 export function created<E extends Envelope, Ok extends TSchema>(envelope: E, ok: Ok) {
   const failure = FAILURES[envelope] as (typeof FAILURES)[E];
   return { response: { 201: ok, '4xx': failure, '5xx': failure } };
