@@ -51,6 +51,17 @@ const photos = Object.fromEntries(PHOTO_KEYS.map((k) => [k, Type.String()])) as 
   [K in PhotoKey]: TString;
 };
 
+const NullableNumber = Type.Union([Type.Number(), Type.Null()]);
+/** Where and when the survey was taken, as the device read it; null when it could not. */
+const location = {
+  /** Degrees, WGS 84. */
+  lokasi_lat: NullableNumber,
+  lokasi_lng: NullableNumber,
+  /** The position's accuracy in metres. */
+  lokasi_akurasi: NullableNumber,
+  lokasi_waktu: Type.Union([Moment, Type.Null()]),
+};
+
 /** One stored survey; members in the order sent: ratings, then photos, in the keys' order. */
 export const Survey = Type.Object(
   {
@@ -63,6 +74,7 @@ export const Survey = Type.Object(
     tipe: Type.String(),
     ...ratings,
     ...photos,
+    ...location,
     created_at: Moment,
     updated_at: Moment,
   },

@@ -1,5 +1,5 @@
 import fs from 'node:fs/promises';
-import { COMPONENT_KEYS, PHOTO_KEYS } from '../db/schema.js';
+import { COMPONENT_KEYS, LOCATION_KEYS, PHOTO_KEYS } from '../db/schema.js';
 import { EXPORTED_CANDIDATE_COLUMNS, surveysForExport } from '../db/surveyExport.js';
 import type { Services } from '../services.js';
 import { csvCell, csvLine } from './csv.js';
@@ -16,6 +16,7 @@ export async function exportSurveys({ db }: Services, file: string): Promise<num
     'tipe',
     ...COMPONENT_KEYS,
     ...PHOTO_KEYS,
+    ...LOCATION_KEYS,
     'created_at',
     'updated_at',
     // Who stored the survey and who changed it last.
@@ -29,6 +30,9 @@ export async function exportSurveys({ db }: Services, file: string): Promise<num
     'cpb_id',
     'kesanggupan_berswadaya',
     ...COMPONENT_KEYS,
+    'lokasi_lat',
+    'lokasi_lng',
+    'lokasi_akurasi',
     'created_by_id',
     'updated_by_id',
   ]);

@@ -171,11 +171,21 @@ const listVersion: Migration = {
   },
 };
 
+const surveyLocation: Migration = {
+  async up(db: Kysely<unknown>) {
+    // Double precision: a single-precision longitude is off by metres.
+    for (const column of ['lokasi_lat', 'lokasi_lng', 'lokasi_akurasi'])
+      await db.schema.alterTable('surveys').addColumn(column, 'double precision').execute();
+    await db.schema.alterTable('surveys').addColumn('lokasi_waktu', 'text').execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_account_hardening': accountHardening,
   '003_audit_trail': auditTrail,
   '004_list_version': listVersion,
+  '006_survey_location': surveyLocation,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -56,6 +56,14 @@ export interface CandidatesTable {
   deleted_at: string | null;
 }
 
+/** The survey's location columns, in the order they are sent and exported. */
+export const LOCATION_KEYS = [
+  'lokasi_lat',
+  'lokasi_lng',
+  'lokasi_akurasi',
+  'lokasi_waktu',
+] as const;
+
 type Ratings = { [K in ComponentKey]: number };
 type Photos = { [K in PhotoKey]: string };
 
@@ -71,6 +79,11 @@ export type SurveysTable = Ratings &
     created_by_email: string | null;
     updated_by_id: number | null;
     updated_by_email: string | null;
+    /** Where the device was when the survey was saved (degrees, metres, ISO time); else null. */
+    lokasi_lat: number | null;
+    lokasi_lng: number | null;
+    lokasi_akurasi: number | null;
+    lokasi_waktu: string | null;
     created_at: string;
     updated_at: string;
   };

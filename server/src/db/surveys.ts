@@ -3,7 +3,13 @@ import type { Insertable, Selectable, Updateable } from 'kysely';
 import { APPLIED, CHECKED, NOT_CHECKED } from '@griyacermat/contract/candidate';
 import { iso } from '../time.js';
 import type { Db } from './connection.js';
-import { COMPONENT_KEYS, PHOTO_KEYS, type PhotoKey, type SurveysTable } from './schema.js';
+import {
+  COMPONENT_KEYS,
+  LOCATION_KEYS,
+  PHOTO_KEYS,
+  type PhotoKey,
+  type SurveysTable,
+} from './schema.js';
 
 export type SurveyRow = Selectable<SurveysTable>;
 export type NewSurvey = Omit<Insertable<SurveysTable>, 'id'>;
@@ -143,6 +149,7 @@ export function surveyJson(row: SurveyRow): SurveyRecord {
     tipe: row.tipe,
     ...pick(row, COMPONENT_KEYS),
     ...pick(row, PHOTO_KEYS),
+    ...pick(row, LOCATION_KEYS),
     created_at: row.created_at,
     updated_at: row.updated_at,
   };

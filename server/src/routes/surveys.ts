@@ -31,6 +31,7 @@ import {
 } from '../envelope.js';
 import { recordId } from './ids.js';
 import { PHOTO_FIELDS, photoLabel, readAnswers } from './surveyForm.js';
+import { readLocation } from './surveyLocation.js';
 import { answers, type Api, created } from './schemas.js';
 
 const NOT_FOUND = 'Data verifikasi tidak ditemukan';
@@ -111,6 +112,7 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
     withForm(request, reply, async (form) => {
       const errors = { ...form.errors };
       const answers = readAnswers(form.fields, errors);
+      const location = readLocation(form.fields, errors);
       for (const key of PHOTO_KEYS)
         if (!form.files.has(key) && !errors[key])
           addError(errors, key, `Foto ${photoLabel(key)} wajib diunggah.`);
@@ -133,6 +135,7 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
             user_id: request.keyOwner?.id ?? null,
             created_by_email: request.keyOwner?.email ?? null,
             ...answers.ratings,
+            ...location,
             ...photos,
             created_at: now,
             updated_at: now,
@@ -167,6 +170,8 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
           return refuse(405, 'Gunakan _method PUT untuk memperbarui data verifikasi');
         const errors = { ...form.errors };
         const answers = readAnswers(form.fields, errors);
+        // An update without a location keeps the one stored, as it keeps photos not sent.
+        const location = readLocation(form.fields, errors);
         if (!answers || hasErrors(errors)) return refuse(422, 'Validasi gagal', errors);
 
         const id = recordId(request.params);
@@ -188,6 +193,7 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
               kesanggupan_berswadaya: answers.kesanggupan_berswadaya,
               tipe: answers.tipe,
               ...answers.ratings,
+              ...location,
               ...photos,
               updated_by_id: request.keyOwner?.id ?? null,
               updated_by_email: request.keyOwner?.email ?? null,
