@@ -16,7 +16,20 @@ const config: ExpoConfig = {
     name: 'GriyaCermat',
     lang: 'id',
   },
-  plugins: ['expo-secure-store', '@maplibre/maplibre-react-native'],
+  plugins: [
+    'expo-secure-store',
+    '@maplibre/maplibre-react-native',
+    [
+      'expo-location',
+      {
+        // Only while the app is in use: the position is read once, when a survey is saved.
+        locationWhenInUsePermission:
+          'GriyaCermat membaca lokasi Anda saat data verifikasi disimpan, untuk mencatat di mana rumah disurvei.',
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+  ],
 };
 
 export default config;

@@ -6,6 +6,7 @@ import { googleAuth } from './googleAuth';
 import { imageCodec } from './imageCodec';
 import { imagePicker } from './imagePicker';
 import { launcher } from './launcher';
+import { location } from './location';
 import { formatLine } from './maskSecrets';
 import type {
   Connectivity,
@@ -16,11 +17,13 @@ import type {
   ImageCodec,
   ImagePicker,
   Launcher,
+  Location,
   SecureStore,
 } from './ports';
 import { secureStore } from './secureStore';
 
 export interface Ports {
+  location: Location;
   secureStore: SecureStore;
   connectivity: Connectivity;
   debugLog: DebugLog;
@@ -34,6 +37,7 @@ export interface Ports {
 
 /** The live ports; read at call time so tests can install fakes. */
 export const ports: Ports = {
+  location,
   secureStore,
   connectivity,
   debugLog,

@@ -92,6 +92,22 @@ export interface FormFile {
   ): Promise<void>;
 }
 
+/** One reading of the device's position. */
+export interface LocationFix {
+  /** Degrees, WGS 84. */
+  latitude: number;
+  longitude: number;
+  /** Radius of the position's uncertainty, in metres. */
+  accuracy: number;
+  /** When the position was taken, in milliseconds since 1970. */
+  time: number;
+}
+
+export interface Location {
+  /** The position now, asking for access first; null when refused or none can be had. */
+  currentFix(): Promise<LocationFix | null>;
+}
+
 export interface Launcher {
   canOpen(url: string): Promise<boolean>;
   /** Opens the address in the device's default way (the Maps app, a browser tab). */
