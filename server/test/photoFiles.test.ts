@@ -12,6 +12,7 @@ import {
   filesIn,
   jpegBytes,
   keyFor,
+  onPostgres,
   startServer,
   surveyFields,
   surveyForm,
@@ -128,8 +129,13 @@ test("the data folder is the server user's alone, also one made by an older vers
       ['up', 0o700],
       ['up/verifikasi', 0o700],
       ['up/.incoming', 0o700],
-      ['griyacermat.sqlite', 0o600],
-      ['griyacermat.sqlite-wal', 0o600],
+      // On PostgreSQL the server keeps no database file.
+      ...(onPostgres
+        ? []
+        : ([
+            ['griyacermat.sqlite', 0o600],
+            ['griyacermat.sqlite-wal', 0o600],
+          ] as [string, number][])),
       [posted.body.data.foto_ktp, 0o600],
       ['up/data_cpb/default-cpb.png', 0o600],
     ];

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection.js';
+import { serializeOn } from '../db/engine.js';
 
 export function hashKey(key: string): string {
   return createHash('sha256').update(key).digest('hex');
@@ -29,6 +30,8 @@ export async function issueKey(
 ): Promise<string> {
   const key = randomBytes(32).toString('base64url');
   await db.transaction().execute(async (trx) => {
+    // Sign-ins of one officer at once must not both keep their key beyond the newest few.
+    await serializeOn(trx, `keys of ${userId}`);
     await trx
       .deleteFrom('api_keys')
       .where('user_id', '=', userId)

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection.js';
+import { serializeOn } from '../db/engine.js';
 import type { AuthEventsTable } from '../db/schema.js';
 
 export type EventKind = AuthEventsTable['kind'];
@@ -59,6 +60,7 @@ export async function reserveEvent(
   now: number,
 ): Promise<number | null> {
   return db.transaction().execute(async (trx) => {
+    await serializeOn(trx, `${kind} of ${email}`, `${kind} from ${client}`);
     if (await overLimit(trx, kind, email, client, limits, since)) return null;
     const row = await trx
       .insertInto('auth_events')

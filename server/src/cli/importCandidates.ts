@@ -12,7 +12,7 @@ type Column = (typeof REQUIRED)[number] | (typeof OPTIONAL)[number];
 type Row = Record<Column, string>;
 const KNOWN = new Set<string>([...REQUIRED, ...OPTIONAL]);
 
-/** Lines checked and written together; SQLite caps bound variables per statement. */
+/** Lines checked and written together; both engines cap bound variables per statement. */
 const BATCH = 500;
 /** Problems named in the message; the rest are only counted. */
 const LISTED = 100;
@@ -93,9 +93,14 @@ async function* lineBatches(file: string): AsyncGenerator<{ names: string[]; bat
 
 /**
  * First pass: checks every line without writing, holding one batch at a time. The NIKs seen
- * so far wait in a temporary table (on disk, not in memory) for the duplicate check.
+ * so far wait in a temporary table (on disk, not in memory) for the duplicate check; it
+ * belongs to one connection, so the whole pass holds one.
  */
-async function checkFile(db: Db, file: string): Promise<number> {
+function checkFile(db: Db, file: string): Promise<number> {
+  return db.connection().execute((conn) => checkOnConnection(conn, file));
+}
+
+async function checkOnConnection(db: Db, file: string): Promise<number> {
   const listed: string[] = [];
   let total = 0;
   let lines = 0;
@@ -118,7 +123,7 @@ async function checkFile(db: Db, file: string): Promise<number> {
       const registered = new Set<string>();
       if (niks.length) {
         const inFile = await sql<{ nik: string; line: number }>`
-          select nik, line from temp.import_nik where nik in (${sql.join(niks)})`.execute(db);
+          select nik, line from import_nik where nik in (${sql.join(niks)})`.execute(db);
         for (const r of inFile.rows) earlier.set(r.nik, r.line);
         const inDb = await db
           .selectFrom('candidates')
@@ -139,12 +144,12 @@ async function checkFile(db: Db, file: string): Promise<number> {
         for (const p of rowProblems(row, nikProblem)) problem(`line ${line}: ${p}`);
       }
       if (fresh.size)
-        await sql`insert into temp.import_nik (nik, line) values ${sql.join(
+        await sql`insert into import_nik (nik, line) values ${sql.join(
           [...fresh].map(([nik, line]) => sql`(${nik}, ${line})`),
         )}`.execute(db);
     }
   } finally {
-    await sql`drop table temp.import_nik`.execute(db);
+    await sql`drop table import_nik`.execute(db);
   }
   if (total) throw new ImportError(listed, total);
   if (lines === 0) throw new ImportError(['the file has a header row but no candidates']);

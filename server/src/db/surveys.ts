@@ -147,6 +147,4 @@ export function surveyJson(row: SurveyRow) {
   return out;
 }
 
-export function isUniqueViolation(err: unknown): boolean {
-  return (err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
+export { isUniqueViolation } from './engine.js';

@@ -1,5 +1,6 @@
 import type { Selectable } from 'kysely';
 import type { Db } from './connection.js';
+import { serializeOn } from './engine.js';
 import type { UsersTable } from './schema.js';
 
 export type UserRow = Selectable<UsersTable>;
@@ -93,11 +94,10 @@ export function createPendingUser(
   nowIso: string,
   limits: PendingLimits,
 ): Promise<UserRow | null> {
-  return db
-    .transaction()
-    .execute(async (trx) =>
-      (await pendingFull(trx, limits)) ? null : createUser(trx, user, nowIso),
-    );
+  return db.transaction().execute(async (trx) => {
+    await serializeOn(trx, 'pending registrations');
+    return (await pendingFull(trx, limits)) ? null : createUser(trx, user, nowIso);
+  });
 }
 
 export async function countPending(db: Db, client?: string): Promise<number> {

@@ -1,3 +1,4 @@
+import { isUniqueViolation } from '../db/engine.js';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { issueKey } from '../auth/apiKeys.js';
 import { HashingBusy, hasherFor } from '../auth/hashing.js';
@@ -151,8 +152,7 @@ export async function accountRoutes(app: FastifyInstance, { config, db, google }
       });
     } catch (err) {
       // Two registrations of one address at once: the unique index decides.
-      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
-        return invalid(reply, { email: ['Email sudah terdaftar.'] });
+      if (isUniqueViolation(err)) return invalid(reply, { email: ['Email sudah terdaftar.'] });
       throw err;
     }
   });

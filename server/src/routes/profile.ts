@@ -1,3 +1,4 @@
+import { isUniqueViolation } from '../db/engine.js';
 import type { FastifyInstance } from 'fastify';
 import {
   findUserByEmail,
@@ -93,7 +94,7 @@ export async function profileRoutes(app: FastifyInstance, { config, db, store }:
       });
     } catch (err) {
       if (foto) await store.remove(`profile/${foto}`);
-      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+      if (isUniqueViolation(err))
         return refuse(422, INVALID_INPUT, { email: ['Email sudah digunakan akun lain.'] });
       throw err;
     }
