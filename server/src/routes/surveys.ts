@@ -3,6 +3,7 @@ import { findActiveCandidate } from '../db/candidates.js';
 import { houseStatus } from '../db/houseStatus.js';
 import { PHOTO_KEYS, type PhotoKey } from '../db/schema.js';
 import {
+  CandidateGone,
   deleteSurveyOf,
   findSurvey,
   findSurveyByNik,
@@ -129,6 +130,8 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
       } catch (err) {
         await removePhotos(Object.values(photos));
         if (isUniqueViolation(err)) return refuse(409, DUPLICATE);
+        if (err instanceof CandidateGone)
+          return refuse(404, 'Data CPB dengan NIK tersebut tidak ditemukan');
         throw err;
       }
     }),
