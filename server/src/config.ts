@@ -8,6 +8,8 @@ export interface Config {
   dataDir: string;
   /** A PostgreSQL server (postgres://…) to keep the data in instead of the SQLite file. */
   databaseUrl: string | null;
+  /** The photo folder, when not `<dataDir>/up` (one that several servers share). */
+  photoDir: string | null;
   /** Folder of the web build served at "/", or null to serve the API only. */
   webDir: string | null;
   demoEmail: string;
@@ -108,6 +110,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     dataDir: resolveFromInvocation(text(env.DATA_DIR) ?? '.data', env),
     webDir: webDir ? resolveFromInvocation(webDir, env) : null,
     databaseUrl: databaseUrl(env),
+    photoDir: text(env.PHOTO_DIR) ? resolveFromInvocation(text(env.PHOTO_DIR)!, env) : null,
     demoEmail: (text(env.DEMO_EMAIL) ?? 'petugas@griyacermat.id').toLowerCase(),
     demoPassword: env.DEMO_PASSWORD || 'Griya@2026',
     firebaseProjectId: text(env.FIREBASE_PROJECT_ID),

@@ -18,7 +18,7 @@ export interface Services {
 
 export async function createServices(config: Config): Promise<Services> {
   const { db, listVersion } = await openDb(config.dataDir, config.databaseUrl);
-  const store = new PhotoStore(path.join(config.dataDir, 'up'));
+  const store = new PhotoStore(config.photoDir ?? path.join(config.dataDir, 'up'));
   await store.init();
   return {
     config,
