@@ -11,7 +11,7 @@ test('a survey of a candidate deleted after it was looked up is not stored', asy
     const { db } = server.app.services;
     const cpb = await addCandidate(server);
     const now = new Date(server.clock.now).toISOString();
-    await softDeleteCandidate(db, cpb.id, now);
+    await softDeleteCandidate(db, cpb.id, server.clock.now);
     const survey = {
       cpb_id: cpb.id,
       nik: cpb.nik,

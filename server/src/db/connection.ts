@@ -62,7 +62,3 @@ async function openPostgres(connectionString: string): Promise<OpenedDb> {
     listVersion: async () => (await version.executeTakeFirstOrThrow()).version,
   };
 }
-
-export function nowIso(now: () => number): string {
-  return new Date(now()).toISOString();
-}
