@@ -1,4 +1,5 @@
 import type { ImageCodec, PickedImage } from './ports';
+import { fitJpegBlob } from './fitJpegBlob';
 
 async function decoded(image: PickedImage): Promise<ImageBitmap> {
   // Read by content, turned upright by its EXIF orientation; an unreadable file is refused here.
@@ -16,6 +17,18 @@ function loadedElement(uri: string): Promise<HTMLImageElement> {
     element.src = uri;
   });
 }
+
+async function sourceBlob(image: PickedImage): Promise<Blob> {
+  return image.file ?? (await (await fetch(image.uri)).blob());
+}
+
+const madeImage = (image: PickedImage, blob: Blob): PickedImage => ({
+  uri: URL.createObjectURL(blob),
+  name: image.name.replace(/\.\w+$/, '') + '.jpg',
+  type: 'image/jpeg',
+  size: blob.size,
+  file: blob,
+});
 
 /**
  * The browser's own decoder and canvas: nearest-neighbour scaling, JPEG encoding; the result
@@ -40,12 +53,10 @@ export const imageCodec: ImageCodec = {
         quality / 100,
       ),
     );
-    return {
-      uri: URL.createObjectURL(blob),
-      name: image.name.replace(/\.\w+$/, '') + '.jpg',
-      type: 'image/jpeg',
-      size: blob.size,
-      file: blob,
-    };
+    return madeImage(image, blob);
+  },
+  async fittedJpeg(image, { maxWidth, maxHeight, quality }) {
+    const blob = await fitJpegBlob(await sourceBlob(image), maxWidth, maxHeight, quality);
+    return madeImage(image, blob);
   },
 };

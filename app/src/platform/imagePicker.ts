@@ -1,6 +1,5 @@
 import * as Picker from 'expo-image-picker';
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-
+import { imageCodec } from './imageCodec';
 import { type ImagePicker, PermissionRefused, type PickedImage, type PickOptions } from './ports';
 
 function nameOf(uri: string, given?: string | null): string {
@@ -9,12 +8,16 @@ function nameOf(uri: string, given?: string | null): string {
   return last.includes('.') ? last : `${last}.jpg`;
 }
 
-/** expo-image-picker on both platforms; larger pictures are scaled down to fit the bounds. */
+/**
+ * expo-image-picker on both platforms. The picker hands the picture over at full quality; one
+ * encode by the codec then scales a larger one down to fit the bounds, and writes it anew when a
+ * lower quality is asked for (the web picker would not).
+ */
 export const imagePicker: ImagePicker = {
   async pick(source, options: PickOptions = {}) {
     const pickerOptions: Picker.ImagePickerOptions = {
       mediaTypes: ['images'],
-      quality: (options.quality ?? 100) / 100,
+      quality: 1,
     };
     const allowed =
       source === 'camera'
@@ -34,19 +37,14 @@ export const imagePicker: ImagePicker = {
       size: asset.fileSize ?? asset.file?.size ?? null,
       file: asset.file,
     };
-    const { maxWidth = Infinity, maxHeight = Infinity } = options;
-    if (asset.width <= maxWidth && asset.height <= maxHeight) return picked;
-    const scale = Math.min(maxWidth / asset.width, maxHeight / asset.height);
-    const out = await manipulateAsync(
-      asset.uri,
-      [{ resize: { width: Math.round(asset.width * scale) } }],
-      { compress: (options.quality ?? 100) / 100, format: SaveFormat.JPEG },
-    );
-    return {
-      uri: out.uri,
-      name: picked.name.replace(/\.\w+$/, '.jpg'),
-      type: 'image/jpeg',
-      size: null,
-    };
+    const { maxWidth = Infinity, maxHeight = Infinity, quality = 100 } = options;
+    if (asset.width <= maxWidth && asset.height <= maxHeight && quality >= 100) return picked;
+    return imageCodec.fittedJpeg(picked, {
+      maxWidth,
+      maxHeight,
+      quality,
+      width: asset.width,
+      height: asset.height,
+    });
   },
 };

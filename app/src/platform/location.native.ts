@@ -45,9 +45,7 @@ export const location: Location = {
         FRESH_WAIT_MS,
       );
       if (fresh) return fixOf(fresh);
-      return fixOf(
-        await ExpoLocation.getLastKnownPositionAsync({ maxAge: LAST_KNOWN_MAX_AGE_MS }),
-      );
+      return fixOf(await ExpoLocation.getLastKnownPositionAsync({ maxAge: LAST_KNOWN_MAX_AGE_MS }));
     } catch {
       // Location services switched off, or no provider: the survey goes without.
       return null;

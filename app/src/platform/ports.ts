@@ -68,9 +68,21 @@ export interface ImagePicker {
   pick(source: ImageSource, options?: PickOptions): Promise<PickedImage | null>;
 }
 
+/** A frame to fit a picture in, and the JPEG quality (0–100) to write it at. */
+export interface FitOptions {
+  maxWidth: number;
+  maxHeight: number;
+  quality: number;
+  /** The picture's own size when the picker told it (needed where the codec cannot measure). */
+  width?: number;
+  height?: number;
+}
+
 export interface ImageCodec {
   /** Upright by its EXIF orientation, `width` wide (height to scale), JPEG at `quality` 0–100. */
   uprightJpeg(image: PickedImage, width: number, quality: number): Promise<PickedImage>;
+  /** Scaled down (never up) to fit the frame, upright, written anew as JPEG at the quality. */
+  fittedJpeg(image: PickedImage, options: FitOptions): Promise<PickedImage>;
 }
 
 export interface FileInfo {

@@ -201,7 +201,10 @@ it('a failed save keeps the picked photo, and the next save sends it, upright an
 
 it('a photo that no decoder reads is left out of the save without a word', async () => {
   installPorts({
-    imageCodec: { uprightJpeg: () => Promise.reject(new Error('unknown format')) },
+    imageCodec: {
+      uprightJpeg: () => Promise.reject(new Error('unknown format')),
+      fittedJpeg: () => Promise.reject(new Error('unknown format')),
+    },
   });
   server.play({ status: 200, json: { message: 'ok', user: SAVED } });
   await openProfile();

@@ -2,6 +2,7 @@ import type {
   Connectivity,
   DebugLog,
   FileInfo,
+  FitOptions,
   ImageCodec,
   ImagePicker,
   ImageSource,
@@ -65,8 +66,13 @@ export class ScriptedImagePicker implements ImagePicker {
 /** Hands the image back unchanged, recording the call. */
 export class IdentityImageCodec implements ImageCodec {
   readonly calls: { name: string; width: number; quality: number }[] = [];
+  readonly fits: ({ name: string } & FitOptions)[] = [];
   async uprightJpeg(image: PickedImage, width: number, quality: number) {
     this.calls.push({ name: image.name, width, quality });
+    return image;
+  }
+  async fittedJpeg(image: PickedImage, options: FitOptions) {
+    this.fits.push({ name: image.name, ...options });
     return image;
   }
 }
