@@ -27,3 +27,15 @@ export const DEFAULT_PHOTO_SIZE: PhotoSize = 'asli';
 export function photoSizeOption(key: unknown): PhotoSizeOption {
   return PHOTO_SIZES.find((o) => o.key === key) ?? PHOTO_SIZES[0];
 }
+
+/**
+ * Whether a picture must be written anew: larger than the frame, or a lower quality asked for.
+ * Otherwise the picked file is sent as it is.
+ */
+export function needsFit(
+  width: number,
+  height: number,
+  { maxWidth, maxHeight, quality }: { maxWidth: number; maxHeight: number; quality: number },
+): boolean {
+  return width > maxWidth || height > maxHeight || quality < 100;
+}

@@ -1,4 +1,5 @@
 import * as Picker from 'expo-image-picker';
+import { needsFit } from '../model/photoSize';
 import { imageCodec } from './imageCodec';
 import { type ImagePicker, PermissionRefused, type PickedImage, type PickOptions } from './ports';
 
@@ -38,7 +39,7 @@ export const imagePicker: ImagePicker = {
       file: asset.file,
     };
     const { maxWidth = Infinity, maxHeight = Infinity, quality = 100 } = options;
-    if (asset.width <= maxWidth && asset.height <= maxHeight && quality >= 100) return picked;
+    if (!needsFit(asset.width, asset.height, { maxWidth, maxHeight, quality })) return picked;
     return imageCodec.fittedJpeg(picked, {
       maxWidth,
       maxHeight,
