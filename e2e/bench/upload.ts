@@ -5,6 +5,7 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
+import { NOT_CHECKED } from '@griyacermat/contract/candidate';
 import { PHOTO_KEYS } from '@griyacermat/contract/survey';
 import { type CDPSession, chromium, expect, type Page } from '@playwright/test';
 
@@ -226,7 +227,7 @@ async function main() {
   try {
     await server.start({ seed: true });
     const key = await serverKey();
-    const open = (await candidates(key)).filter((c) => c.pengecekan === 'Belum Dicek');
+    const open = (await candidates(key)).filter((c) => c.pengecekan === NOT_CHECKED);
     const total = WARM_UP + ROUNDS;
     if (open.length < 3 * total) throw new Error('not enough unchecked candidates in the seed');
     console.log(

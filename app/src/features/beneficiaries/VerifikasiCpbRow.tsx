@@ -1,3 +1,4 @@
+import { VERIFIED } from '@griyacermat/contract/candidate';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -29,7 +30,7 @@ export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
 }: VerifikasiCpbRowProps) {
   const edit = useRowAction(cpb, onEdit);
   const remove = useRowAction(cpb, onDelete);
-  const verified = cpb.status === 'Terverifikasi';
+  const verified = cpb.status === VERIFIED;
   const look = verified ? tones.green : tones.red;
   return (
     <View style={[cardStyles.card, styles.height]} testID={`cpb-row-${cpb.id}`}>
