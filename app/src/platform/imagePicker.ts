@@ -1,6 +1,7 @@
 import * as Picker from 'expo-image-picker';
 import { needsFit } from '../model/photoSize';
-import { imageCodec } from './imageCodec';
+// Read at call time, so a test's codec stands in.
+import { ports } from './index';
 import { type ImagePicker, PermissionRefused, type PickedImage, type PickOptions } from './ports';
 
 function nameOf(uri: string, given?: string | null): string {
@@ -40,7 +41,7 @@ export const imagePicker: ImagePicker = {
     };
     const { maxWidth = Infinity, maxHeight = Infinity, quality = 100 } = options;
     if (!needsFit(asset.width, asset.height, { maxWidth, maxHeight, quality })) return picked;
-    return imageCodec.fittedJpeg(picked, {
+    return ports.imageCodec.fittedJpeg(picked, {
       maxWidth,
       maxHeight,
       quality,

@@ -1,6 +1,7 @@
 import { COMPONENT_KEYS } from '@griyacermat/contract/survey';
 
 import { ApiService } from '../../api/ApiService';
+import { PHOTO_SIZES, photoSizeOption } from '../../model/photoSize';
 import { installPorts } from '../../platform';
 import { FixedFileInfo, ScriptedImagePicker } from '../../platform/testing/fakes';
 import { recordingContext } from '../../testing/recordingContext';
@@ -89,6 +90,26 @@ describe('pickImage', () => {
     expect(picker.requests).toEqual([
       { source: 'camera', options: { maxWidth: 1920, maxHeight: 1080, quality: 100 } },
     ]);
+  });
+
+  it.each(PHOTO_SIZES.map((o) => [o.label, o] as const))(
+    '"%s" asks the picker for its frame and quality',
+    async (_, size) => {
+      picker.queue.push(picked('p.jpg'));
+      await controller.pickImage('gallery', recordingContext().context, size);
+      const { maxWidth, maxHeight, quality } = size;
+      expect(picker.requests).toEqual([
+        { source: 'gallery', options: { maxWidth, maxHeight, quality } },
+      ]);
+    },
+  );
+
+  it('the limit applies to the picture as it will be sent', async () => {
+    // What the picker hands back has already been written at the chosen size.
+    picker.queue.push({ ...picked('p.jpg'), size: 900_000 });
+    const { context, bars } = recordingContext();
+    expect(await controller.pickImage('camera', context, photoSizeOption('hemat'))).not.toBeNull();
+    expect(bars).toEqual([]);
   });
 
   it('returns null without a message when cancelled, and none for a screen gone', async () => {

@@ -19,6 +19,7 @@ import type { ApiService } from '../../api/ApiService';
 import type { ProgressListener, SurveyUpload } from '../../api/endpoints/verification';
 import { failureText } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
+import { DEFAULT_PHOTO_SIZE, type PhotoSizeOption, photoSizeOption } from '../../model/photoSize';
 import { logDebug, ports } from '../../platform';
 import { type ImageSource, PermissionRefused, type PickedImage } from '../../platform/ports';
 import type { ScreenContext } from '../../navigation/ScreenContext';
@@ -96,15 +97,19 @@ export class VerifikasiController {
     return out;
   }
 
-  /** A picture within the size limit, unchanged; null when cancelled or refused. */
-  async pickImage(source: ImageSource, context: ScreenContext): Promise<PickedImage | null> {
+  /**
+   * A picture at the chosen photo size (the original by default), within the size limit as it
+   * will be sent; null when cancelled or refused.
+   */
+  async pickImage(
+    source: ImageSource,
+    context: ScreenContext,
+    size: PhotoSizeOption = photoSizeOption(DEFAULT_PHOTO_SIZE),
+  ): Promise<PickedImage | null> {
     let image;
     try {
-      image = await ports.imagePicker.pick(source, {
-        maxWidth: 1920,
-        maxHeight: 1080,
-        quality: 100,
-      });
+      const { maxWidth, maxHeight, quality } = size;
+      image = await ports.imagePicker.pick(source, { maxWidth, maxHeight, quality });
     } catch (error) {
       if (!(error instanceof PermissionRefused)) throw error;
       if (context.isShown())

@@ -1,0 +1,53 @@
+import * as Picker from 'expo-image-picker';
+
+import { PHOTO_SIZES, photoSizeOption } from '../model/photoSize';
+import { imagePicker } from './imagePicker';
+import { installPorts } from './index';
+import { IdentityImageCodec } from './testing/fakes';
+
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchImageLibraryAsync: jest.fn(),
+}));
+const launch = Picker.launchImageLibraryAsync as jest.Mock;
+
+let codec: IdentityImageCodec;
+beforeEach(() => {
+  codec = new IdentityImageCodec();
+  installPorts({ imageCodec: codec });
+});
+
+const asset = (width: number, height: number) => ({
+  canceled: false,
+  assets: [{ uri: 'file:///cache/IMG_1.jpg', width, height, fileSize: 4_000_000 }],
+});
+const frame = (key: string) => {
+  const { maxWidth, maxHeight, quality } = photoSizeOption(key);
+  return { maxWidth, maxHeight, quality };
+};
+
+it.each([
+  // Asli leaves a picture that fits as it was picked.
+  ['asli', 1920, 1080, null],
+  ['asli', 1080, 1920, { ...frame('asli'), width: 1080, height: 1920 }],
+  ['asli', 4000, 3000, { ...frame('asli'), width: 4000, height: 3000 }],
+  ['hemat', 1920, 1080, { ...frame('hemat'), width: 1920, height: 1080 }],
+  ['hemat', 1280, 720, { ...frame('hemat'), width: 1280, height: 720 }],
+  ['sangat_hemat', 4000, 3000, { ...frame('sangat_hemat'), width: 4000, height: 3000 }],
+])('%s: a %i×%i picture goes to the codec as %p', async (key, width, height, fit) => {
+  launch.mockResolvedValueOnce(asset(width, height));
+  const out = await imagePicker.pick('gallery', frame(key));
+  expect(out?.uri).toBe('file:///cache/IMG_1.jpg');
+  expect(codec.fits).toEqual(fit ? [{ name: 'IMG_1.jpg', ...fit }] : []);
+  // The picker itself hands over full quality; the one encode is the codec's.
+  expect(launch.mock.calls.at(-1)[0]).toMatchObject({ quality: 1 });
+});
+
+it('the savings never send more pixels than the original frame', () => {
+  const [asli, ...savings] = PHOTO_SIZES;
+  for (const s of savings) {
+    expect(s.maxWidth).toBeLessThanOrEqual(asli.maxWidth);
+    expect(s.maxHeight).toBeLessThanOrEqual(asli.maxHeight);
+    expect(s.quality).toBeLessThan(asli.quality);
+  }
+});
