@@ -171,11 +171,25 @@ const listVersion: Migration = {
   },
 };
 
+const surveyClientId: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema.alterTable('surveys').addColumn('client_uuid', 'text').execute();
+    // Surveys stored without one (null) do not collide; a repeated id does.
+    await db.schema
+      .createIndex('surveys_client_uuid')
+      .unique()
+      .on('surveys')
+      .column('client_uuid')
+      .execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_account_hardening': accountHardening,
   '003_audit_trail': auditTrail,
   '004_list_version': listVersion,
+  '005_survey_client_uuid': surveyClientId,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -9,13 +9,14 @@ import {
   insertSurvey,
   isUniqueViolation,
   surveyJson,
+  type SurveyRow,
   updateSurvey,
 } from '../db/surveys.js';
 import type { Services } from '../services.js';
 import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
 import { addError, errorBody, fail, type FieldErrors, hasErrors, invalid } from '../envelope.js';
 import { recordId } from './ids.js';
-import { PHOTO_FIELDS, photoLabel, readAnswers } from './surveyForm.js';
+import { PHOTO_FIELDS, photoLabel, readAnswers, readClientUuid } from './surveyForm.js';
 
 const NOT_FOUND = 'Data verifikasi tidak ditemukan';
 
@@ -28,6 +29,11 @@ const refuse = (code: number, message: string, errors?: FieldErrors): Outcome =>
   body: errorBody('survey', message, errors),
 });
 const DUPLICATE = 'Data verifikasi untuk NIK ini sudah ada';
+/** A repeat of a create the server already stored answers as the first one did. */
+const stored = (row: SurveyRow): Outcome => ({
+  code: 201,
+  body: { status: 'success', message: 'Data verifikasi berhasil disimpan', data: surveyJson(row) },
+});
 
 /** Photo paths are kept as the app addresses them: from the server root. */
 const fromRoot = (rel: string) => `up/${rel}`;
@@ -90,6 +96,9 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
     withForm(request, reply, async (form) => {
       const errors = { ...form.errors };
       const answers = readAnswers(form.fields, errors);
+      const clientUuid = readClientUuid(form.fields, errors);
+      const repeated = clientUuid && (await findSurvey(db, { clientUuid }));
+      if (repeated) return stored(repeated);
       for (const key of PHOTO_KEYS)
         if (!form.files.has(key) && !errors[key])
           addError(errors, key, `Foto ${photoLabel(key)} wajib diunggah.`);
@@ -111,6 +120,7 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
             tipe: answers.tipe,
             user_id: request.keyOwner?.id ?? null,
             created_by_email: request.keyOwner?.email ?? null,
+            client_uuid: clientUuid,
             ...answers.ratings,
             ...photos,
             created_at: now,
@@ -118,16 +128,12 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
           },
           houseStatus(answers.ratings),
         );
-        return {
-          code: 201,
-          body: {
-            status: 'success',
-            message: 'Data verifikasi berhasil disimpan',
-            data: surveyJson(row),
-          },
-        };
+        return stored(row);
       } catch (err) {
         await removePhotos(Object.values(photos));
+        // The same create arriving twice at once: the one that lost answers as the winner.
+        const winner = clientUuid && (await findSurvey(db, { clientUuid }));
+        if (winner) return stored(winner);
         if (isUniqueViolation(err)) return refuse(409, DUPLICATE);
         throw err;
       }
@@ -145,6 +151,8 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
           return refuse(405, 'Gunakan _method PUT untuk memperbarui data verifikasi');
         const errors = { ...form.errors };
         const answers = readAnswers(form.fields, errors);
+        // An update is the same whether it arrives once or twice; the id is only checked.
+        readClientUuid(form.fields, errors);
         if (!answers || hasErrors(errors)) return refuse(422, 'Validasi gagal', errors);
 
         const id = recordId(request.params);
