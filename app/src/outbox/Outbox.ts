@@ -104,12 +104,29 @@ export class Outbox {
     };
   }
 
-  /** Saves the form as it stands; a waiting or refused survey that is changed is a draft again. */
-  async saveDraft(record: SurveyRecord, changes: Pick<SurveyRecord, 'values' | 'photos'>) {
+  /**
+   * Saves the form as it stands; a waiting or refused survey that is changed is a draft again.
+   * Yields the record saved: after a send whose outcome is unknown, changed answers get a new
+   * client id, so the server cannot take them for a repeat of what it may already hold.
+   */
+  async saveDraft(
+    record: SurveyRecord,
+    changes: Pick<SurveyRecord, 'values' | 'photos'>,
+  ): Promise<SurveyRecord> {
     await this.ready();
     const current = this.records.get(record.uuid) ?? record;
-    if (current.state === 'sending' || current.state === 'sent') return;
-    await this.put({ ...current, ...changes, state: 'draft', nextAt: null });
+    if (current.state === 'sending' || current.state === 'sent') return current;
+    let next: SurveyRecord = { ...current, ...changes, state: 'draft', nextAt: null };
+    if (current.attempts > 0) {
+      next = { ...next, uuid: newClientId(), attempts: 0 };
+      this.records.delete(current.uuid);
+      await this.serial(() => outboxStore.remove(current.uuid));
+    }
+    const kept = new Set(Object.values(changes.photos).map((p) => p?.id));
+    const dropped = Object.values(current.photos).filter((p) => p && !kept.has(p.id));
+    await this.put(next);
+    await this.serial(() => dropPhotos({ photos: Object.fromEntries(dropped.map((p, i) => [i, p])) }));
+    return next;
   }
 
   async keepPhoto(image: PickedImage): Promise<{ kept: KeptPhoto; image: PickedImage }> {
@@ -289,7 +306,7 @@ export class Outbox {
   }
 }
 
-async function dropPhotos(record: SurveyRecord): Promise<void> {
+async function dropPhotos(record: Pick<SurveyRecord, 'photos'>): Promise<void> {
   for (const kept of Object.values(record.photos))
     if (kept) await ports.deviceStore.dropPhoto(kept.id);
 }
