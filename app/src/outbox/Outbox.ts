@@ -51,6 +51,7 @@ export class Outbox {
   private writes: Promise<unknown> = Promise.resolve();
   private timer: unknown = null;
   private running: Promise<void> | null = null;
+  private readonly renamed = new Map<string, string>();
 
   constructor(
     private readonly api: ApiService,
@@ -114,19 +115,30 @@ export class Outbox {
     changes: Pick<SurveyRecord, 'values' | 'photos'>,
   ): Promise<SurveyRecord> {
     await this.ready();
-    const current = this.records.get(record.uuid) ?? record;
+    const current = this.latest(record);
     if (current.state === 'sending' || current.state === 'sent') return current;
     let next: SurveyRecord = { ...current, ...changes, state: 'draft', nextAt: null };
+    const kept = new Set(Object.values(changes.photos).map((p) => p?.id));
+    const dropped = Object.values(current.photos).filter((p) => p && !kept.has(p.id));
+    // The map changes before any wait, so a save that follows finds this record.
     if (current.attempts > 0) {
       next = { ...next, uuid: newClientId(), attempts: 0 };
       this.records.delete(current.uuid);
-      await this.serial(() => outboxStore.remove(current.uuid));
+      this.renamed.set(current.uuid, next.uuid);
+      void this.serial(() => outboxStore.remove(current.uuid));
     }
-    const kept = new Set(Object.values(changes.photos).map((p) => p?.id));
-    const dropped = Object.values(current.photos).filter((p) => p && !kept.has(p.id));
     await this.put(next);
-    await this.serial(() => dropPhotos({ photos: Object.fromEntries(dropped.map((p, i) => [i, p])) }));
+    await this.serial(() =>
+      dropPhotos({ photos: Object.fromEntries(dropped.map((p, i) => [i, p])) }),
+    );
     return next;
+  }
+
+  /** The record as the outbox holds it now, following a change of client id. */
+  private latest(record: SurveyRecord): SurveyRecord {
+    let uuid = record.uuid;
+    while (this.renamed.has(uuid)) uuid = this.renamed.get(uuid)!;
+    return this.records.get(uuid) ?? record;
   }
 
   async keepPhoto(image: PickedImage): Promise<{ kept: KeptPhoto; image: PickedImage }> {
@@ -157,7 +169,7 @@ export class Outbox {
   /** Puts a complete survey in line and sends it at once (when the connection allows). */
   async submit(record: SurveyRecord, onProgress?: Progress): Promise<Delivery> {
     await this.ready();
-    const current = this.records.get(record.uuid) ?? record;
+    const current = this.latest(record);
     await this.put({
       ...current,
       values: record.values,
@@ -169,8 +181,8 @@ export class Outbox {
       nextAt: null,
     });
     if (!(await connectionAllows(await readAutoSend())))
-      return this.keptForLater(record.uuid, null);
-    return this.attempt(record.uuid, onProgress);
+      return this.keptForLater(current.uuid, null);
+    return this.attempt(current.uuid, onProgress);
   }
 
   /**

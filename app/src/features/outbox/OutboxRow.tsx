@@ -30,11 +30,7 @@ export function OutboxRow({ record, progress, onFix, onDiscard }: Props) {
       {record.state === 'rejected' && (
         <View style={styles.actions}>
           <RowButton text="Perbaiki" colour={colors.primary} onPress={() => onFix(record)} />
-          <RowButton
-            text="Buang"
-            colour={colors.destructive}
-            onPress={() => onDiscard(record)}
-          />
+          <RowButton text="Buang" colour={colors.destructive} onPress={() => onDiscard(record)} />
         </View>
       )}
     </View>

@@ -18,11 +18,22 @@ import {
 import type { ApiService } from '../../api/ApiService';
 import type { ProgressListener, SurveyUpload } from '../../api/endpoints/verification';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
+import type { VerifikasiResponseData } from '../../model/VerifikasiResponse';
 import { logDebug, ports } from '../../platform';
 import type { ImageSource, PickedImage } from '../../platform/ports';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { errorsText, Exception } from './failureText';
 import { photoKeyOf, type SelectedImages, type SelectedValues, SLOT_KEYS } from './surveyForm';
+
+/**
+ * Sends the survey another way than straight to the server (the outbox); 'kept' when it stays
+ * on the device, to be sent by itself later.
+ */
+export type Deliver = (
+  onUploadProgress?: ProgressListener,
+) => Promise<VerifikasiResponseData | 'kept'>;
+
+export const KEPT_MESSAGE = 'Disimpan di perangkat. Akan dikirim otomatis saat ada koneksi.';
 
 /** The largest photograph accepted, in whole KiB. */
 const MAX_PHOTO_KIB = 15360;
@@ -90,6 +101,7 @@ export class VerifikasiController {
     selectedImages: SelectedImages,
     selectedValues: SelectedValues,
     onUploadProgress?: ProgressListener,
+    deliver?: Deliver,
   ): Promise<boolean> {
     if (!this.validateForm(selectedValues, selectedImages)) {
       show(context, 'Harap lengkapi semua input yang diperlukan', 'error');
@@ -100,7 +112,13 @@ export class VerifikasiController {
       const photos = Object.fromEntries(
         PHOTO_KEYS.map((key) => [key, photoFor(selectedImages, key)]),
       ) as Record<PhotoKey, PickedImage>;
-      const res = await this.apiService.addVerifikasiCPB(survey, photos, onUploadProgress);
+      const res = deliver
+        ? await deliver(onUploadProgress)
+        : await this.apiService.addVerifikasiCPB(survey, photos, onUploadProgress);
+      if (res === 'kept') {
+        show(context, KEPT_MESSAGE, 'success');
+        return true;
+      }
       if (res.success) {
         show(context, res.message || 'Data berhasil disimpan', 'success');
         return true;
@@ -121,6 +139,7 @@ export class VerifikasiController {
     selectedImages: SelectedImages,
     selectedValues: SelectedValues,
     onUploadProgress?: ProgressListener,
+    deliver?: Deliver,
   ): Promise<boolean> {
     if (!this.validateForm(selectedValues, selectedImages, { isEditing: true })) {
       show(context, 'Harap lengkapi semua data dropdown yang diperlukan', 'error');
@@ -134,12 +153,13 @@ export class VerifikasiController {
       const photos = Object.fromEntries(
         PHOTO_KEYS.map((key) => [key, photoFor(selectedImages, key) ?? null]),
       );
-      const res = await this.apiService.updateVerifikasiCPB(
-        verifikasiId,
-        survey,
-        photos,
-        onUploadProgress,
-      );
+      const res = deliver
+        ? await deliver(onUploadProgress)
+        : await this.apiService.updateVerifikasiCPB(verifikasiId, survey, photos, onUploadProgress);
+      if (res === 'kept') {
+        show(context, KEPT_MESSAGE, 'success');
+        return true;
+      }
       if (res.success) {
         show(context, res.message || 'Data berhasil diperbarui', 'success');
         return true;

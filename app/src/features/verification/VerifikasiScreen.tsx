@@ -1,5 +1,5 @@
 import { COMPONENT_KEYS, scaleLabels } from '@griyacermat/contract/survey';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../api/ApiContext';
@@ -12,12 +12,14 @@ import { BlueTitleBar } from '../../ui/BlueTitleBar';
 import { SaveIcon } from '../../ui/icons/verificationIcons';
 import { colors } from '../../ui/theme';
 import { BusyLayer } from './BusyLayer';
+import { DraftFoundDialog } from './DraftFoundDialog';
 import { DropdownWithImageWidget } from './DropdownWithImageWidget';
 import { PhotoInputWidget } from './PhotoInputWidget';
 import { SectionTitleWidget } from './SectionTitleWidget';
 import { SimpleDropdownWidget } from './SimpleDropdownWidget';
 import { fillForm, type FormDraft, readVerifikasiId, requireValidId } from './storedSurvey';
 import { emptySlots, emptyValues, type ImageUrls, type SelectedImages } from './surveyForm';
+import { type ApplyDraft, useSurveyDraft } from './useSurveyDraft';
 import { UserInfoWidget } from './UserInfoWidget';
 import { VerifikasiController } from './VerifikasiController';
 
@@ -41,10 +43,22 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
   /** The share of the running upload sent, or null while there is none to tell. */
   const [sent, setSent] = useState<number | null>(null);
   const { busy, run } = useBusyAction(context);
+  const draft = useSurveyDraft(api, cpb, context);
+  /** Set by the officer's own changes; only those are saved as the draft. */
+  const changed = useRef(false);
+  const applyDraft: ApplyDraft = useCallback((values, images) => {
+    setValues((v) => ({ ...v, ...values }));
+    setImages((m) => ({ ...m, ...images }));
+  }, []);
 
   useEffect(() => {
-    if (!isEdit) return;
-    void run(
+    if (changed.current) draft.remember(selectedValues, isEdit ? verifikasiId : null);
+    // Saved on every change of the answers or the photographs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedValues, selectedImages]);
+
+  const loadExisting = () =>
+    run(
       async () => {
         const stored = await api.getVerifikasiByNIK(cpb.nik);
         if (!stored || Object.keys(stored).length === 0) return;
@@ -71,7 +85,14 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
           context.showMessage({ text: `Gagal memuat data: ${String(error)}`, kind: 'info' }),
       },
     );
-    // Loads once, when the screen is first shown.
+
+  useEffect(() => {
+    // The stored survey first (edit), then what the device kept on top of it.
+    void (async () => {
+      if (isEdit) await loadExisting();
+      await draft.lookUp(applyDraft);
+    })();
+    // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -83,17 +104,26 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
         const onProgress = (done: number, total: number | null) => {
           if (context.isShown()) setSent(total ? done / total : null);
         };
-        const stored =
-          isEdit && verifikasiId !== null
-            ? await controller.updateData(
-                context,
-                cpb,
-                verifikasiId,
-                selectedImages,
-                selectedValues,
-                onProgress,
-              )
-            : await controller.saveData(context, cpb, selectedImages, selectedValues, onProgress);
+        const editing = isEdit && verifikasiId !== null;
+        const deliver = draft.deliverFor(selectedValues, editing ? verifikasiId : null);
+        const stored = editing
+          ? await controller.updateData(
+              context,
+              cpb,
+              verifikasiId,
+              selectedImages,
+              selectedValues,
+              onProgress,
+              deliver,
+            )
+          : await controller.saveData(
+              context,
+              cpb,
+              selectedImages,
+              selectedValues,
+              onProgress,
+              deliver,
+            );
         if (context.isShown()) setSent(null);
         if (stored && context.isShown()) context.navigation.close(true);
       },
@@ -111,19 +141,30 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
     async (key: string, source: ImageSource) => {
       try {
         const file = await controller.pickImage(source, context);
-        if (file && context.isShown()) setImages((m) => ({ ...m, [key]: file }));
+        if (!file) return;
+        // The camera's cache may be cleared; the survey keeps its own copy.
+        const copy = await draft.keepPhoto(key, file);
+        changed.current = true;
+        if (context.isShown()) setImages((m) => ({ ...m, [key]: copy }));
       } catch (error) {
         // A picker that cannot be used ends the pick without a message.
         logDebug('Pick Image Error: ', error);
       }
     },
-    [controller, context],
+    [controller, context, draft],
   );
-  const onChanged = useCallback(
-    (key: string, value: string) => setValues((v) => ({ ...v, [key]: value })),
-    [],
+  const onChanged = useCallback((key: string, value: string) => {
+    changed.current = true;
+    setValues((v) => ({ ...v, [key]: value }));
+  }, []);
+  const onRemoveImage = useCallback(
+    (key: string) => {
+      changed.current = true;
+      draft.forgetPhoto(key);
+      setImages((m) => ({ ...m, [key]: null }));
+    },
+    [draft],
   );
-  const onRemoveImage = useCallback((key: string) => setImages((m) => ({ ...m, [key]: null })), []);
   const slot = { selectedImages, onPickImage: pickImage, onRemoveImage };
 
   return (
@@ -202,6 +243,13 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
         </ScrollView>
         {busy && <BusyLayer sent={sent} />}
       </View>
+      {draft.offer && (
+        <DraftFoundDialog
+          nama={cpb.nama}
+          onContinue={() => draft.answerOffer(true, applyDraft)}
+          onDiscard={() => draft.answerOffer(false, applyDraft)}
+        />
+      )}
     </View>
   );
 }
