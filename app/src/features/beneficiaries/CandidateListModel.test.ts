@@ -22,6 +22,7 @@ const base: ListView = {
   lastFailed: false,
   allEmpty: true,
   refreshing: false,
+  cachedAt: null,
 };
 const row = [candidate()];
 

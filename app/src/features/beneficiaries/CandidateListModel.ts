@@ -22,6 +22,8 @@ export interface ListView {
   readonly allEmpty: boolean;
   /** The pull indicator shows. */
   readonly refreshing: boolean;
+  /** When the rows were fetched, if they are the copy kept on the device; else null. */
+  readonly cachedAt: number | null;
 }
 
 export type ViewKind = 'loading' | 'failed' | 'rows' | 'empty';
@@ -57,10 +59,11 @@ export class CandidateListModel {
     lastFailed: false,
     allEmpty: true,
     refreshing: false,
+    cachedAt: null,
   };
 
   constructor(
-    private readonly load: () => Promise<DataCPBResponseData>,
+    private readonly load: () => Promise<DataCPBResponseData & { readonly cachedAt?: number }>,
     private readonly pengecekan: string,
   ) {
     this.unlisten = this.searchController.addListener(() => this.filterData());
@@ -95,7 +98,9 @@ export class CandidateListModel {
         this.selection = filterData(this.index, this.searchController.text);
       }
       this.update({
-        ...(answer.status ? this.sorted(this.state.sortOrder) : {}),
+        ...(answer.status
+          ? { ...this.sorted(this.state.sortOrder), cachedAt: answer.cachedAt ?? null }
+          : {}),
         ...(seq === this.latest ? { fetching: false, lastFailed: false } : {}),
       });
     } catch {

@@ -16,7 +16,7 @@ export interface CandidateListProps {
 
 /** The "DAFTAR" tab: the candidates whose house has not been checked yet. */
 export function DataCpbList({ context, onSearchFocusChange }: CandidateListProps) {
-  const { api, model, view, openSurvey } = useCandidateList('Belum Dicek', context, false);
+  const { api, model, view, openSurvey, waiting } = useCandidateList('Belum Dicek', context, false);
   const openDetail = useCallback(
     (cpb: DataCPBModelData) => context.navigation.push('DataCpbDetail', { cpb }),
     [context],
@@ -35,8 +35,15 @@ export function DataCpbList({ context, onSearchFocusChange }: CandidateListProps
       failedText="Data CPB kosong"
       emptyText="Tidak ada data CPB yang terdaftar."
       EmptyIcon={SearchOffIcon}
+      extraData={waiting}
       renderRow={(cpb) => (
-        <DataCpbRow cpb={cpb} onOpen={openSurvey} onView={openDetail} onDelete={remove} />
+        <DataCpbRow
+          cpb={cpb}
+          onOpen={openSurvey}
+          onView={openDetail}
+          onDelete={remove}
+          waiting={waiting.has(cpb.nik)}
+        />
       )}
     />
   );

@@ -4,13 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { EyeIcon } from '../../ui/icons/icons';
 import { colors } from '../../ui/theme';
-import { cardStyles, DeleteButton, IconButton } from './rowParts';
+import { cardStyles, DeleteButton, IconButton, WaitingChip } from './rowParts';
 
 export interface DataCpbRowProps {
   cpb: DataCPBModelData;
   onOpen(cpb: DataCPBModelData): void;
   onView(cpb: DataCPBModelData): void;
   onDelete(cpb: DataCPBModelData): void;
+  /** Its survey waits on the device. */
+  waiting?: boolean;
 }
 
 /** One registered candidate: a tap opens a new survey; the eye shows the details. */
@@ -19,6 +21,7 @@ export const DataCpbRow = memo(function DataCpbRow({
   onOpen,
   onView,
   onDelete,
+  waiting = false,
 }: DataCpbRowProps) {
   return (
     <View style={[cardStyles.card, styles.height]} testID={`cpb-row-${cpb.id}`}>
@@ -44,6 +47,7 @@ export const DataCpbRow = memo(function DataCpbRow({
           <Text style={styles.line} numberOfLines={1}>
             {`Alamat: ${cpb.alamat}`}
           </Text>
+          {waiting && <WaitingChip />}
         </View>
         <IconButton label="Lihat detail" onPress={() => onView(cpb)}>
           <EyeIcon size={24} color={colors.primary} />
@@ -55,7 +59,7 @@ export const DataCpbRow = memo(function DataCpbRow({
 });
 
 const styles = StyleSheet.create({
-  height: { height: 110 },
+  height: { minHeight: 110 },
   idCircle: {
     width: 40,
     height: 40,

@@ -12,7 +12,7 @@ import { VerifikasiCpbRow } from './VerifikasiCpbRow';
 
 /** The "DAFTAR VERIFIKASI" tab: the candidates whose house has been checked. */
 export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateListProps) {
-  const { api, model, view, openSurvey } = useCandidateList('Sudah Dicek', context, true);
+  const { api, model, view, openSurvey, waiting } = useCandidateList('Sudah Dicek', context, true);
   const [busy, setBusy] = useState(false);
   const remove = useCallback(
     (cpb: DataCPBModelData) =>
@@ -28,7 +28,15 @@ export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateLis
       failedText="Data verifikasi kosong"
       emptyText="Tidak ada data yang sudah di verifikasi."
       EmptyIcon={ChecklistIcon}
-      renderRow={(cpb) => <VerifikasiCpbRow cpb={cpb} onEdit={openSurvey} onDelete={remove} />}
+      extraData={waiting}
+      renderRow={(cpb) => (
+        <VerifikasiCpbRow
+          cpb={cpb}
+          onEdit={openSurvey}
+          onDelete={remove}
+          waiting={waiting.has(cpb.nik)}
+        />
+      )}
     >
       {busy && (
         // Only the outcome closes it: a tap outside or the back action does nothing.

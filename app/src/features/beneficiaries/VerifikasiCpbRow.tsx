@@ -5,12 +5,14 @@ import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { CheckIcon, CrossIcon } from '../../ui/icons/beneficiaryIcons';
 import { PencilIcon } from '../../ui/icons/icons';
 import { colors } from '../../ui/theme';
-import { cardStyles, DeleteButton, IconButton } from './rowParts';
+import { cardStyles, DeleteButton, IconButton, WaitingChip } from './rowParts';
 
 export interface VerifikasiCpbRowProps {
   cpb: DataCPBModelData;
   onEdit(cpb: DataCPBModelData): void;
   onDelete(cpb: DataCPBModelData): void;
+  /** An edit of its survey waits on the device. */
+  waiting?: boolean;
 }
 
 const GREEN = '#2E7D32';
@@ -21,6 +23,7 @@ export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
   cpb,
   onEdit,
   onDelete,
+  waiting = false,
 }: VerifikasiCpbRowProps) {
   const verified = cpb.status === 'Terverifikasi';
   const tone = verified ? GREEN : RED;
@@ -44,11 +47,15 @@ export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
           <Text style={styles.line} numberOfLines={2}>
             {`Alamat: ${cpb.alamat}`}
           </Text>
-          <View style={[styles.chip, verified ? styles.chipGreen : styles.chipRed]}>
-            <Text style={[styles.chipText, { color: tone }]} numberOfLines={1}>
-              {`Status: ${cpb.status}`}
-            </Text>
-          </View>
+          {waiting ? (
+            <WaitingChip />
+          ) : (
+            <View style={[styles.chip, verified ? styles.chipGreen : styles.chipRed]}>
+              <Text style={[styles.chipText, { color: tone }]} numberOfLines={1}>
+                {`Status: ${cpb.status}`}
+              </Text>
+            </View>
+          )}
         </View>
         <IconButton label="Edit verifikasi" onPress={() => onEdit(cpb)}>
           <PencilIcon size={24} color={colors.primary} />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BinIcon } from '../../ui/icons/dialogIcons';
 import { colors } from '../../ui/theme';
@@ -36,6 +36,15 @@ export function DeleteButton({ onPress }: { onPress(): void }) {
   );
 }
 
+/** Marks a candidate whose survey is saved on the device and not yet on the server. */
+export function WaitingChip() {
+  return (
+    <View style={styles.waiting}>
+      <Text style={styles.waitingText}>Menunggu kirim</Text>
+    </View>
+  );
+}
+
 export const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
@@ -54,4 +63,15 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
+  waiting: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.warning,
+    backgroundColor: 'rgba(239, 108, 0, 0.1)',
+  },
+  waitingText: { fontSize: 12, fontWeight: '600', color: colors.warning },
 });

@@ -1,23 +1,28 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { useApi } from '../../api/ApiContext';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import { loadCandidates } from '../../outbox/lastLists';
+import { pendingNiks, useOutbox } from '../../outbox/useOutbox';
 import { CandidateListModel } from './CandidateListModel';
 
 /**
  * A list's own state for as long as it is shown: made and fetched when it first shows, closed
  * (late answers dropped, search holder released) when it goes. `openSurvey` opens a row's
- * survey (`isEdit` for a stored one) and fetches again after a save.
+ * survey (`isEdit` for a stored one) and fetches again after a save; `waiting` holds the NIKs
+ * whose survey waits on the device.
  */
 export function useCandidateList(pengecekan: string, context: ScreenContext, isEdit: boolean) {
   const api = useApi();
-  const [model] = useState(() => new CandidateListModel(() => api.getDataCPB(), pengecekan));
+  const [model] = useState(() => new CandidateListModel(() => loadCandidates(api), pengecekan));
   useEffect(() => {
     void model.fetchData();
     return () => model.close();
   }, [model]);
   const view = useSyncExternalStore(model.subscribe, model.getView);
+  const { view: outboxView } = useOutbox(api);
+  const waiting = useMemo(() => pendingNiks(outboxView), [outboxView]);
   // Not awaited by the row: the survey may stay open for long.
   const openSurvey = useCallback(
     (cpb: DataCPBModelData) =>
@@ -28,5 +33,5 @@ export function useCandidateList(pengecekan: string, context: ScreenContext, isE
         }),
     [context, model, isEdit],
   );
-  return { api, model, view, openSurvey };
+  return { api, model, view, openSurvey, waiting };
 }
