@@ -137,6 +137,8 @@ test.describe('surveys kept on the device', () => {
     await expect(shown(page, /^Data terakhir diperbarui /)).toBeVisible();
     const row = page.getByTestId(`cpb-row-${cpb.id}`).filter({ visible: true });
     await expect(row.getByText('Menunggu kirim')).toBeVisible();
+    await goHome(page);
+    await expect(button(page, 'Kotak Keluar').getByText('1', { exact: true })).toBeVisible();
     await openOutbox(page);
     await expect(shown(page, 'Menunggu koneksi')).toBeVisible();
 
@@ -148,7 +150,8 @@ test.describe('surveys kept on the device', () => {
     expect(stored.data).toMatchObject({ nik: cpb.nik, kolom: 0.25 });
     const checked = (await candidates(key)).filter((c) => c.nik === cpb.nik);
     expect(checked.map((c) => c.pengecekan)).toEqual(['Sudah Dicek']);
-    await expect(button(page, 'Kotak Keluar').getByText(/\d/)).toHaveCount(0);
+    await goHome(page);
+    await expect(button(page, 'Kotak Keluar')).toHaveText('');
   });
 
   test('a refusal shows "Ditolak" with the reason; fixed in the form, it is sent', async ({

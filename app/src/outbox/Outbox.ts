@@ -22,6 +22,8 @@ const realClock: Clock = {
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 };
 
+const RECEIPT_MS = 7 * 24 * 60 * 60_000;
+
 export interface OutboxView {
   /** Oldest first. */
   readonly records: readonly SurveyRecord[];
@@ -62,6 +64,11 @@ export class Outbox {
   ready(): Promise<void> {
     this.loaded ??= outboxStore.all().then((all) => {
       for (const r of all) {
+        // A receipt is kept for a week, for the officer to see that it went.
+        if (r.state === 'sent' && (r.sentAt ?? 0) < this.clock.now() - RECEIPT_MS) {
+          void this.serial(() => outboxStore.remove(r.uuid));
+          continue;
+        }
         // A send cut off by the app closing is simply due again.
         this.records.set(r.uuid, r.state === 'sending' ? { ...r, state: 'waiting' } : r);
       }

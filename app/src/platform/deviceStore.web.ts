@@ -13,7 +13,11 @@ function db(): Promise<IDBPDatabase> {
         d.createObjectStore('photos');
       },
     });
-    void navigator.storage?.persist?.().catch(() => false);
+    const storage = navigator.storage;
+    void storage
+      ?.persisted?.()
+      .then((already) => already || storage.persist())
+      .catch(() => false);
   }
   return dbPromise;
 }

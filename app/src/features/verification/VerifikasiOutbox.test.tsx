@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { COMPONENT_KEYS } from '@griyacermat/contract/survey';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
@@ -125,10 +126,7 @@ it('the form is kept as the officer works, and offered back when the survey is o
   expect(first.results).toEqual([undefined]);
 
   await act(async () => {
-    await navigationRef.current?.navigate(
-      'Verifikasi' as never,
-      { cpb: CPB, isEdit: false } as never,
-    );
+    navigationRef.dispatch(StackActions.push('Verifikasi', { cpb: CPB, isEdit: false }));
   });
   await until(() => screen.getByText('Draf Tersimpan'));
   expect(
