@@ -47,9 +47,13 @@ async function openSurveyOf(page: Page, cpb: Candidate): Promise<void> {
   await expect(shown(page, `NIK: ${cpb.nik}`)).toBeVisible();
 }
 
-async function openOutbox(page: Page): Promise<void> {
+async function goHome(page: Page): Promise<void> {
   while (!(await page.getByTestId('home-screen').isVisible()))
     await button(page, 'Kembali').click();
+}
+
+async function openOutbox(page: Page): Promise<void> {
+  await goHome(page);
   await button(page, 'Kotak Keluar').click();
   await expect(shown(page, 'Kotak Keluar')).toBeVisible();
 }
