@@ -15,7 +15,7 @@ import {
 import { closedPortRoot, type ScriptedAnswer, ScriptedServer } from '../testing/scriptedServer';
 import { answerKind } from './answerKind';
 import { Outbox } from './Outbox';
-import { outboxStore } from './outboxStore';
+import { outboxStore, saveAutoSend } from './outboxStore';
 import { retryDelay } from './retrySchedule';
 import { stateLabel } from './surveyRecord';
 import { completeRecord, FakeClock, until } from './testing/outboxKit';
@@ -159,6 +159,27 @@ describe('retry schedule', () => {
     await outbox.sendWaiting();
     expect(server.requests).toHaveLength(2);
   });
+});
+
+describe('the auto-send setting', () => {
+  it.each([
+    ['all', ['cellular'], false, 1],
+    ['wifi', ['cellular'], false, 0],
+    ['wifi', ['wifi'], false, 1],
+    ['wifi', ['cellular'], true, 1],
+  ] as const)(
+    '%s networks on %j (by hand: %s): %i sends',
+    async (setting, kinds, manual, sends) => {
+      await saveAutoSend(setting);
+      connectivity.kinds = ['none'];
+      const outbox = outboxAt(server.apiBase);
+      await outbox.submit(await completeRecord(outbox));
+      server.play(STORED);
+      connectivity.kinds = [...kinds];
+      await outbox.sendWaiting({ manual });
+      expect(server.requests).toHaveLength(sends);
+    },
+  );
 });
 
 describe('exactly once', () => {

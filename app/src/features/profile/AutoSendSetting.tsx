@@ -31,7 +31,7 @@ export function AutoSendSetting() {
           <Pressable
             key={key}
             accessibilityRole="radio"
-            accessibilityState={{ checked: value === key }}
+            aria-checked={value === key}
             onPress={() => choose(key)}
             style={[styles.choice, value === key && styles.chosen]}
           >
