@@ -1,3 +1,4 @@
+import type { CheckState } from '@griyacermat/contract/candidate';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { useApi } from '../../api/ApiContext';
@@ -13,7 +14,7 @@ import { CandidateListModel } from './CandidateListModel';
  * survey (`isEdit` for a stored one) and fetches again after a save; `waiting` holds the NIKs
  * whose survey waits on the device.
  */
-export function useCandidateList(pengecekan: string, context: ScreenContext, isEdit: boolean) {
+export function useCandidateList(pengecekan: CheckState, context: ScreenContext, isEdit: boolean) {
   const api = useApi();
   const [model] = useState(() => new CandidateListModel(() => loadCandidates(api), pengecekan));
   useEffect(() => {
