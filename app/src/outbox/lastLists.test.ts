@@ -6,7 +6,7 @@ import { candidateJson, listAnswer } from '../features/beneficiaries/testing/can
 import { installPorts } from '../platform';
 import { CapturedLog, MemorySecureStore } from '../platform/testing/fakes';
 import { ScriptedServer } from '../testing/scriptedServer';
-import { loadCandidates } from './lastLists';
+import { keptCandidates, loadCandidates } from './lastLists';
 
 let server: ScriptedServer;
 beforeEach(async () => {
@@ -15,30 +15,20 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-describe('the candidate list kept on the device', () => {
-  it('stands in, with the time it was fetched, when the server cannot answer', async () => {
-    const api = new ApiService(server.apiBase);
-    server.play(listAnswer([candidateJson({ id: 1, nama: 'Ani' })]));
-    const fresh = await loadCandidates(api, () => 1_700_000_000_000);
-    expect(fresh.cachedAt).toBeUndefined();
-    let kept: Awaited<ReturnType<typeof loadCandidates>> | null = null;
-    server.play({ status: 503, text: '' });
-    // The copy is written after the answer is handed on; wait for it to be there.
-    for (let i = 0; i < 100 && !kept; i++) {
-      try {
-        kept = await loadCandidates(api);
-      } catch {
-        await new Promise((r) => setImmediate(r));
-      }
-    }
-    expect(kept!.cachedAt).toBe(1_700_000_000_000);
-    expect(kept!.data.map((c) => c.nama)).toEqual(['Ani']);
-  });
-
-  it('without a kept copy the failure stays a failure', async () => {
-    server.play({ status: 503, text: '' });
-    await expect(loadCandidates(new ApiService(server.apiBase))).rejects.toThrow(
-      /^Gagal mengambil data CPB: /,
-    );
-  });
+it('each good fetch is kept on the device with its time; a failed one keeps the last', async () => {
+  const api = new ApiService(server.apiBase);
+  expect(await keptCandidates()).toBeNull();
+  server.play(listAnswer([candidateJson({ id: 1, nama: 'Ani' })]));
+  await loadCandidates(api, () => 1_700_000_000_000);
+  let kept: Awaited<ReturnType<typeof keptCandidates>> = null;
+  // The copy is written after the answer is handed on.
+  for (let i = 0; i < 100 && !kept; i++) {
+    kept = await keptCandidates();
+    await new Promise((r) => setImmediate(r));
+  }
+  expect(kept!.savedAt).toBe(1_700_000_000_000);
+  expect(kept!.data.map((c) => c.nama)).toEqual(['Ani']);
+  server.play({ status: 503, text: '' });
+  await expect(loadCandidates(api, () => 1)).rejects.toThrow(/^Gagal mengambil data CPB: /);
+  expect((await keptCandidates())!.savedAt).toBe(1_700_000_000_000);
 });

@@ -5,29 +5,25 @@ import { logDebug, ports } from '../platform';
 
 const KEY = 'lists/dataCPB';
 
-/** A candidate list answer; `cachedAt` when it is the copy kept from an earlier fetch. */
-export type CandidateAnswer = DataCPBResponseData & { readonly cachedAt?: number };
-
-interface Kept {
+export interface KeptCandidates {
   savedAt: number;
   data: readonly DataCPBModelData[];
 }
 
-/**
- * The candidates from the server, kept on the device after each good fetch; when the server
- * cannot be reached the kept copy stands in, with the time it was fetched.
- */
-export async function loadCandidates(api: ApiService, now = Date.now): Promise<CandidateAnswer> {
-  try {
-    const answer = await api.getDataCPB();
-    if (answer.status)
-      void ports.deviceStore
-        .set(KEY, { savedAt: now(), data: answer.data } satisfies Kept)
-        .catch((e: unknown) => logDebug('Candidate list not kept: ', e));
-    return answer;
-  } catch (error) {
-    const kept = (await ports.deviceStore.get(KEY).catch(() => null)) as Kept | null;
-    if (!kept) throw error;
-    return { status: true, message: '', data: kept.data, cachedAt: kept.savedAt };
-  }
+/** The candidates from the server; after each good fetch a copy is kept on the device. */
+export async function loadCandidates(
+  api: ApiService,
+  now = Date.now,
+): Promise<DataCPBResponseData> {
+  const answer = await api.getDataCPB();
+  if (answer.status)
+    void ports.deviceStore
+      .set(KEY, { savedAt: now(), data: answer.data } satisfies KeptCandidates)
+      .catch((e: unknown) => logDebug('Candidate list not kept: ', e));
+  return answer;
+}
+
+/** The copy of the last good fetch, or null. */
+export async function keptCandidates(): Promise<KeptCandidates | null> {
+  return ((await ports.deviceStore.get(KEY)) as KeptCandidates | null) ?? null;
 }

@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale/id';
-import type { ComponentType, ReactElement } from 'react';
+import { type ComponentType, type ReactElement, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
+  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -20,6 +21,9 @@ import { chooseView, type ListView } from './CandidateListModel';
 export interface CandidateListBodyProps {
   view: ListView;
   onRefresh(): void;
+  /** Fetches again after a failed first load. */
+  onRetry(): void;
+  /** Heads a failed first load; the reason follows on the line below. */
   failedText: string;
   /** Shown when nothing is listed and the search field is empty. */
   emptyText: string;
@@ -30,11 +34,32 @@ export interface CandidateListBodyProps {
 }
 
 const keyOf = (cpb: DataCPBModelData) => String(cpb.id);
+/**
+ * Rows drawn beyond the screen's edge, in points: about one row. The web's default (500 each
+ * way) draws about twice the rows on screen, and every keystroke draws them all again.
+ */
+const DRAW_DISTANCE = 120;
 
 /** The page under the search bar: the view of the latest fetch, the pull to refresh. */
 export function CandidateListBody(props: CandidateListBodyProps) {
-  const { view, onRefresh, failedText, emptyText, EmptyIcon, renderRow, extraData } = props;
+  const { view, onRefresh, onRetry, failedText, emptyText, EmptyIcon, renderRow, extraData } =
+    props;
   const kind = chooseView(view);
+  // The same function and pull while only the rows change, so nothing else is drawn again.
+  const renderItem = useCallback(
+    ({ item }: { item: DataCPBModelData }) => renderRow(item),
+    [renderRow],
+  );
+  const pull = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={view.refreshing}
+        onRefresh={onRefresh}
+        colors={[colors.primary]}
+      />
+    ),
+    [view.refreshing, onRefresh],
+  );
   if (kind === 'loading') {
     return (
       <View style={styles.centre}>
@@ -44,14 +69,21 @@ export function CandidateListBody(props: CandidateListBodyProps) {
   }
   if (kind === 'failed') {
     return (
-      <View style={styles.centre}>
-        <Text style={styles.failed}>{failedText}</Text>
-      </View>
+      <PullToRefresh refreshing={view.refreshing} onRefresh={onRefresh}>
+        <ScrollView refreshControl={pull} contentContainerStyle={styles.emptyPage}>
+          <Text style={styles.failed}>{failedText}</Text>
+          <Text style={styles.reason}>{view.failure}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+          >
+            <Text style={styles.retryText}>Coba Lagi</Text>
+          </Pressable>
+        </ScrollView>
+      </PullToRefresh>
     );
   }
-  const pull = (
-    <RefreshControl refreshing={view.refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
-  );
   if (kind === 'rows') {
     return (
       <>
@@ -61,7 +93,8 @@ export function CandidateListBody(props: CandidateListBodyProps) {
             data={view.filteredData}
             extraData={extraData}
             keyExtractor={keyOf}
-            renderItem={({ item }) => renderRow(item)}
+            renderItem={renderItem}
+            drawDistance={DRAW_DISTANCE}
             refreshControl={pull}
             contentContainerStyle={styles.rows}
             keyboardShouldPersistTaps="handled"
@@ -104,7 +137,17 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(239, 108, 0, 0.08)',
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  failed: { fontSize: 16, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  reason: { marginTop: 8, fontSize: 14, color: colors.darkGrey, textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  pressed: { opacity: 0.85 },
+  retryText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
   rows: { paddingHorizontal: 12, paddingVertical: 8 },
   emptyPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 12, fontSize: 16, color: colors.darkGrey, textAlign: 'center' },

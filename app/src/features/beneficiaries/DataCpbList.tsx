@@ -27,25 +27,29 @@ export function DataCpbList({ context, onSearchFocusChange }: CandidateListProps
       void hapusData({ api, list: model, showMessage: context.showMessage }, cpb.id),
     [api, model, context],
   );
+  const renderRow = useCallback(
+    (cpb: DataCPBModelData) => (
+      <DataCpbRow
+        cpb={cpb}
+        onOpen={openSurvey}
+        onView={openDetail}
+        onDelete={remove}
+        waiting={waiting.has(cpb.nik)}
+      />
+    ),
+    [openSurvey, openDetail, remove, waiting],
+  );
 
   return (
     <CandidateListPage
       model={model}
       view={view}
       onSearchFocusChange={onSearchFocusChange}
-      failedText="Data CPB kosong"
+      failedText="Gagal memuat data CPB"
       emptyText="Tidak ada data CPB yang terdaftar."
       EmptyIcon={SearchOffIcon}
       extraData={waiting}
-      renderRow={(cpb) => (
-        <DataCpbRow
-          cpb={cpb}
-          onOpen={openSurvey}
-          onView={openDetail}
-          onDelete={remove}
-          waiting={waiting.has(cpb.nik)}
-        />
-      )}
+      renderRow={renderRow}
     />
   );
 }

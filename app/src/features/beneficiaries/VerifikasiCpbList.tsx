@@ -20,24 +20,28 @@ export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateLis
       void hapusVerifikasi({ api, list: model, showMessage: context.showMessage }, cpb.id, setBusy),
     [api, model, context],
   );
+  const renderRow = useCallback(
+    (cpb: DataCPBModelData) => (
+      <VerifikasiCpbRow
+        cpb={cpb}
+        onEdit={openSurvey}
+        onDelete={remove}
+        waiting={waiting.has(cpb.nik)}
+      />
+    ),
+    [openSurvey, remove, waiting],
+  );
 
   return (
     <CandidateListPage
       model={model}
       view={view}
       onSearchFocusChange={onSearchFocusChange}
-      failedText="Data verifikasi kosong"
+      failedText="Gagal memuat data verifikasi"
       emptyText="Tidak ada data yang sudah di verifikasi."
       EmptyIcon={ChecklistIcon}
       extraData={waiting}
-      renderRow={(cpb) => (
-        <VerifikasiCpbRow
-          cpb={cpb}
-          onEdit={openSurvey}
-          onDelete={remove}
-          waiting={waiting.has(cpb.nik)}
-        />
-      )}
+      renderRow={renderRow}
     >
       {busy && (
         // Only the outcome closes it: a tap outside or the back action does nothing.

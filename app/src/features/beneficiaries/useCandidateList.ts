@@ -3,8 +3,9 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 
 import { useApi } from '../../api/ApiContext';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
+import { endSession } from '../../navigation/endSession';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { loadCandidates } from '../../outbox/lastLists';
+import { keptCandidates, loadCandidates } from '../../outbox/lastLists';
 import { pendingNiks, useOutbox } from '../../outbox/useOutbox';
 import { CandidateListModel } from './CandidateListModel';
 
@@ -16,7 +17,15 @@ import { CandidateListModel } from './CandidateListModel';
  */
 export function useCandidateList(pengecekan: CheckState, context: ScreenContext, isEdit: boolean) {
   const api = useApi();
-  const [model] = useState(() => new CandidateListModel(() => loadCandidates(api), pengecekan));
+  const [model] = useState(
+    () =>
+      new CandidateListModel(() => loadCandidates(api), pengecekan, {
+        sessionEnded: () => void endSession(context),
+        refreshFailed: (reason) =>
+          context.showMessage({ text: `Gagal memuat data: ${reason}`, kind: 'error' }),
+        kept: keptCandidates,
+      }),
+  );
   useEffect(() => {
     void model.fetchData();
     return () => model.close();
