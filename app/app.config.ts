@@ -19,6 +19,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     '@maplibre/maplibre-react-native',
+    'expo-background-task',
     [
       'expo-location',
       {

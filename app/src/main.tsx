@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiProvider, defaultApi } from './api/ApiContext';
 import type { ApiService } from './api/ApiService';
 import { hidePageSplash } from './features/start/pageSplash';
+import { registerBackgroundSend } from './outbox/backgroundSend';
+import { outboxFor, startOutbox } from './outbox/outboxRegistry';
 import { AppStack } from './navigation/AppStack';
 import { initFirebase } from './platform/firebaseApp';
 import { screens } from './screenRegistry';
@@ -15,6 +17,8 @@ import { MessageHost } from './ui/MessageHost';
 
 /** The root: one stack whose bottom page is the start-up presenter, and the message bar host. */
 export function MyApp({ api = defaultApi() }: { api?: ApiService }) {
+  // What waits on the device goes out at start and whenever the connection comes back.
+  useEffect(() => startOutbox(outboxFor(api)), [api]);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -54,6 +58,7 @@ function Startup() {
 /** Binds the toolkit, initialises Firebase, then hands the root over. */
 export function main(): void {
   registerRootComponent(Startup);
+  void registerBackgroundSend();
 }
 
 const styles = StyleSheet.create({

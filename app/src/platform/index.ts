@@ -1,5 +1,6 @@
 import { connectivity } from './connectivity';
 import { debugLog } from './debugLog';
+import { deviceStore } from './deviceStore';
 import { fileInfo } from './fileInfo';
 import { formFile } from './formFile';
 import { googleAuth } from './googleAuth';
@@ -11,6 +12,7 @@ import { formatLine } from './maskSecrets';
 import type {
   Connectivity,
   DebugLog,
+  DeviceStore,
   FileInfo,
   FormFile,
   GoogleAuth,
@@ -33,6 +35,7 @@ export interface Ports {
   fileInfo: FileInfo;
   formFile: FormFile;
   launcher: Launcher;
+  deviceStore: DeviceStore;
 }
 
 /** The live ports; read at call time so tests can install fakes. */
@@ -47,6 +50,7 @@ export const ports: Ports = {
   fileInfo,
   formFile,
   launcher,
+  deviceStore,
 };
 
 export function installPorts(replacements: Partial<Ports>): void {

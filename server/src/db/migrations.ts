@@ -214,6 +214,19 @@ async function countChangesOnPostgres(db: Kysely<unknown>) {
       .execute(db);
 }
 
+const surveyClientId: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema.alterTable('surveys').addColumn('client_uuid', 'text').execute();
+    // Surveys stored without one (null) do not collide; a repeated id does.
+    await db.schema
+      .createIndex('surveys_client_uuid')
+      .unique()
+      .on('surveys')
+      .column('client_uuid')
+      .execute();
+  },
+};
+
 const surveyLocation: Migration = {
   async up(db: Kysely<unknown>) {
     // Double precision: a single-precision longitude is off by metres.
@@ -228,6 +241,7 @@ const migrations: Record<string, Migration> = {
   '002_account_hardening': accountHardening,
   '003_audit_trail': auditTrail,
   '004_list_version': listVersion,
+  '005_survey_client_uuid': surveyClientId,
   '006_survey_location': surveyLocation,
 };
 

@@ -84,6 +84,8 @@ export type SurveysTable = Ratings &
     lokasi_lng: number | null;
     lokasi_akurasi: number | null;
     lokasi_waktu: string | null;
+    /** The id the device made for the survey, so a repeated create is known as one. */
+    client_uuid: string | null;
     created_at: string;
     updated_at: string;
   };

@@ -13,6 +13,7 @@ import { RefreshableScroll } from '../../ui/RefreshableScroll';
 import { colors } from '../../ui/theme';
 import { BusyDialog } from './BusyDialog';
 import { fixImageUrl } from './fixImageUrl';
+import { AutoSendSetting } from './AutoSendSetting';
 import { InfoField } from './InfoField';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { ProfilePhoto } from './ProfilePhoto';
@@ -78,6 +79,7 @@ export function ProfileScreen({ routeKey, user }: ProfileScreenProps) {
           icon={icon(LocationPinIcon)}
           controller={profile.fields.address}
         />
+        <AutoSendSetting />
         <View style={styles.buttons}>
           {buildButton('Edit Profile', colors.primary, () => void profile.saveProfile())}
           {buildButton('Logout', colors.destructive, () => void profile.showLogoutConfirmation())}

@@ -20,6 +20,7 @@ import type { ProgressListener, SurveyUpload } from '../../api/endpoints/verific
 import { failureText } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { DEFAULT_PHOTO_SIZE, type PhotoSizeOption, photoSizeOption } from '../../model/photoSize';
+import type { VerifikasiResponseData } from '../../model/VerifikasiResponse';
 import { logDebug, ports } from '../../platform';
 import { type ImageSource, PermissionRefused, type PickedImage } from '../../platform/ports';
 import type { ScreenContext } from '../../navigation/ScreenContext';
@@ -27,6 +28,16 @@ import { PERMISSION_REFUSED } from '../../ui/permissionRefused';
 import { errorsText, Exception } from './failureText';
 import { INVALID_ID } from './storedSurvey';
 import { photoKeyOf, type SelectedImages, type SelectedValues, SLOT_KEYS } from './surveyForm';
+
+/**
+ * Sends the survey another way than straight to the server (the outbox); 'kept' when it stays
+ * on the device, to be sent by itself later.
+ */
+export type Deliver = (
+  onUploadProgress?: ProgressListener,
+) => Promise<VerifikasiResponseData | 'kept'>;
+
+export const KEPT_MESSAGE = 'Disimpan di perangkat. Akan dikirim otomatis saat ada koneksi.';
 
 /** The largest photograph accepted, in whole KiB. */
 const MAX_PHOTO_KIB = 15360;
@@ -130,6 +141,7 @@ export class VerifikasiController {
     selectedImages: SelectedImages,
     selectedValues: SelectedValues,
     onUploadProgress?: ProgressListener,
+    deliver?: Deliver,
   ): Promise<boolean> {
     if (!this.validateForm(selectedValues, selectedImages)) {
       show(context, 'Harap lengkapi semua input yang diperlukan', 'error');
@@ -140,7 +152,13 @@ export class VerifikasiController {
       const photos = Object.fromEntries(
         PHOTO_KEYS.map((key) => [key, photoFor(selectedImages, key)]),
       ) as Record<PhotoKey, PickedImage>;
-      const res = await this.apiService.addVerifikasiCPB(survey, photos, onUploadProgress);
+      const res = deliver
+        ? await deliver(onUploadProgress)
+        : await this.apiService.addVerifikasiCPB(survey, photos, onUploadProgress);
+      if (res === 'kept') {
+        show(context, KEPT_MESSAGE, 'success');
+        return true;
+      }
       if (res.success) {
         show(context, res.message || 'Data berhasil disimpan', 'success');
         return true;
@@ -161,6 +179,7 @@ export class VerifikasiController {
     selectedImages: SelectedImages,
     selectedValues: SelectedValues,
     onUploadProgress?: ProgressListener,
+    deliver?: Deliver,
   ): Promise<boolean> {
     // An update for an unusable id cannot succeed; nothing is sent.
     if (verifikasiId < 1) {
@@ -179,12 +198,13 @@ export class VerifikasiController {
       const photos = Object.fromEntries(
         PHOTO_KEYS.map((key) => [key, photoFor(selectedImages, key) ?? null]),
       );
-      const res = await this.apiService.updateVerifikasiCPB(
-        verifikasiId,
-        survey,
-        photos,
-        onUploadProgress,
-      );
+      const res = deliver
+        ? await deliver(onUploadProgress)
+        : await this.apiService.updateVerifikasiCPB(verifikasiId, survey, photos, onUploadProgress);
+      if (res === 'kept') {
+        show(context, KEPT_MESSAGE, 'success');
+        return true;
+      }
       if (res.success) {
         show(context, res.message || 'Data berhasil diperbarui', 'success');
         return true;
