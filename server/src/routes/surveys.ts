@@ -32,7 +32,6 @@ import {
   invalid,
 } from '../envelope.js';
 import { recordId } from './ids.js';
-import { PHOTO_FIELDS, photoLabel, readAnswers } from './surveyForm.js';
 import { readLocation } from './surveyLocation.js';
 import { PHOTO_FIELDS, photoLabel, readAnswers, readClientUuid } from './surveyForm.js';
 import { answers, type Api, created } from './schemas.js';
