@@ -182,6 +182,7 @@ export class Outbox {
       values: record.values,
       photos: record.photos,
       verifikasiId: record.verifikasiId,
+      location: record.location ?? null,
       state: 'waiting',
       reason: null,
       queuedAt: current.queuedAt ?? this.clock.now(),

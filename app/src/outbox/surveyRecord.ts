@@ -1,5 +1,5 @@
 import type { DataCPBModelData } from '../model/DataCPBModel';
-import type { KeptPhoto } from '../platform/ports';
+import type { KeptPhoto, LocationFix } from '../platform/ports';
 
 /**
  * draft: being filled; waiting: saved, to be sent; sending: on its way; sent: the server has
@@ -17,6 +17,8 @@ export interface SurveyRecord {
   readonly values: Readonly<Record<string, string | null>>;
   /** Photographs kept on the device, by slot key. */
   readonly photos: Readonly<Record<string, KeptPhoto | null>>;
+  /** Where the device was when the officer saved it; sent with every attempt. */
+  readonly location?: LocationFix | null;
   readonly state: RecordState;
   /** Why the server refused it. */
   readonly reason: string | null;

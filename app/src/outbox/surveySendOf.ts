@@ -1,7 +1,7 @@
 import { COMPONENT_KEYS, PHOTO_KEYS, ratingFor } from '@griyacermat/contract/survey';
 
 import type { SurveySend } from '../api/endpoints/surveySend';
-import type { PickedImage } from '../platform/ports';
+import type { LocationFix, PickedImage } from '../platform/ports';
 import type { SurveyRecord } from './surveyRecord';
 
 /** The photo part that carries a slot's picture: "kolom" → "foto_kolom". */
@@ -10,7 +10,7 @@ const slotOf = (photoKey: string) =>
 
 /**
  * Everything a record's send carries, in one place: the survey's answers and photographs, and
- * the text parts beyond them (the client id; more can be added here).
+ * the text parts beyond them (the client id, where it was taken).
  */
 export function surveySendOf(
   record: SurveyRecord,
@@ -27,8 +27,19 @@ export function surveySendOf(
     },
     updateId: record.verifikasiId,
     photos: Object.fromEntries(PHOTO_KEYS.map((key) => [key, opened[slotOf(key)] ?? null])),
-    extraTexts: [['client_uuid', record.uuid]],
+    extraTexts: [['client_uuid', record.uuid], ...locationTexts(record.location ?? null)],
   };
+}
+
+/** The four text parts that say where and when the survey was taken; none without a position. */
+export function locationTexts(fix: LocationFix | null): [string, string][] {
+  if (!fix) return [];
+  return [
+    ['lokasi_lat', String(fix.latitude)],
+    ['lokasi_lng', String(fix.longitude)],
+    ['lokasi_akurasi', String(fix.accuracy)],
+    ['lokasi_waktu', new Date(fix.time).toISOString()],
+  ];
 }
 
 /** Whether a stored survey (the lookup's raw object) holds the answers this send carries. */

@@ -1,20 +1,24 @@
-import * as Picker from 'expo-image-picker';
-
 import { PHOTO_SIZES, photoSizeOption } from '../model/photoSize';
-import { imagePicker } from './imagePicker';
-import { installPorts } from './index';
+import type { ImagePicker } from './ports';
 import { IdentityImageCodec } from './testing/fakes';
 
 jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
-const launch = Picker.launchImageLibraryAsync as jest.Mock;
-
+let launch: jest.Mock;
+let imagePicker: ImagePicker;
 let codec: IdentityImageCodec;
 beforeEach(() => {
-  codec = new IdentityImageCodec();
-  installPorts({ imageCodec: codec });
+  // The ports were loaded before this file's mock; a fresh set sees it.
+  jest.isolateModules(() => {
+    const picker = jest.requireMock('expo-image-picker');
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true });
+    launch = picker.launchImageLibraryAsync;
+    imagePicker = require('./imagePicker').imagePicker;
+    codec = new IdentityImageCodec();
+    require('./index').installPorts({ imageCodec: codec });
+  });
 });
 
 const asset = (width: number, height: number) => ({

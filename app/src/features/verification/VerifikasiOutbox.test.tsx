@@ -13,6 +13,7 @@ import {
 } from '../../navigation/ScreenContext';
 import { outboxFor } from '../../outbox/outboxRegistry';
 import { installPorts } from '../../platform';
+import { ScriptedLocation } from '../../platform/testing/ScriptedLocation';
 import { formFile as webFormFile } from '../../platform/formFile.web';
 import {
   CapturedLog,
@@ -23,7 +24,7 @@ import {
 import { FAKE_TIMERS, settleIo } from '../../testing/realIo';
 import { apiFor, renderApp } from '../../testing/renderApp';
 import { ScriptedServer } from '../../testing/scriptedServer';
-import { CPB, fullAnswers, picked } from './testing/fixtures';
+import { AT_HOUSE, CPB, fullAnswers, picked } from './testing/fixtures';
 
 let server: ScriptedServer;
 let picker: ScriptedImagePicker;
@@ -39,6 +40,7 @@ beforeEach(async () => {
     imagePicker: picker,
     fileInfo: new FixedFileInfo(),
     formFile: webFormFile,
+    location: ScriptedLocation.at(AT_HOUSE),
   });
 });
 afterEach(async () => {

@@ -5,6 +5,7 @@ import { COMPONENT_KEYS } from '@griyacermat/contract/survey';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installPorts } from '../../platform';
+import { ScriptedLocation } from '../../platform/testing/ScriptedLocation';
 import { formFile as webFormFile } from '../../platform/formFile.web';
 import {
   CapturedLog,
@@ -15,7 +16,7 @@ import {
 import { advance, FAKE_TIMERS, settleIo } from '../../testing/realIo';
 import { stackNames } from '../../testing/renderApp';
 import { ScriptedServer } from '../../testing/scriptedServer';
-import { CPB, fullAnswers, picked } from './testing/fixtures';
+import { AT_HOUSE, CPB, fullAnswers, picked } from './testing/fixtures';
 import { choose, openSurvey, row, shownIn, until } from './testing/surveyScreen';
 
 let server: ScriptedServer;
@@ -33,6 +34,7 @@ beforeEach(async () => {
     imagePicker: picker,
     fileInfo: new FixedFileInfo(),
     formFile: webFormFile,
+    location: ScriptedLocation.at(AT_HOUSE),
   });
   results = [];
 });

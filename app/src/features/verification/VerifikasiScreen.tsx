@@ -22,6 +22,7 @@ import { fillForm, type FormDraft, readVerifikasiId, requireValidId } from './st
 import { emptySlots, emptyValues, type ImageUrls, type SelectedImages } from './surveyForm';
 import { useMissingMarks } from './useMissingMarks';
 import { type ApplyDraft, useSurveyDraft } from './useSurveyDraft';
+import { NOT_PLACED, placeSurvey } from './surveyLocation';
 import { UserInfoWidget } from './UserInfoWidget';
 import { VerifikasiController } from './VerifikasiController';
 
@@ -114,11 +115,18 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
     if (!(editing && (verifikasiId ?? 0) < 1)) showMissing();
     void run(
       async () => {
+        // Only a form the controller will send is placed; a far position may still be cancelled.
+        const sending =
+          controller.validateForm(selectedValues, selectedImages, { isEditing: editing }) &&
+          !(editing && (verifikasiId ?? 0) < 1);
+        const placement = sending ? await placeSurvey(context, cpb.koordinat) : NOT_PLACED;
+        if (!placement.go) return;
         setUpload({ share: 0 });
         const onProgress = (done: number, total: number | null) => {
           if (context.isShown()) setUpload({ share: total ? done / total : null });
         };
-        const deliver = draft.deliverFor(selectedValues, editing ? verifikasiId : null);
+        const id = editing ? verifikasiId : null;
+        const deliver = draft.deliverFor(selectedValues, id, placement.fix);
         const stored = editing
           ? await controller.updateData(
               context,

@@ -3,7 +3,8 @@ import type { LocationFix } from '../../platform/ports';
 import { ScriptedLocation } from '../../platform/testing/ScriptedLocation';
 import { recordingContext } from '../../testing/recordingContext';
 import { setConfirmationListener } from '../../ui/confirmationRequests';
-import { farFromRegistered, locationTexts, NO_LOCATION, placeSurvey } from './surveyLocation';
+import { locationTexts } from '../../outbox/surveySendOf';
+import { farFromRegistered, NO_LOCATION, placeSurvey } from './surveyLocation';
 
 const HOUSE = '-6.2000000, 106.8166000';
 // One metre of latitude is 1/111195 of a degree on the mean Earth radius.

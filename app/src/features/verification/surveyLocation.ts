@@ -18,19 +18,9 @@ export function farFromRegistered(fix: LocationFix, koordinat: string): number |
   return metres > FAR_METRES ? Math.round(metres) : null;
 }
 
-/** The four text parts that say where and when the survey was taken. */
-export function locationTexts(fix: LocationFix | null): [string, string][] {
-  if (!fix) return [];
-  return [
-    ['lokasi_lat', String(fix.latitude)],
-    ['lokasi_lng', String(fix.longitude)],
-    ['lokasi_akurasi', String(fix.accuracy)],
-    ['lokasi_waktu', new Date(fix.time).toISOString()],
-  ];
-}
-
 /** Whether to go on with the save, and the position to send with it. */
 export type Placement = { go: false } | { go: true; fix: LocationFix | null };
+export const NOT_PLACED: Placement = { go: true, fix: null };
 
 /**
  * Reads where the officer is as the survey is saved. Without a position the save goes on and

@@ -7,7 +7,7 @@ import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { Delivery } from '../../outbox/Outbox';
 import { outboxFor } from '../../outbox/outboxRegistry';
 import type { SurveyRecord } from '../../outbox/surveyRecord';
-import type { KeptPhoto, PickedImage } from '../../platform/ports';
+import type { KeptPhoto, LocationFix, PickedImage } from '../../platform/ports';
 import type { SelectedValues } from './surveyForm';
 import type { Deliver } from './VerifikasiController';
 
@@ -101,11 +101,13 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
     (
       values: SelectedValues,
       verifikasiId: number | null,
+      location: LocationFix | null,
       onProgress?: (sent: number, total: number | null) => void,
     ): Promise<Delivery> => {
       const base = current(verifikasiId);
       const clean = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, v ?? null]));
-      const ready = { ...base, values: clean, photos: { ...kept.current }, verifikasiId };
+      const photos = { ...kept.current };
+      const ready = { ...base, values: clean, photos, verifikasiId, location };
       record.current = ready;
       return outbox.submit(ready, onProgress);
     },
@@ -115,9 +117,9 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
 
   /** The controller's way to send: through the outbox, with the outcome in its terms. */
   const deliverFor = useCallback(
-    (values: SelectedValues, verifikasiId: number | null): Deliver =>
+    (values: SelectedValues, verifikasiId: number | null, location: LocationFix | null): Deliver =>
       async (onProgress) =>
-        toResult(await submit(values, verifikasiId, onProgress)),
+        toResult(await submit(values, verifikasiId, location, onProgress)),
     [submit],
   );
 

@@ -1,18 +1,27 @@
 import type { Location, LocationFix } from '../ports';
 
+type Reading = LocationFix | 'refused' | 'unavailable';
+
 /**
- * Plays the queued readings in order ('refused': access refused; 'unavailable': no position);
- * an empty queue reads as unavailable. Counts the readings asked for.
+ * Plays the queued readings in order ('refused': access refused; 'unavailable': no position),
+ * then `rest` for every reading after them. Counts the readings asked for.
  */
 export class ScriptedLocation implements Location {
-  readonly queue: (LocationFix | 'refused' | 'unavailable')[];
+  readonly queue: Reading[];
+  rest: Reading = 'unavailable';
   asked = 0;
-  constructor(...queue: (LocationFix | 'refused' | 'unavailable')[]) {
+  constructor(...queue: Reading[]) {
     this.queue = queue;
+  }
+  /** A device that stays at one place. */
+  static at(fix: LocationFix): ScriptedLocation {
+    const location = new ScriptedLocation();
+    location.rest = fix;
+    return location;
   }
   async currentFix() {
     this.asked += 1;
-    const next = this.queue.shift() ?? 'unavailable';
+    const next = this.queue.shift() ?? this.rest;
     return typeof next === 'string' ? null : next;
   }
 }

@@ -1,7 +1,7 @@
 import { COMPONENT_KEYS, PHOTO_KEYS, type PhotoKey } from '@griyacermat/contract/survey';
 
 import type { DataCPBModelData } from '../../../model/DataCPBModel';
-import type { PickedImage } from '../../../platform/ports';
+import type { LocationFix, PickedImage } from '../../../platform/ports';
 
 export const CPB: DataCPBModelData = Object.freeze({
   id: 7,
@@ -17,6 +17,14 @@ export const CPB: DataCPBModelData = Object.freeze({
   pengecekan: 'Belum Dicek',
   created_at: 0,
   updated_at: 0,
+});
+
+/** The device's position at the candidate's registered "koordinat", 9 m accurate. */
+export const AT_HOUSE: LocationFix = Object.freeze({
+  latitude: -6.2,
+  longitude: 106.8,
+  accuracy: 9,
+  time: Date.UTC(2026, 11, 20, 2, 15, 30),
 });
 
 /** A picked picture of `bytes` bytes, as the web picker gives it (the File streams). */
