@@ -15,9 +15,9 @@ beforeEach(() => {
     const picker = jest.requireMock('expo-image-picker');
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true });
     launch = picker.launchImageLibraryAsync;
-    imagePicker = require('./imagePicker').imagePicker;
+    imagePicker = jest.requireActual<typeof import('./imagePicker')>('./imagePicker').imagePicker;
     codec = new IdentityImageCodec();
-    require('./index').installPorts({ imageCodec: codec });
+    jest.requireActual<typeof import('./index')>('./index').installPorts({ imageCodec: codec });
   });
 });
 
