@@ -22,7 +22,7 @@ const zones = [
     except: ['./model'],
     message: 'model/ imports nothing of the app.',
   },
-  ...['ui', 'platform', 'session'].map((layer) => ({
+  ...['ui', 'platform', 'session', 'settings'].map((layer) => ({
     target: `${src}/${layer}`,
     from: [`${src}/features`, `${src}/api`, `${src}/navigation`],
     message: `${layer}/ imports no feature, api or navigation.`,

@@ -1,5 +1,9 @@
 import { ports } from '../platform';
+import type { AutoSend } from '../settings/deviceSettings';
 import type { SurveyRecord } from './surveyRecord';
+
+// The setting lives with the device's other settings; the outbox reads it from here.
+export { type AutoSend, readAutoSend, saveAutoSend } from '../settings/deviceSettings';
 
 const PREFIX = 'outbox/';
 
@@ -17,17 +21,6 @@ export const outboxStore = {
     return ports.deviceStore.remove(PREFIX + uuid);
   },
 };
-
-export type AutoSend = 'wifi' | 'all';
-const AUTO_SEND_KEY = 'settings/autoSend';
-
-export async function readAutoSend(): Promise<AutoSend> {
-  return (await ports.deviceStore.get(AUTO_SEND_KEY)) === 'wifi' ? 'wifi' : 'all';
-}
-
-export function saveAutoSend(value: AutoSend): Promise<void> {
-  return ports.deviceStore.set(AUTO_SEND_KEY, value);
-}
 
 /** Whether an automatic attempt may use the connection now. */
 export async function connectionAllows(setting: AutoSend): Promise<boolean> {

@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HomeScreen } from '../dashboard/HomeScreen';
 import type { ScreenProps } from '../../navigation/ScreenContext';
 import { installPorts } from '../../platform';
+import { readPhotoSize } from '../../settings/deviceSettings';
 // Node's FormData takes Blobs, as the browser's does.
 import { formFile as webFormFile } from '../../platform/formFile.web';
 import type { PickedImage } from '../../platform/ports';
@@ -255,4 +256,15 @@ it('sign-out asks first: "Batal" keeps the session, "Logout" ends it on the logi
   expect(store.entries.has('api_key')).toBe(false);
   await settleIo(() => server.requests.length === 1);
   expect(server.last).toMatchObject({ method: 'POST', path: '/api/logout' });
+});
+
+it('"Ukuran foto" starts at "Asli"; a choice is kept on the device', async () => {
+  await openProfile();
+  const radio = (name: string) => screen.getByRole('radio', { name });
+  await settleIo(() => screen.queryByRole('radio', { name: 'Asli', checked: true }) !== null);
+  expect(radio('Asli')).toBeChecked();
+  await act(async () => fireEvent.press(radio('Sangat hemat')));
+  expect(radio('Sangat hemat')).toBeChecked();
+  expect(radio('Asli')).not.toBeChecked();
+  expect(await readPhotoSize()).toBe('sangat_hemat');
 });

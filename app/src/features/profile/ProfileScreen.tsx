@@ -15,6 +15,7 @@ import { BusyDialog } from './BusyDialog';
 import { fixImageUrl } from './fixImageUrl';
 import { AutoSendSetting } from './AutoSendSetting';
 import { InfoField } from './InfoField';
+import { PhotoSizeSetting } from './PhotoSizeSetting';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { ProfilePhoto } from './ProfilePhoto';
 import { useProfileActions } from './useProfileActions';
@@ -80,6 +81,7 @@ export function ProfileScreen({ routeKey, user }: ProfileScreenProps) {
           controller={profile.fields.address}
         />
         <AutoSendSetting />
+        <PhotoSizeSetting />
         <View style={styles.buttons}>
           {buildButton('Edit Profile', colors.primary, () => void profile.saveProfile())}
           {buildButton('Logout', colors.destructive, () => void profile.showLogoutConfirmation())}

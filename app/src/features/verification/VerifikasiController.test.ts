@@ -3,6 +3,7 @@ import { COMPONENT_KEYS } from '@griyacermat/contract/survey';
 import { ApiService } from '../../api/ApiService';
 import { PHOTO_SIZES, photoSizeOption } from '../../model/photoSize';
 import { installPorts } from '../../platform';
+import { savePhotoSize } from '../../settings/deviceSettings';
 import { FixedFileInfo, ScriptedImagePicker } from '../../platform/testing/fakes';
 import { recordingContext } from '../../testing/recordingContext';
 import { allSlots, fullAnswers, picked } from './testing/fixtures';
@@ -103,6 +104,13 @@ describe('pickImage', () => {
       ]);
     },
   );
+
+  it('without a size given, the one chosen on the device applies', async () => {
+    await savePhotoSize('hemat');
+    picker.queue.push(picked('p.jpg'));
+    await controller.pickImage('camera', recordingContext().context);
+    expect(picker.requests[0]?.options).toEqual({ maxWidth: 1600, maxHeight: 1080, quality: 85 });
+  });
 
   it('the limit applies to the picture as it will be sent', async () => {
     // What the picker hands back has already been written at the chosen size.

@@ -19,9 +19,10 @@ import type { ApiService } from '../../api/ApiService';
 import type { ProgressListener, SurveyUpload } from '../../api/endpoints/verification';
 import { failureText } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
-import { DEFAULT_PHOTO_SIZE, type PhotoSizeOption, photoSizeOption } from '../../model/photoSize';
+import { type PhotoSizeOption, photoSizeOption } from '../../model/photoSize';
 import type { VerifikasiResponseData } from '../../model/VerifikasiResponse';
 import { logDebug, ports } from '../../platform';
+import { readPhotoSize } from '../../settings/deviceSettings';
 import { type ImageSource, PermissionRefused, type PickedImage } from '../../platform/ports';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { PERMISSION_REFUSED } from '../../ui/permissionRefused';
@@ -109,17 +110,18 @@ export class VerifikasiController {
   }
 
   /**
-   * A picture at the chosen photo size (the original by default), within the size limit as it
-   * will be sent; null when cancelled or refused.
+   * A picture at the photo size given, else the one chosen on the device, within the size limit
+   * as it will be sent; null when cancelled or refused.
    */
   async pickImage(
     source: ImageSource,
     context: ScreenContext,
-    size: PhotoSizeOption = photoSizeOption(DEFAULT_PHOTO_SIZE),
+    size?: PhotoSizeOption,
   ): Promise<PickedImage | null> {
     let image;
     try {
-      const { maxWidth, maxHeight, quality } = size;
+      const chosen = size ?? photoSizeOption(await readPhotoSize());
+      const { maxWidth, maxHeight, quality } = chosen;
       image = await ports.imagePicker.pick(source, { maxWidth, maxHeight, quality });
     } catch (error) {
       if (!(error instanceof PermissionRefused)) throw error;
