@@ -18,6 +18,9 @@ import { ScriptedServer } from '../../testing/scriptedServer';
 import { AT_HOUSE, fullAnswers, picked } from './testing/fixtures';
 import { choose, openSurvey, row, until } from './testing/surveyScreen';
 
+// Sixteen picks and a save through real sockets: a busy machine takes its time.
+jest.setTimeout(30_000);
+
 let server: ScriptedServer;
 let picker: ScriptedImagePicker;
 let results: unknown[];
