@@ -27,6 +27,8 @@ module.exports = {
     // Tests speak real HTTP to local servers, through Node's own stack.
     '^axios$': require.resolve('axios/dist/node/axios.cjs'),
   },
+  // Screens speak real HTTP: on a loaded machine a test takes seconds; only a hang should fail it.
+  testTimeout: 60_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };
