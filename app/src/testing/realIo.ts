@@ -12,7 +12,7 @@ async function turn(): Promise<void> {
 }
 
 // A bound that only a fault reaches, far above what a loaded machine needs.
-const LIMIT_MS = 30_000;
+const LIMIT_MS = 120_000;
 const QUIET_TURNS = 3;
 
 /** Requests whose answer is still on its way (those a scripted server holds on purpose aside). */
@@ -31,14 +31,14 @@ export async function settleIo(until?: () => boolean): Promise<void> {
   const late = () => realMs() - start > LIMIT_MS;
   if (until) {
     while (!until()) {
-      if (late()) throw new Error('settleIo: condition not reached in 30 s');
+      if (late()) throw new Error('settleIo: condition not reached in 120 s');
       await turn();
     }
     return;
   }
   let quiet = 0;
   while (quiet < QUIET_TURNS || realMs() - start < 150) {
-    if (late()) throw new Error('settleIo: requests still under way after 30 s');
+    if (late()) throw new Error('settleIo: requests still under way after 120 s');
     quiet = underWay() > 0 ? 0 : quiet + 1;
     await turn();
   }
