@@ -81,6 +81,9 @@ export class ScriptedServer {
 
   static async start(): Promise<ScriptedServer> {
     const s = new ScriptedServer();
+    // A kept-alive socket must outlive any pause of a loaded machine: closing it after Node's
+    // 5 s default would reset the next request sent on it.
+    s.server.keepAliveTimeout = 600_000;
     await new Promise<void>((resolve) => s.server.listen(0, '127.0.0.1', resolve));
     running.add(s);
     return s;
