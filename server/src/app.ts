@@ -39,13 +39,23 @@ function errorMessage(status: number): string {
   return 'Format permintaan tidak valid';
 }
 
+/**
+ * A hop count or a list of proxies: the client is the rightmost address they did not add (the
+ * entries further left are the client's to write).
+ */
+function proxyTrust(setting: Config['trustProxy']) {
+  if (setting === false || Array.isArray(setting)) return setting;
+  const hops = setting === true ? 1 : setting;
+  return (_address: string, hop: number) => hop < hops;
+}
+
 /** Builds the whole server: database, photo folder, mail and every route. Not yet listening. */
 export async function buildApp(config: Config): Promise<FastifyInstance> {
   const services = await createServices(config);
   const { db, store } = services;
 
   const app = Fastify({
-    trustProxy: config.trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
     // A stalled client is dropped (and its half-received upload removed) after the idle time.
     connectionTimeout: config.idleTimeoutMs,
     requestTimeout: config.requestTimeoutMs,

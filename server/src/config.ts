@@ -37,7 +37,11 @@ export interface Config {
   /** Requests one client may make per window to each account route. */
   clientRateLimit: number;
   rateWindowMinutes: number;
-  trustProxy: boolean;
+  /**
+   * Which peers are proxies whose X-Forwarded-For entries are believed: none (false), the
+   * nearest N hops, or these addresses and ranges. `true` is one hop.
+   */
+  trustProxy: boolean | number | string[];
   /** A connection that sends or receives nothing for this long is dropped (the app waits 120 s). */
   idleTimeoutMs: number;
   /** The longest a whole request, an upload included, may take to arrive. */
@@ -85,6 +89,18 @@ function tileOrigins(env: Env): string[] {
   return [originOf(text(env.EXPO_PUBLIC_TILE_URL)) ?? 'https://tile.openstreetmap.org'];
 }
 
+/**
+ * TRUST_PROXY: "false" or unset, a hop count ("true" is 1), or proxy addresses and ranges
+ * (commas or spaces between). Never "trust everyone": the leftmost entry is the client's to write.
+ */
+export function trustProxy(value: string | undefined): number | string[] | false {
+  const v = text(value)?.toLowerCase();
+  if (!v || v === 'false' || v === '0') return false;
+  if (v === 'true') return 1;
+  if (/^\d+$/.test(v)) return Number(v);
+  return v.split(/[\s,]+/).filter(Boolean);
+}
+
 /** Relative folders are taken from where the user ran npm, not from server/. */
 export function resolveFromInvocation(p: string, env: Env = process.env): string {
   return path.resolve(env.INIT_CWD ?? process.cwd(), p);
@@ -119,7 +135,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     hashQueueMax: int(env.HASH_QUEUE_MAX, 50, 'HASH_QUEUE_MAX'),
     clientRateLimit: int(env.CLIENT_RATE_LIMIT, 30, 'CLIENT_RATE_LIMIT'),
     rateWindowMinutes: int(env.RATE_WINDOW_MINUTES, 15, 'RATE_WINDOW_MINUTES'),
-    trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
+    trustProxy: trustProxy(env.TRUST_PROXY),
     idleTimeoutMs: 1000 * Math.max(1, int(env.IDLE_TIMEOUT_SECONDS, 120, 'IDLE_TIMEOUT_SECONDS')),
     requestTimeoutMs:
       1000 * Math.max(1, int(env.REQUEST_TIMEOUT_SECONDS, 900, 'REQUEST_TIMEOUT_SECONDS')),
