@@ -57,6 +57,9 @@ export interface Config {
   now: () => number;
 }
 
+/** The seeded officer's password as the README gives it: anyone may know it. */
+export const DEFAULT_DEMO_PASSWORD = 'Griya@2026';
+
 export const DEFAULT_JWKS_URL =
   'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
 
@@ -115,7 +118,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     dataDir: resolveFromInvocation(text(env.DATA_DIR) ?? '.data', env),
     webDir: webDir ? resolveFromInvocation(webDir, env) : null,
     demoEmail: (text(env.DEMO_EMAIL) ?? 'petugas@griyacermat.id').toLowerCase(),
-    demoPassword: env.DEMO_PASSWORD || 'Griya@2026',
+    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     firebaseProjectId: text(env.FIREBASE_PROJECT_ID),
     firebaseJwksUrl: text(env.FIREBASE_JWKS_URL) ?? DEFAULT_JWKS_URL,
     smtpUrl: text(env.SMTP_URL),

@@ -4,7 +4,9 @@ import { buildApp } from '../app.js';
 import { type Config, loadConfig, resolveFromInvocation } from '../config.js';
 import { restoreCandidate } from '../db/candidates.js';
 import { approveUser, pendingUsers, revokeUserKeysByEmail, setDisabled } from '../db/users.js';
+import { hasDemoPassword, isLoopback } from '../seed/demoCheck.js';
 import { seed } from '../seed/seed.js';
+import { lockDataDir } from '../storage/dataLock.js';
 import { createServices, type Services } from '../services.js';
 import { exportSurveys } from './exportSurveys.js';
 import { ImportError, importCandidates } from './importCandidates.js';
@@ -208,7 +210,16 @@ export async function runCommand(
 }
 
 async function serve(config: Config, seedIfEmpty: boolean, io: CliIo): Promise<FastifyInstance> {
-  const app = await buildApp(config);
+  // Before anything is tidied: a second server would empty the first one's incoming uploads.
+  const release = lockDataDir(config.dataDir);
+  let app: FastifyInstance;
+  try {
+    app = await buildApp(config);
+  } catch (err) {
+    release();
+    throw err;
+  }
+  app.addHook('onClose', async () => release());
   if (seedIfEmpty) {
     const { n } = await app.services.db
       .selectFrom('users')
@@ -223,5 +234,11 @@ async function serve(config: Config, seedIfEmpty: boolean, io: CliIo): Promise<F
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
   io.out(`GriyaCermat server listening on http://${config.host}:${port}/`);
+  if (!isLoopback(config.host) && (await hasDemoPassword(app.services)))
+    io.err(
+      `WARNING: the demo officer ${config.demoEmail} still has the demo password and the ` +
+        `server listens on ${config.host}, beyond this machine. Change that password (reset ` +
+        'it by code in the app) or disable the account with users:disable.',
+    );
   return app;
 }
