@@ -10,6 +10,7 @@ import { allRoutes, trackRoutes } from './routes/index.js';
 import { webRoutes } from './routes/web.js';
 import { createServices, type Services } from './services.js';
 import { removeOrphanPhotos } from './storage/orphans.js';
+import { paceBodies, TOO_SLOW } from './storage/bodyPace.js';
 import { limitUploads } from './storage/uploadLimits.js';
 import { MAX_PHOTO_BYTES } from './storage/uploads.js';
 
@@ -35,6 +36,7 @@ export const logSerializers = {
 function errorMessage(status: number): string {
   if (status === 429) return 'Terlalu banyak permintaan, coba lagi nanti';
   if (status === 413) return 'Ukuran data terlalu besar';
+  if (status === 408) return TOO_SLOW;
   if (status >= 500) return 'Terjadi kesalahan pada server';
   return 'Format permintaan tidak valid';
 }
@@ -74,6 +76,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   const orphans = await removeOrphanPhotos(db, store);
   if (orphans > 0) app.log.info({ orphans }, 'removed photographs that no record refers to');
   limitUploads(app, config);
+  paceBodies(app, config);
 
   // The app sends "Content-Type: application/json" on bodiless POST and DELETE requests too.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
@@ -83,6 +86,8 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   );
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // The pace check may have failed a body whose connection is already gone.
+    if (reply.sent || reply.raw.destroyed) return;
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     // Messages of client errors can quote the body (a password); only server faults are logged.
     if (status >= 500) request.log.error({ err: error }, 'request failed');

@@ -46,6 +46,9 @@ export interface Config {
   idleTimeoutMs: number;
   /** The longest a whole request, an upload included, may take to arrive. */
   requestTimeoutMs: number;
+  /** A body slower than this many bytes a second over the window is dropped with 408 (0: never). */
+  bodyMinBytesPerSecond: number;
+  bodyRateWindowMs: number;
   /** Uploads one key may have under way at once. */
   uploadsPerKey: number;
   /** Origins of the map tiles the web app loads, for its content security policy. */
@@ -142,6 +145,8 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     idleTimeoutMs: 1000 * Math.max(1, int(env.IDLE_TIMEOUT_SECONDS, 120, 'IDLE_TIMEOUT_SECONDS')),
     requestTimeoutMs:
       1000 * Math.max(1, int(env.REQUEST_TIMEOUT_SECONDS, 900, 'REQUEST_TIMEOUT_SECONDS')),
+    bodyMinBytesPerSecond: int(env.BODY_MIN_BYTES_PER_SECOND, 1024, 'BODY_MIN_BYTES_PER_SECOND'),
+    bodyRateWindowMs: 1000 * int(env.BODY_RATE_WINDOW_SECONDS, 30, 'BODY_RATE_WINDOW_SECONDS'),
     uploadsPerKey: Math.max(1, int(env.UPLOADS_PER_KEY, 3, 'UPLOADS_PER_KEY')),
     tileOrigins: tileOrigins(env),
     appServerOrigin: originOf(text(env.EXPO_PUBLIC_SERVER_ROOT)),
