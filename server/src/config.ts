@@ -28,6 +28,8 @@ export interface Config {
   /** Failed sign-ins per window for one address (from any client) and for one client. */
   loginFailuresPerAccount: number;
   loginFailuresPerClient: number;
+  /** Failed sign-ins per window for one address from one client. */
+  loginFailuresPerAccountClient: number;
   /** Registrations awaiting approval, from one client and in all. */
   pendingPerClient: number;
   pendingTotal: number;
@@ -133,7 +135,12 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     otpWrongPerDay: int(env.OTP_WRONG_PER_DAY, 30, 'OTP_WRONG_PER_DAY'),
     otpCodesPerClientDay: int(env.OTP_CODES_PER_CLIENT_DAY, 30, 'OTP_CODES_PER_CLIENT_DAY'),
     otpWrongPerClientDay: int(env.OTP_WRONG_PER_CLIENT_DAY, 60, 'OTP_WRONG_PER_CLIENT_DAY'),
-    loginFailuresPerAccount: int(env.LOGIN_FAILURES_PER_ACCOUNT, 10, 'LOGIN_FAILURES_PER_ACCOUNT'),
+    loginFailuresPerAccount: int(env.LOGIN_FAILURES_PER_ACCOUNT, 100, 'LOGIN_FAILURES_PER_ACCOUNT'),
+    loginFailuresPerAccountClient: int(
+      env.LOGIN_FAILURES_PER_ACCOUNT_CLIENT,
+      10,
+      'LOGIN_FAILURES_PER_ACCOUNT_CLIENT',
+    ),
     loginFailuresPerClient: int(env.LOGIN_FAILURES_PER_CLIENT, 20, 'LOGIN_FAILURES_PER_CLIENT'),
     pendingPerClient: int(env.PENDING_PER_CLIENT, 3, 'PENDING_PER_CLIENT'),
     pendingTotal: int(env.PENDING_TOTAL, 100, 'PENDING_TOTAL'),

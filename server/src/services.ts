@@ -41,3 +41,12 @@ export async function createServices(config: Config): Promise<Services> {
 export function clientLimit(config: Config) {
   return { max: config.clientRateLimit, timeWindow: config.rateWindowMinutes * 60_000 };
 }
+
+/** The failed sign-in limits, shared by sign-in and by the password check of an address change. */
+export function signInLimits(config: Config) {
+  return {
+    perAccountClient: config.loginFailuresPerAccountClient,
+    perClient: config.loginFailuresPerClient,
+    perAccount: config.loginFailuresPerAccount,
+  };
+}

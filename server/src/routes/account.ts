@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { issueKey } from '../auth/apiKeys.js';
 import { HashingBusy, hasherFor } from '../auth/hashing.js';
-import { dummyPasswordHash, needsRehash } from '../auth/password.js';
-import { dropEvent, reserveEvent } from '../auth/throttle.js';
+import { needsRehash } from '../auth/password.js';
+import { dropEvent } from '../auth/throttle.js';
+import { reserveSignIn } from '../db/signInAttempts.js';
 import { nowIso } from '../db/connection.js';
 import {
   createPendingUser,
@@ -13,13 +14,14 @@ import {
   sessionUser,
   type UserRow,
 } from '../db/users.js';
-import { clientLimit, type Services } from '../services.js';
+import { clientLimit, type Services, signInLimits } from '../services.js';
 import { BUSY } from './codes.js';
 import { addError, fail, hasErrors, invalid, type FieldErrors } from '../envelope.js';
 import { checkEmail, checkName, checkNewPassword, text } from './rules.js';
 
 export const NOT_APPROVED = 'Akun Anda belum dikonfirmasi oleh Admin';
 export const DISABLED = 'Akun Anda telah dinonaktifkan. Hubungi Admin.';
+const WRONG = 'Email atau password salah';
 const TOO_MANY_FAILURES = 'Terlalu banyak percobaan login. Coba lagi nanti.';
 const TOO_MANY_PENDING = 'Terlalu banyak pendaftaran yang menunggu konfirmasi. Coba lagi nanti.';
 
@@ -37,10 +39,7 @@ async function hashed<T>(reply: FastifyReply, work: () => Promise<T>): Promise<T
 export async function accountRoutes(app: FastifyInstance, { config, db, google }: Services) {
   const routeConfig = { envelope: 'success' as const, rateLimit: clientLimit(config) };
   const hasher = hasherFor(config);
-  const failureLimits = {
-    perEmail: config.loginFailuresPerAccount,
-    perClient: config.loginFailuresPerClient,
-  };
+  const failureLimits = signInLimits(config);
 
   async function signIn(user: UserRow) {
     const key = await issueKey(db, user.id, config.now(), config.apiKeyTtlDays);
@@ -60,9 +59,8 @@ export async function accountRoutes(app: FastifyInstance, { config, db, google }
     // and before the hash, so a flood of guesses past the limit costs no hashing.
     const address = normalEmail(email);
     const now = config.now();
-    const attempt = await reserveEvent(
+    const attempt = await reserveSignIn(
       db,
-      'login_failed',
       address,
       request.ip,
       failureLimits,
@@ -72,13 +70,17 @@ export async function accountRoutes(app: FastifyInstance, { config, db, google }
     if (attempt === null) return fail(reply, 429, TOO_MANY_FAILURES);
 
     const user = await findUserByEmail(db, address);
-    const stored = user?.password_hash ?? (await dummyPasswordHash());
+    if (!user) {
+      await hasher.imitate();
+      return fail(reply, 401, WRONG);
+    }
+    const stored = user.password_hash;
     const matches = await hashed(reply, () => hasher.verify(password, stored));
     if (typeof matches !== 'boolean') {
       await dropEvent(db, attempt);
       return matches;
     }
-    if (!user || !matches) return fail(reply, 401, 'Email atau password salah');
+    if (!matches) return fail(reply, 401, WRONG);
     await dropEvent(db, attempt);
     if (!user.approved_at) return fail(reply, 403, NOT_APPROVED);
     if (user.disabled_at) return fail(reply, 403, DISABLED);

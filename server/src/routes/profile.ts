@@ -8,8 +8,9 @@ import {
   type UserRow,
 } from '../db/users.js';
 import { hasherFor, HashingBusy } from '../auth/hashing.js';
-import { dropEvent, reserveEvent } from '../auth/throttle.js';
-import type { Services } from '../services.js';
+import { dropEvent } from '../auth/throttle.js';
+import { reserveSignIn } from '../db/signInAttempts.js';
+import { type Services, signInLimits } from '../services.js';
 import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
 import {
   addError,
@@ -75,12 +76,11 @@ export async function profileRoutes(app: FastifyInstance, services: Services) {
     const missing = refuse(422, INVALID_INPUT, { password: [PASSWORD_NEEDED] });
     if (!password) return missing;
     const now = config.now();
-    const attempt = await reserveEvent(
+    const attempt = await reserveSignIn(
       db,
-      'login_failed',
       owner.email,
       client,
-      { perEmail: config.loginFailuresPerAccount, perClient: config.loginFailuresPerClient },
+      signInLimits(config),
       now - config.rateWindowMinutes * 60_000,
       now,
     );
