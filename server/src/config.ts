@@ -25,6 +25,9 @@ export interface Config {
   otpWrongPerDay: number;
   otpCodesPerClientDay: number;
   otpWrongPerClientDay: number;
+  /** Per rolling hour and address, from all clients: codes sent and wrong entries. */
+  otpCodesPerAddressHour: number;
+  otpWrongPerAddressHour: number;
   /** Failed sign-ins per window for one address (from any client) and for one client. */
   loginFailuresPerAccount: number;
   loginFailuresPerClient: number;
@@ -135,6 +138,8 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     otpWrongPerDay: int(env.OTP_WRONG_PER_DAY, 30, 'OTP_WRONG_PER_DAY'),
     otpCodesPerClientDay: int(env.OTP_CODES_PER_CLIENT_DAY, 30, 'OTP_CODES_PER_CLIENT_DAY'),
     otpWrongPerClientDay: int(env.OTP_WRONG_PER_CLIENT_DAY, 60, 'OTP_WRONG_PER_CLIENT_DAY'),
+    otpCodesPerAddressHour: int(env.OTP_CODES_PER_ADDRESS_HOUR, 10, 'OTP_CODES_PER_ADDRESS_HOUR'),
+    otpWrongPerAddressHour: int(env.OTP_WRONG_PER_ADDRESS_HOUR, 4, 'OTP_WRONG_PER_ADDRESS_HOUR'),
     loginFailuresPerAccount: int(env.LOGIN_FAILURES_PER_ACCOUNT, 100, 'LOGIN_FAILURES_PER_ACCOUNT'),
     loginFailuresPerAccountClient: int(
       env.LOGIN_FAILURES_PER_ACCOUNT_CLIENT,

@@ -171,11 +171,23 @@ const listVersion: Migration = {
   },
 };
 
+const codeOwners: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema.alterTable('codes').addColumn('client', 'text').execute();
+    await db.schema
+      .createIndex('codes_email_client')
+      .on('codes')
+      .columns(['email', 'client', 'closed_at'])
+      .execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_account_hardening': accountHardening,
   '003_audit_trail': auditTrail,
   '004_list_version': listVersion,
+  '005_code_owners': codeOwners,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

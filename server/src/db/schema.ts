@@ -78,6 +78,8 @@ export type SurveysTable = Ratings &
 export interface CodesTable {
   id: Generated<number>;
   email: string;
+  /** The client that asked for the code: only it can check the code. Null before owners. */
+  client: string | null;
   code_hash: string;
   salt: string;
   tries: number;
