@@ -36,6 +36,8 @@ export interface Config {
   /** Registrations awaiting approval, from one client and in all. */
   pendingPerClient: number;
   pendingTotal: number;
+  /** Days a registration may wait for approval before it expires. */
+  pendingExpiryDays: number;
   /** Password hashes computed at once, and how many may wait before sign-ins are turned away. */
   hashConcurrency: number;
   hashQueueMax: number;
@@ -149,6 +151,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     loginFailuresPerClient: int(env.LOGIN_FAILURES_PER_CLIENT, 20, 'LOGIN_FAILURES_PER_CLIENT'),
     pendingPerClient: int(env.PENDING_PER_CLIENT, 3, 'PENDING_PER_CLIENT'),
     pendingTotal: int(env.PENDING_TOTAL, 100, 'PENDING_TOTAL'),
+    pendingExpiryDays: Math.max(1, int(env.PENDING_EXPIRY_DAYS, 7, 'PENDING_EXPIRY_DAYS')),
     hashConcurrency: Math.max(1, int(env.HASH_CONCURRENCY, 2, 'HASH_CONCURRENCY')),
     hashQueueMax: int(env.HASH_QUEUE_MAX, 50, 'HASH_QUEUE_MAX'),
     clientRateLimit: int(env.CLIENT_RATE_LIMIT, 30, 'CLIENT_RATE_LIMIT'),

@@ -50,3 +50,8 @@ export function signInLimits(config: Config) {
     perAccount: config.loginFailuresPerAccount,
   };
 }
+
+/** Registrations made before this moment have expired. */
+export function pendingLiveSince(config: Config): string {
+  return new Date(config.now() - config.pendingExpiryDays * 86_400_000).toISOString();
+}

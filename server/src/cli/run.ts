@@ -3,11 +3,18 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
 import { type Config, loadConfig, resolveFromInvocation } from '../config.js';
 import { restoreCandidate } from '../db/candidates.js';
-import { approveUser, pendingUsers, revokeUserKeysByEmail, setDisabled } from '../db/users.js';
+import {
+  approveUser,
+  dropExpiredPending,
+  pendingUsers,
+  rejectPending,
+  revokeUserKeysByEmail,
+  setDisabled,
+} from '../db/users.js';
 import { hasDemoPassword, isLoopback } from '../seed/demoCheck.js';
 import { seed } from '../seed/seed.js';
 import { lockDataDir } from '../storage/dataLock.js';
-import { createServices, type Services } from '../services.js';
+import { createServices, pendingLiveSince, type Services } from '../services.js';
 import { exportSurveys } from './exportSurveys.js';
 import { ImportError, importCandidates } from './importCandidates.js';
 
@@ -17,6 +24,7 @@ export const USAGE = `Usage: npm run server -- COMMAND [ARGS] [--data-dir DIR]
   seed                      add the demo officer and, if there are none, demo candidates
   users:pending             list accounts awaiting approval
   users:approve EMAIL       approve an account
+  users:reject EMAIL        refuse a registration that awaits approval (it is deleted)
   users:revoke EMAIL        sign every device of an account out
   users:disable EMAIL       refuse an account's sign-ins and keys until users:enable
   users:enable EMAIL        allow a disabled account again
@@ -116,7 +124,9 @@ export async function runCommand(
       },
       'users:pending': async () => {
         needs(0, 'no arguments');
-        const users = await pendingUsers((services = await createServices(config)).db);
+        services = await createServices(config);
+        await dropExpiredPending(services.db, pendingLiveSince(config));
+        const users = await pendingUsers(services.db);
         if (users.length === 0) io.out('no accounts await approval');
         for (const u of users) io.out(`${u.id}\t${u.email}\t${u.name}\t${u.created_at}`);
         return 0;
@@ -124,11 +134,22 @@ export async function runCommand(
       'users:approve': async () => {
         needs(1, 'an e-mail address');
         services = await createServices(config);
+        await dropExpiredPending(services.db, pendingLiveSince(config));
         if (!(await approveUser(services.db, rest[0]!, new Date(config.now()).toISOString()))) {
           io.err(`no account with the address ${rest[0]}`);
           return 1;
         }
         io.out(`approved: ${rest[0]!.trim().toLowerCase()}`);
+        return 0;
+      },
+      'users:reject': async () => {
+        needs(1, 'an e-mail address');
+        services = await createServices(config);
+        if (!(await rejectPending(services.db, rest[0]!))) {
+          io.err(`no registration awaiting approval with the address ${rest[0]}`);
+          return 1;
+        }
+        io.out(`rejected: ${rest[0]!.trim().toLowerCase()}`);
         return 0;
       },
       'users:revoke': async () => {

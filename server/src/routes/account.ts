@@ -7,6 +7,7 @@ import { reserveSignIn } from '../db/signInAttempts.js';
 import { nowIso } from '../db/connection.js';
 import {
   createPendingUser,
+  dropExpiredPending,
   findUserByEmail,
   normalEmail,
   pendingFull,
@@ -14,7 +15,7 @@ import {
   sessionUser,
   type UserRow,
 } from '../db/users.js';
-import { clientLimit, type Services, signInLimits } from '../services.js';
+import { clientLimit, pendingLiveSince, type Services, signInLimits } from '../services.js';
 import { BUSY } from './codes.js';
 import { addError, fail, hasErrors, invalid, type FieldErrors } from '../envelope.js';
 import { checkEmail, checkName, checkNewPassword, text } from './rules.js';
@@ -126,6 +127,8 @@ export async function accountRoutes(app: FastifyInstance, { config, db, google }
     checkName(errors, name);
     checkEmail(errors, email);
     checkNewPassword(errors, password, confirmation);
+    const liveSince = pendingLiveSince(config);
+    await dropExpiredPending(db, liveSince);
     if (!errors.email && email && (await findUserByEmail(db, email)))
       addError(errors, 'email', 'Email sudah terdaftar.');
     if (hasErrors(errors) || !name || !email || !password) return invalid(reply, errors);
@@ -133,6 +136,7 @@ export async function accountRoutes(app: FastifyInstance, { config, db, google }
       client: request.ip,
       perClient: config.pendingPerClient,
       total: config.pendingTotal,
+      liveSince,
     };
     // Looked at before the hash, and again with the insert, which parallel requests cannot pass.
     if (await pendingFull(db, limits)) return fail(reply, 429, TOO_MANY_PENDING);
