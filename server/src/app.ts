@@ -75,6 +75,15 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   app.addHook('onClose', async () => db.destroy());
   const orphans = await removeOrphanPhotos(db, store);
   if (orphans > 0) app.log.info({ orphans }, 'removed photographs that no record refers to');
+  // Archived photographs go once their retention has passed: at start, then every six hours.
+  const prune = async () => {
+    const pruned = await store.pruneArchive(config.now(), config.photoArchiveDays);
+    if (pruned > 0) app.log.info({ pruned }, 'removed archived photographs past their retention');
+  };
+  await prune();
+  const pruning = setInterval(() => void prune().catch(() => {}), 6 * 3_600_000);
+  pruning.unref();
+  app.addHook('onClose', async () => clearInterval(pruning));
   limitUploads(app, config);
   paceBodies(app, config);
 

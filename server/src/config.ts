@@ -17,6 +17,10 @@ export interface Config {
   mailFrom: string;
   /** Days a sign-in key may go unused before it stops working; 0 for never. */
   apiKeyTtlDays: number;
+  /** Keys kept per account: a sign-in beyond them removes the one used longest ago. */
+  keysPerAccount: number;
+  /** Days a replaced or deleted survey photograph stays in the archive. */
+  photoArchiveDays: number;
   otpMaxTries: number;
   /** Codes one address may request per window. */
   otpPerAddress: number;
@@ -134,6 +138,8 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     smtpUrl: text(env.SMTP_URL),
     mailFrom: text(env.MAIL_FROM) ?? 'GriyaCermat <no-reply@griyacermat.id>',
     apiKeyTtlDays: int(env.API_KEY_TTL_DAYS, 90, 'API_KEY_TTL_DAYS'),
+    keysPerAccount: Math.max(1, int(env.KEYS_PER_ACCOUNT, 10, 'KEYS_PER_ACCOUNT')),
+    photoArchiveDays: int(env.PHOTO_ARCHIVE_DAYS, 90, 'PHOTO_ARCHIVE_DAYS'),
     otpMaxTries: int(env.OTP_MAX_TRIES, 5, 'OTP_MAX_TRIES'),
     otpPerAddress: int(env.OTP_PER_ADDRESS, 3, 'OTP_PER_ADDRESS'),
     otpCodesPerDay: int(env.OTP_CODES_PER_DAY, 10, 'OTP_CODES_PER_DAY'),

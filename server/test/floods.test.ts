@@ -13,11 +13,15 @@ function flood(server: TestServer, inFlight: number) {
   const worker = async () => {
     while (running) {
       const i = n++;
-      const res = await call(server, 'POST', '/api/login', {
+      // A failed connection counts as status 0: the assertion below names it.
+      const status = await call(server, 'POST', '/api/login', {
         json: { email: `palsu${i}@contoh.id`, password: 'Tebak#2026' },
         headers: { 'X-Forwarded-For': ADDRESSES[i % ADDRESSES.length]! },
-      });
-      statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
+      }).then(
+        (res) => res.status,
+        () => 0,
+      );
+      statuses.set(status, (statuses.get(status) ?? 0) + 1);
       answered++;
     }
   };
@@ -41,7 +45,7 @@ test('under a flood of bogus sign-ins from 200 addresses, a real officer signs i
     const took: number[] = [];
     const answers: number[] = [];
     const floodBefore = bogus.answered();
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       const start = performance.now();
       const res = await call(server, 'POST', '/api/login', {
         json: { email: 'petugas.nyata@contoh.id', password: PASSWORD },
@@ -52,15 +56,16 @@ test('under a flood of bogus sign-ins from 200 addresses, a real officer signs i
     }
     const floodDuring = bogus.answered() - floodBefore;
     await bogus.stop();
-    assert.deepEqual(answers, [200, 200, 200]);
+    const seen = `sign-ins ${answers.join(' ')} in ${took.map(Math.round).join(', ')} ms; flood ${JSON.stringify([...bogus.statuses])}`;
+    assert.deepEqual(answers, Array(5).fill(200), seen);
     assert.ok(floodDuring >= 30, `the flood went on meanwhile (${floodDuring} answers)`);
     // Wall time of each real sign-in, flood and all; the middle one is the measure.
-    const median = [...took].sort((a, b) => a - b)[1]!;
-    assert.ok(median < 3000, `sign-ins took ${took.map((t) => Math.round(t)).join(', ')} ms`);
+    const median = [...took].sort((a, b) => a - b)[2]!;
+    assert.ok(median < 3000, seen);
     assert.deepEqual(
       [...bogus.statuses.keys()].filter((s) => s !== 401 && s !== 429),
       [],
-      'bogus sign-ins are refused, never answered "busy"',
+      `bogus sign-ins are refused, never answered "busy": ${seen}`,
     );
   } finally {
     await server.close();

@@ -10,7 +10,7 @@ const NEVER = Date.parse('9999-12-31T00:00:00Z');
 const DAY_MS = 86_400_000;
 /** Last use is written at most this often per key, not on every request. */
 export const TOUCH_INTERVAL_MS = 3_600_000;
-/** Sign-ins beyond this many devices push out the key used longest ago. */
+/** Sign-ins beyond this many devices push out the key used longest ago (KEYS_PER_ACCOUNT). */
 export const KEYS_PER_USER = 10;
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -19,13 +19,14 @@ const endOf = (lastUse: number, idleDays: number) =>
 
 /**
  * Makes a fresh key for the user; only its hash is kept. It stops working after `idleDays`
- * unused (0: never). The user's expired keys and those beyond the newest few are removed.
+ * unused (0: never). The user's expired keys and those beyond the newest `keep` are removed.
  */
 export async function issueKey(
   db: Db,
   userId: number,
   now: number,
   idleDays: number,
+  keep = KEYS_PER_USER,
 ): Promise<string> {
   const key = randomBytes(32).toString('base64url');
   await db.transaction().execute(async (trx) => {
@@ -51,7 +52,7 @@ export async function issueKey(
       .where('user_id', '=', userId)
       .orderBy('last_used_at', 'desc')
       .orderBy('id', 'desc')
-      .limit(KEYS_PER_USER);
+      .limit(keep);
     await trx
       .deleteFrom('api_keys')
       .where('user_id', '=', userId)

@@ -2,7 +2,6 @@ import { parseArgs } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
 import { type Config, loadConfig, resolveFromInvocation } from '../config.js';
-import { restoreCandidate } from '../db/candidates.js';
 import {
   approveUser,
   dropExpiredPending,
@@ -15,7 +14,9 @@ import { hasDemoPassword, isLoopback } from '../seed/demoCheck.js';
 import { seed } from '../seed/seed.js';
 import { lockDataDir } from '../storage/dataLock.js';
 import { createServices, pendingLiveSince, type Services } from '../services.js';
+import { exportHistory } from './exportHistory.js';
 import { exportSurveys } from './exportSurveys.js';
+import { restoreCandidates } from './restoreCandidates.js';
 import { ImportError, importCandidates } from './importCandidates.js';
 
 export const USAGE = `Usage: npm run server -- COMMAND [ARGS] [--data-dir DIR]
@@ -29,12 +30,14 @@ export const USAGE = `Usage: npm run server -- COMMAND [ARGS] [--data-dir DIR]
   users:disable EMAIL       refuse an account's sign-ins and keys until users:enable
   users:enable EMAIL        allow a disabled account again
   cpb:import FILE.csv       add candidates (header row; nothing is imported if a line is bad)
-  cpb:restore ID            bring back a deleted candidate
-  surveys:export FILE.csv   write every survey to a CSV file`;
+  cpb:restore ID [ID...]    bring back deleted candidates
+  cpb:restore --since TIME  bring back every candidate deleted since TIME (ISO 8601)
+  surveys:export FILE.csv [--history HISTORY.csv]
+                            write every survey to a CSV file, and every update and deletion`;
 
 interface Parsed {
   positional: string[];
-  options: Partial<Record<'port' | 'host' | 'data-dir' | 'web', string>>;
+  options: Partial<Record<'port' | 'host' | 'data-dir' | 'web' | 'since' | 'history', string>>;
   flags: Set<'seed-if-empty' | 'help'>;
 }
 
@@ -49,6 +52,8 @@ function readArgs(args: string[]): Parsed {
       host: { type: 'string' },
       'data-dir': { type: 'string' },
       web: { type: 'string' },
+      since: { type: 'string' },
+      history: { type: 'string' },
       'seed-if-empty': { type: 'boolean' },
       help: { type: 'boolean' },
     },
@@ -191,26 +196,20 @@ export async function runCommand(
         return 0;
       },
       'cpb:restore': async () => {
-        needs(1, 'a candidate id');
-        const id = Number(rest[0]);
         services = await createServices(config);
-        if (
-          !Number.isSafeInteger(id) ||
-          !(await restoreCandidate(services.db, id, new Date(config.now()).toISOString()))
-        ) {
-          io.err(`no deleted candidate with the id ${rest[0]}`);
-          return 1;
-        }
-        io.out(`restored candidate ${id}`);
-        return 0;
+        return restoreCandidates(services, rest, parsed.options.since, io);
       },
       'surveys:export': async () => {
         needs(1, 'a CSV file');
-        const n = await exportSurveys(
-          (services = await createServices(config)),
-          resolveFromInvocation(rest[0]!, env),
-        );
-        io.out(`exported ${n} survey(s) to ${resolveFromInvocation(rest[0]!, env)}`);
+        services = await createServices(config);
+        const file = resolveFromInvocation(rest[0]!, env);
+        const n = await exportSurveys(services, file);
+        io.out(`exported ${n} survey(s) to ${file}`);
+        if (parsed.options.history !== undefined) {
+          const historyFile = resolveFromInvocation(parsed.options.history, env);
+          const h = await exportHistory(services, historyFile);
+          io.out(`exported ${h} change(s) of surveys to ${historyFile}`);
+        }
         return 0;
       },
     };

@@ -106,6 +106,21 @@ export async function restoreCandidate(db: Db, id: number, nowIso: string): Prom
   return result.numUpdatedRows > 0n;
 }
 
+/** Brings back every candidate deleted at or after a moment; yields their ids. */
+export async function restoreCandidatesSince(
+  db: Db,
+  sinceIso: string,
+  nowIso: string,
+): Promise<number[]> {
+  const rows = await db
+    .updateTable('candidates')
+    .set({ deleted_at: null, updated_at: nowIso })
+    .where('deleted_at', '>=', sinceIso)
+    .returning('id')
+    .execute();
+  return rows.map((r) => r.id).sort((a, b) => a - b);
+}
+
 /** The dashboard's four counts over the candidates that are not deleted. */
 export async function candidateCounts(db: Db) {
   const row = await db

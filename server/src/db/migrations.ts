@@ -182,12 +182,36 @@ const codeOwners: Migration = {
   },
 };
 
+const surveyHistory: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('survey_history')
+      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('survey_id', 'integer', (c) => c.notNull())
+      .addColumn('cpb_id', 'integer', (c) => c.notNull())
+      .addColumn('nik', 'text', (c) => c.notNull())
+      .addColumn('user_id', 'integer')
+      .addColumn('user_email', 'text')
+      .addColumn('changed_at', 'text', (c) => c.notNull())
+      .addColumn('fields', 'text', (c) => c.notNull())
+      .addColumn('photos', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createIndex('survey_history_survey')
+      .on('survey_history')
+      .column('survey_id')
+      .execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_account_hardening': accountHardening,
   '003_audit_trail': auditTrail,
   '004_list_version': listVersion,
   '005_code_owners': codeOwners,
+  '006_survey_history': surveyHistory,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

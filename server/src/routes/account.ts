@@ -43,7 +43,13 @@ export async function accountRoutes(app: FastifyInstance, { config, db, google }
   const failureLimits = signInLimits(config);
 
   async function signIn(user: UserRow) {
-    const key = await issueKey(db, user.id, config.now(), config.apiKeyTtlDays);
+    const key = await issueKey(
+      db,
+      user.id,
+      config.now(),
+      config.apiKeyTtlDays,
+      config.keysPerAccount,
+    );
     return { key, user: sessionUser(user, key) };
   }
 

@@ -56,6 +56,19 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
     for (const path of paths) if (path) await store.remove(belowUp(path));
   }
 
+  /** Evidence is kept: what an update or deletion takes out goes to the archive, as its history row says. */
+  function archiver() {
+    const at = config.now();
+    const archivedAs = (p: string) => {
+      const rel = belowUp(p);
+      return rel ? store.archivedPath(rel, at) : '';
+    };
+    const archive = async (paths: Iterable<string>) => {
+      for (const p of paths) await store.archive(belowUp(p), archivedAs(p));
+    };
+    return { archivedAs, archive };
+  }
+
   /**
    * Runs a handler over a received form. Whatever it did not keep is removed before the
    * answer goes out, so a client that has its answer finds no trace of a refused upload.
@@ -157,6 +170,7 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
           });
 
         const photos = await placePhotos(form);
+        const archiving = archiver();
         let updated;
         try {
           updated = await updateSurvey(
@@ -172,6 +186,7 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
               updated_at: iso(),
             },
             houseStatus(answers.ratings),
+            archiving.archivedAs,
           );
         } catch (err) {
           await removePhotos(Object.values(photos));
@@ -182,8 +197,8 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
           await removePhotos(Object.values(photos));
           return refuse(404, NOT_FOUND);
         }
-        // Replaced photos go only once the new ones are committed.
-        await removePhotos(updated.replaced);
+        // Replaced photos move only once the new ones are committed.
+        await archiving.archive(updated.replaced);
         return {
           code: 200,
           body: {
@@ -199,9 +214,16 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
     const id = recordId(request.params);
     const candidate = id === null ? undefined : await findActiveCandidate(db, { id });
     if (!candidate) return fail(reply, 404, 'Data CPB tidak ditemukan');
-    const removed = await deleteSurveyOf(db, candidate.id, request.keyOwner, iso());
+    const archiving = archiver();
+    const removed = await deleteSurveyOf(
+      db,
+      candidate.id,
+      request.keyOwner,
+      iso(),
+      archiving.archivedAs,
+    );
     if (!removed) return fail(reply, 404, NOT_FOUND);
-    await removePhotos(PHOTO_KEYS.map((key) => removed[key]));
+    await archiving.archive(PHOTO_KEYS.map((key) => removed[key]));
     return { status: 'success', message: 'Data verifikasi berhasil dihapus' };
   });
 }
