@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { type GoogleVerifier, googleVerifier } from './auth/google.js';
 import type { Config } from './config.js';
+import { DAY_MS } from './time.js';
 import { type Db, openDb } from './db/connection.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { PhotoStore } from './storage/photoStore.js';
@@ -52,6 +53,6 @@ export function signInLimits(config: Config) {
 }
 
 /** Registrations made before this moment have expired. */
-export function pendingLiveSince(config: Config): string {
-  return new Date(config.now() - config.pendingExpiryDays * 86_400_000).toISOString();
+export function pendingLiveSince(config: Config): number {
+  return config.now() - config.pendingExpiryDays * DAY_MS;
 }

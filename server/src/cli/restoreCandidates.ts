@@ -9,12 +9,12 @@ export async function restoreCandidates(
   since: string | undefined,
   io: CliIo,
 ): Promise<number> {
-  const now = new Date(config.now()).toISOString();
+  const now = config.now();
   if (since !== undefined) {
     const at = Date.parse(since);
     if (ids.length > 0 || Number.isNaN(at))
       throw new Error('cpb:restore needs ids or --since TIME (ISO 8601), not both');
-    const restored = await restoreCandidatesSince(db, new Date(at).toISOString(), now);
+    const restored = await restoreCandidatesSince(db, at, now);
     io.out(
       `restored ${restored.length} candidate(s)${restored.length ? `: ${restored.join(' ')}` : ''}`,
     );

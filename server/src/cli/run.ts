@@ -2,22 +2,13 @@ import { parseArgs } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
 import { type Config, loadConfig, resolveFromInvocation } from '../config.js';
-import {
-  approveUser,
-  dropExpiredPending,
-  pendingUsers,
-  rejectPending,
-  revokeUserKeysByEmail,
-  setDisabled,
-} from '../db/users.js';
+import { countRows } from '../db/demoRows.js';
 import { hasDemoPassword, isLoopback } from '../seed/demoCheck.js';
 import { seed } from '../seed/seed.js';
 import { lockDataDir } from '../storage/dataLock.js';
-import { createServices, pendingLiveSince, type Services } from '../services.js';
-import { exportHistory } from './exportHistory.js';
-import { exportSurveys } from './exportSurveys.js';
-import { restoreCandidates } from './restoreCandidates.js';
-import { ImportError, importCandidates } from './importCandidates.js';
+import { createServices, type Services } from '../services.js';
+import { type CliIo, COMMANDS } from './commands.js';
+import { ImportError } from './importCandidates.js';
 
 export const USAGE = `Usage: npm run server -- COMMAND [ARGS] [--data-dir DIR]
 
@@ -80,10 +71,7 @@ function configFrom(parsed: Parsed, env: Record<string, string | undefined>): Co
   return loadConfig(env, overrides);
 }
 
-export interface CliIo {
-  out: (line: string) => void;
-  err: (line: string) => void;
-}
+export type { CliIo } from './commands.js';
 
 /** Runs one command; yields the exit code, or the listening app for `serve`. */
 export async function runCommand(
@@ -112,120 +100,27 @@ export async function runCommand(
       return 1;
     });
 
-  const needs = (n: number, what: string) => {
-    if (rest.length !== n) throw new Error(`${command} needs ${what}`);
-  };
+  const chosen = COMMANDS[command];
+  if (!chosen) {
+    io.err(`unknown command "${command}"\n\n${USAGE}`);
+    return 2;
+  }
   let services: Services | null = null;
   try {
-    const commands: Record<string, () => Promise<number>> = {
-      seed: async () => {
-        needs(0, 'no arguments');
-        const r = await seed((services = await createServices(config)));
-        io.out(
-          `demo officer ${r.demoUserCreated ? 'created' : 'already present'}: ${config.demoEmail}`,
-        );
-        io.out(`candidates created: ${r.candidatesCreated}, surveys created: ${r.surveysCreated}`);
-        return 0;
-      },
-      'users:pending': async () => {
-        needs(0, 'no arguments');
-        services = await createServices(config);
-        await dropExpiredPending(services.db, pendingLiveSince(config));
-        const users = await pendingUsers(services.db);
-        if (users.length === 0) io.out('no accounts await approval');
-        for (const u of users) io.out(`${u.id}\t${u.email}\t${u.name}\t${u.created_at}`);
-        return 0;
-      },
-      'users:approve': async () => {
-        needs(1, 'an e-mail address');
-        services = await createServices(config);
-        await dropExpiredPending(services.db, pendingLiveSince(config));
-        if (!(await approveUser(services.db, rest[0]!, new Date(config.now()).toISOString()))) {
-          io.err(`no account with the address ${rest[0]}`);
-          return 1;
-        }
-        io.out(`approved: ${rest[0]!.trim().toLowerCase()}`);
-        return 0;
-      },
-      'users:reject': async () => {
-        needs(1, 'an e-mail address');
-        services = await createServices(config);
-        if (!(await rejectPending(services.db, rest[0]!))) {
-          io.err(`no registration awaiting approval with the address ${rest[0]}`);
-          return 1;
-        }
-        io.out(`rejected: ${rest[0]!.trim().toLowerCase()}`);
-        return 0;
-      },
-      'users:revoke': async () => {
-        needs(1, 'an e-mail address');
-        const n = await revokeUserKeysByEmail(
-          (services = await createServices(config)).db,
-          rest[0]!,
-        );
-        if (n === null) {
-          io.err(`no account with the address ${rest[0]}`);
-          return 1;
-        }
-        io.out(`revoked ${n} key(s) of ${rest[0]!.trim().toLowerCase()}`);
-        return 0;
-      },
-      ...Object.fromEntries(
-        (['disable', 'enable'] as const).map((verb) => [
-          `users:${verb}`,
-          async () => {
-            needs(1, 'an e-mail address');
-            services = await createServices(config);
-            const iso = new Date(config.now()).toISOString();
-            if (!(await setDisabled(services.db, rest[0]!, verb === 'disable', iso))) {
-              io.err(`no account with the address ${rest[0]}`);
-              return 1;
-            }
-            io.out(`${verb}d: ${rest[0]!.trim().toLowerCase()}`);
-            return 0;
-          },
-        ]),
-      ),
-      'cpb:import': async () => {
-        needs(1, 'a CSV file');
-        const n = await importCandidates(
-          (services = await createServices(config)),
-          resolveFromInvocation(rest[0]!, env),
-        );
-        io.out(`imported ${n} candidate(s)`);
-        return 0;
-      },
-      'cpb:restore': async () => {
-        services = await createServices(config);
-        return restoreCandidates(services, rest, parsed.options.since, io);
-      },
-      'surveys:export': async () => {
-        needs(1, 'a CSV file');
-        services = await createServices(config);
-        const file = resolveFromInvocation(rest[0]!, env);
-        const n = await exportSurveys(services, file);
-        io.out(`exported ${n} survey(s) to ${file}`);
-        if (parsed.options.history !== undefined) {
-          const historyFile = resolveFromInvocation(parsed.options.history, env);
-          const h = await exportHistory(services, historyFile);
-          io.out(`exported ${h} change(s) of surveys to ${historyFile}`);
-        }
-        return 0;
-      },
-    };
-    const run = commands[command];
-    if (!run) {
-      io.err(`unknown command "${command}"\n\n${USAGE}`);
-      return 2;
-    }
-    return await run();
+    const counted = chosen.args === 'some' ? true : rest.length === chosen.args;
+    if (!counted) throw new Error(`${command} needs ${chosen.what}`);
+    // Built once, here, and handed to the command; closed whatever the command does.
+    services = await createServices(config);
+    const file = (typed: string) => resolveFromInvocation(typed, env);
+    const { since, history } = parsed.options;
+    return await chosen.run({ services, io, arg: rest[0] ?? '', args: rest, since, history, file });
   } catch (err) {
     io.err(
       err instanceof ImportError ? err.message : `${command} failed: ${(err as Error).message}`,
     );
     return 1;
   } finally {
-    await (services as Services | null)?.db.destroy();
+    await services?.db.destroy();
   }
 }
 
@@ -241,11 +136,7 @@ async function serve(config: Config, seedIfEmpty: boolean, io: CliIo): Promise<F
   }
   app.addHook('onClose', async () => release());
   if (seedIfEmpty) {
-    const { n } = await app.services.db
-      .selectFrom('users')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .executeTakeFirstOrThrow();
-    if (Number(n) === 0) {
+    if ((await countRows(app.services.db, 'users')) === 0) {
       const r = await seed(app.services);
       io.out(`seeded: demo officer ${config.demoEmail}, ${r.candidatesCreated} candidates`);
     }

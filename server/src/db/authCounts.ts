@@ -1,7 +1,6 @@
+import { iso } from '../time.js';
 import type { Db } from './connection.js';
 import type { AuthEventsTable } from './schema.js';
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 /** Events of one kind since a moment, for an address, a client, or the two together. */
 export async function countAuthEvents(

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { countEvents, DAY_MS, recordEvent } from '../auth/throttle.js';
+import { DAY_MS, iso } from '../time.js';
 import { countAuthEvents } from './authCounts.js';
+import { countEvents, recordEvent } from './authEvents.js';
 import type { Db } from './connection.js';
 
 const HOUR_MS = 3_600_000;
@@ -11,8 +12,6 @@ export const RESET_WINDOW_MS = 10 * 60_000;
 function digest(salt: string, code: string): string {
   return createHash('sha256').update(`${salt}:${code}`).digest('hex');
 }
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 export interface CodeLimits {
   /** Codes per address and client within `windowMs`, and per rolling day. */

@@ -1,8 +1,8 @@
+import { DAY_MS, iso } from '../time.js';
 import { countAuthEvents } from './authCounts.js';
 import type { Db } from './connection.js';
 
-const iso = (ms: number) => new Date(ms).toISOString();
-const KEPT_MS = 86_400_000;
+const KEPT_MS = DAY_MS;
 
 export interface FailureLimits {
   /** Failures for one address from one client. */

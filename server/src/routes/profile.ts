@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import { ProfileAnswer } from '@griyacermat/contract/answers';
+import type { Static } from '@griyacermat/contract/records';
 import {
   findUserByEmail,
   findUserById,
@@ -8,20 +9,23 @@ import {
   type UserRow,
 } from '../db/users.js';
 import { hasherFor, HashingBusy } from '../auth/hashing.js';
-import { dropEvent } from '../auth/throttle.js';
+import { dropEvent } from '../db/authEvents.js';
 import { reserveSignIn } from '../db/signInAttempts.js';
 import { type Services, signInLimits } from '../services.js';
+import { iso } from '../time.js';
 import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
 import {
   addError,
   errorBody,
   fail,
+  type Failures,
   type FieldErrors,
   hasErrors,
   INVALID_INPUT,
 } from '../envelope.js';
 import { BUSY } from './codes.js';
 import { checkEmail, checkName } from './rules.js';
+import { answers, type Api } from './schemas.js';
 
 const PHONE = /^\+?[0-9][0-9 -]{5,19}$/;
 // Angle brackets and control characters: no postal address holds them, markup does.
@@ -33,7 +37,7 @@ const TOO_MANY_FAILURES = 'Terlalu banyak percobaan login. Coba lagi nanti.';
 
 interface Outcome {
   code: number;
-  body: Record<string, unknown>;
+  body: Static<typeof ProfileAnswer> | Failures['success'];
 }
 const refuse = (code: number, message: string, errors?: FieldErrors): Outcome => ({
   code,
@@ -41,9 +45,12 @@ const refuse = (code: number, message: string, errors?: FieldErrors): Outcome =>
 });
 
 /** POST /profile and POST /profile-update (multipart, optional photo "foto"). */
-export async function profileRoutes(app: FastifyInstance, services: Services) {
+export async function profileRoutes(app: Api, services: Services) {
   const { config, db, store, mailer } = services;
-  const guarded = { config: { envelope: 'success' as const } };
+  const guarded = {
+    config: { envelope: 'success' as const },
+    schema: answers('success', ProfileAnswer),
+  };
   const hasher = hasherFor(config);
 
   app.post('/profile', guarded, async (request, reply) => {
@@ -139,7 +146,7 @@ export async function profileRoutes(app: FastifyInstance, services: Services) {
         no_hp: no_hp.trim() || null,
         alamat: alamat.trim() || null,
         foto,
-        updated_at: new Date(config.now()).toISOString(),
+        updated_at: iso(config.now()),
       });
     } catch (err) {
       if (foto) await store.remove(`profile/${foto}`);

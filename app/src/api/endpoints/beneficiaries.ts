@@ -5,11 +5,7 @@ import { isJsonObject, requireObject } from '../../model/json';
 import { VerifikasiResponse, type VerifikasiResponseData } from '../../model/VerifikasiResponse';
 import { logDebug } from '../../platform';
 import type { ApiCore, RequestOptions } from '../apiCore';
-
-/** The failure's own text, as the messages built from it quote it. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { failureText } from '../failures';
 
 async function dataHeaders(core: ApiCore): Promise<RequestOptions> {
   const key = await core.getApiKey();
@@ -25,7 +21,7 @@ export async function getDataCPB(core: ApiCore): Promise<DataCPBResponseData> {
     if (failure) throw failure;
     return DataCPBResponse.fromJson(requireObject(res.data, 'DataCPBResponse'), core.serverRoot);
   } catch (error) {
-    throw new Error(`Gagal mengambil data CPB: ${failureText(error)}`);
+    throw new Error(`Gagal mengambil data CPB: ${failureText(error)}`, { cause: error });
   }
 }
 

@@ -1,3 +1,4 @@
+import { CHECKED } from '@griyacermat/contract/candidate';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
@@ -12,7 +13,7 @@ import { VerifikasiCpbRow } from './VerifikasiCpbRow';
 
 /** The "DAFTAR VERIFIKASI" tab: the candidates whose house has been checked. */
 export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateListProps) {
-  const { api, model, view, openSurvey } = useCandidateList('Sudah Dicek', context, true);
+  const { api, model, view, openSurvey } = useCandidateList(CHECKED, context, true);
   const [busy, setBusy] = useState(false);
   const remove = useCallback(
     (cpb: DataCPBModelData) =>
@@ -25,7 +26,7 @@ export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateLis
       model={model}
       view={view}
       onSearchFocusChange={onSearchFocusChange}
-      failedText="Data verifikasi kosong"
+      failedText="Gagal memuat data verifikasi"
       emptyText="Tidak ada data yang sudah di verifikasi."
       EmptyIcon={ChecklistIcon}
       renderRow={(cpb) => <VerifikasiCpbRow cpb={cpb} onEdit={openSurvey} onDelete={remove} />}

@@ -1,7 +1,9 @@
+import type { CheckState } from '@griyacermat/contract/candidate';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useApi } from '../../api/ApiContext';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
+import { endSession } from '../../navigation/endSession';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { CandidateListModel } from './CandidateListModel';
 
@@ -10,9 +12,16 @@ import { CandidateListModel } from './CandidateListModel';
  * (late answers dropped, search holder released) when it goes. `openSurvey` opens a row's
  * survey (`isEdit` for a stored one) and fetches again after a save.
  */
-export function useCandidateList(pengecekan: string, context: ScreenContext, isEdit: boolean) {
+export function useCandidateList(pengecekan: CheckState, context: ScreenContext, isEdit: boolean) {
   const api = useApi();
-  const [model] = useState(() => new CandidateListModel(() => api.getDataCPB(), pengecekan));
+  const [model] = useState(
+    () =>
+      new CandidateListModel(() => api.getDataCPB(), pengecekan, {
+        sessionEnded: () => void endSession(context),
+        refreshFailed: (reason) =>
+          context.showMessage({ text: `Gagal memuat data: ${reason}`, kind: 'error' }),
+      }),
+  );
   useEffect(() => {
     void model.fetchData();
     return () => model.close();
