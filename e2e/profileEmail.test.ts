@@ -19,10 +19,12 @@ function mailsTo(server: ReferenceServer, email: string): string[] {
   } catch {
     return [];
   }
-  return names
-    // Long lines come soft-wrapped (quoted-printable): joined again here.
-    .map((n) => readFileSync(path.join(dir, n), 'utf8').replace(/=\r?\n/g, ''))
-    .filter((m) => new RegExp(`^To: ${email}$`, 'mi').test(m));
+  return (
+    names
+      // Long lines come soft-wrapped (quoted-printable): joined again here.
+      .map((n) => readFileSync(path.join(dir, n), 'utf8').replace(/=\r?\n/g, ''))
+      .filter((m) => new RegExp(`^To: ${email}$`, 'mi').test(m))
+  );
 }
 
 async function typePassword(page: Page, password: string) {

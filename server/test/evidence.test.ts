@@ -9,6 +9,7 @@ import {
   addUser,
   allPhotos,
   call,
+  engineEnv,
   jpegBytes,
   keyFor,
   PASSWORD,
@@ -24,7 +25,7 @@ async function cli(server: TestServer, ...args: string[]) {
   const out: string[] = [];
   const code = await runCommand(
     [...args, '--data-dir', server.dataDir],
-    { LOG_LEVEL: 'silent' },
+    { LOG_LEVEL: 'silent', ...(await engineEnv(server.dataDir)) },
     { out: (l) => out.push(l), err: (l) => out.push(l) },
     (c) => ({ ...c, now: server.config.now }),
   );
@@ -143,7 +144,9 @@ test('cpb:restore brings back several ids, or everything deleted since a moment'
     assert.equal(later.code, 0, later.out);
     assert.match(
       later.out,
-      new RegExp(`restored 2 candidate\\(s\\): ${candidates[2]!.id} ${candidates[3]!.id}`),
+      new RegExp(
+        `restored 2 candidate\\(s\\): ${[candidates[2]!.id, candidates[3]!.id].sort((a, b) => a - b).join(' ')}`,
+      ),
     );
     const hidden = await server.app.services.db
       .selectFrom('candidates')

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { runCommand } from '../src/cli/run.js';
-import { call, startServer, type TestServer } from './helpers.js';
+import { call, engineEnv, startServer, type TestServer } from './helpers.js';
 
 const DAY = 86_400_000;
 const register = (server: TestServer, email: string, client: string) =>
@@ -24,10 +24,11 @@ test('junk registrations that fill the cap expire after 7 days; users:reject ref
     assert.equal((await register(server, 'asli@contoh.id', '192.0.2.7')).status, 429);
 
     const out: string[] = [];
+    const env = { LOG_LEVEL: 'silent', ...(await engineEnv(server.dataDir)) };
     const cli = (...args: string[]) =>
       runCommand(
         [...args, '--data-dir', server.dataDir],
-        { LOG_LEVEL: 'silent' },
+        env,
         {
           out: (l) => out.push(l),
           err: (l) => out.push(l),

@@ -3,6 +3,7 @@ import { DAY_MS, iso } from '../time.js';
 import { countAuthEvents } from './authCounts.js';
 import { countEvents, recordEvent } from './authEvents.js';
 import type { Db } from './connection.js';
+import { serializeOn } from './engine.js';
 
 const HOUR_MS = 3_600_000;
 
@@ -37,6 +38,7 @@ export async function createCode(
   limits: CodeLimits,
 ): Promise<{ id: number; code: string } | null> {
   return db.transaction().execute(async (trx) => {
+    await serializeOn(trx, `codes of ${email}`, `codes from ${client}`);
     const mine = (ms: number) => countAuthEvents(trx, 'code_sent', { email, client }, now - ms);
     if (
       (await mine(limits.windowMs)) >= limits.perWindow ||
@@ -117,6 +119,7 @@ export async function checkCode(
   limits: TryLimits,
 ): Promise<{ outcome: 'ok'; token: string } | { outcome: Exclude<CheckOutcome, 'ok'> }> {
   return db.transaction().execute(async (trx) => {
+    await serializeOn(trx, `codes of ${email}`, `codes from ${client}`);
     const wrong = (by: { email?: string; client?: string }, ms: number) =>
       countAuthEvents(trx, 'code_wrong', by, now - ms);
     if (

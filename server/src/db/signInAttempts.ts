@@ -1,6 +1,7 @@
 import { DAY_MS, iso } from '../time.js';
 import { countAuthEvents } from './authCounts.js';
 import type { Db } from './connection.js';
+import { serializeOn } from './engine.js';
 
 const KEPT_MS = DAY_MS;
 
@@ -29,6 +30,8 @@ export function reserveSignIn(
   now: number,
 ): Promise<number | null> {
   return db.transaction().execute(async (trx) => {
+    // PostgreSQL: parallel attempts for this address or from this client queue here.
+    await serializeOn(trx, `login_failed of ${email}`, `login_failed from ${client}`);
     const count = (by: { email?: string; client?: string }) =>
       countAuthEvents(trx, 'login_failed', by, since);
     const mine = await count({ email, client });

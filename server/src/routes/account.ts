@@ -15,6 +15,7 @@ import {
   sessionUser,
   type UserRow,
 } from '../db/users.js';
+import { isUniqueViolation } from '../db/engine.js';
 import { clientLimit, pendingLiveSince, type Services, signInLimits } from '../services.js';
 import { BUSY } from './codes.js';
 import { addError, fail, hasErrors, invalid, type FieldErrors } from '../envelope.js';
@@ -167,8 +168,7 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
       });
     } catch (err) {
       // Two registrations of one address at once: the unique index decides.
-      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
-        return invalid(reply, { email: ['Email sudah terdaftar.'] });
+      if (isUniqueViolation(err)) return invalid(reply, { email: ['Email sudah terdaftar.'] });
       throw err;
     }
   });

@@ -10,6 +10,7 @@ import {
 } from '../db/users.js';
 import { hasherFor, HashingBusy } from '../auth/hashing.js';
 import { dropEvent } from '../db/authEvents.js';
+import { isUniqueViolation } from '../db/engine.js';
 import { reserveSignIn } from '../db/signInAttempts.js';
 import { type Services, signInLimits } from '../services.js';
 import { iso } from '../time.js';
@@ -150,7 +151,7 @@ export async function profileRoutes(app: Api, services: Services) {
       });
     } catch (err) {
       if (foto) await store.remove(`profile/${foto}`);
-      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+      if (isUniqueViolation(err))
         return refuse(422, INVALID_INPUT, { email: ['Email sudah digunakan akun lain.'] });
       throw err;
     }
