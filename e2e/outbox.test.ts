@@ -137,12 +137,16 @@ test.describe('surveys kept on the device', () => {
     await server.stop();
     await button(page, 'Simpan Data').click();
     await expect(shown(page, KEPT)).toBeVisible({ timeout: 60_000 });
-    // Closed with true: the list could not be fetched, so the copy kept on the device shows.
-    await expect(shown(page, /^Data terakhir diperbarui /)).toBeVisible();
+    // Closed with true: the refresh fails, the rows stay, the candidate is marked.
     const row = page.getByTestId(`cpb-row-${cpb.id}`).filter({ visible: true });
     await expect(row.getByText('Menunggu kirim')).toBeVisible();
     await goHome(page);
     await expect(button(page, 'Kotak Keluar').getByText('1', { exact: true })).toBeVisible();
+    // Opened anew without the server: the copy kept on the device, with its time.
+    await button(page, 'Data CPB dan Verifikasi').click();
+    await expect(shown(page, /^Data terakhir diperbarui \d\d \w+ \d{4} \d\d:\d\d$/)).toBeVisible();
+    await search(page, cpb.nik);
+    await expect(row.getByText('Menunggu kirim')).toBeVisible();
     await openOutbox(page);
     await expect(shown(page, 'Menunggu koneksi')).toBeVisible();
 

@@ -46,6 +46,17 @@ describe('where a survey was taken', () => {
       res.body.data.id,
       surveyForm({ _method: 'PUT', ...surveyFields(cpb.nik), ...moved }),
     );
+    const history = await kit.server.app.services.db
+      .selectFrom('survey_history')
+      .select('fields')
+      .where('survey_id', '=', res.body.data.id)
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow();
+    // The position it replaced stays in the survey's history.
+    assert.deepEqual(JSON.parse(history.fields), {
+      lokasi_lat: STORED.lokasi_lat,
+      lokasi_waktu: STORED.lokasi_waktu,
+    });
     const after = locationOf(await lookup(cpb.nik));
     assert.deepEqual(after, {
       ...STORED,

@@ -6,23 +6,10 @@ import type { KeptPhoto, PickedImage } from '../platform/ports';
 import { type AnswerKind, answerKind, stateAfter } from './answerKind';
 import { newClientId } from './clientId';
 import { type AutoSend, connectionAllows, outboxStore, readAutoSend } from './outboxStore';
+import { type Clock, dropPhotos, realClock, reasonOf, RECEIPT_MS } from './outboxParts';
 import { retryDelay } from './retrySchedule';
 import { storedMatches, surveySendOf } from './surveySendOf';
 import { isPending, type SurveyRecord } from './surveyRecord';
-
-export interface Clock {
-  now(): number;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const realClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
-
-const RECEIPT_MS = 7 * 24 * 60 * 60_000;
 
 export interface OutboxView {
   /** Oldest first. */
@@ -324,21 +311,4 @@ export class Outbox {
       void this.sendWaiting({ due: true });
     }, wait);
   }
-}
-
-async function dropPhotos(record: Pick<SurveyRecord, 'photos'>): Promise<void> {
-  for (const kept of Object.values(record.photos))
-    if (kept) await ports.deviceStore.dropPhoto(kept.id);
-}
-
-/** The server's own words for a refusal, with the first details it gave. */
-function reasonOf(answer: SurveyAnswer): string {
-  const { message, errors } = answer.response;
-  const details = errors
-    ? Object.values(errors)
-        .flatMap((v) => (Array.isArray(v) ? v : [v]))
-        .filter((v): v is string => typeof v === 'string')
-    : [];
-  const base = message || 'Data gagal disimpan';
-  return details.length > 0 ? `${base} (${details.slice(0, 2).join('; ')})` : base;
 }

@@ -15,6 +15,7 @@ import { BusyDialog } from './BusyDialog';
 import { fixImageUrl } from './fixImageUrl';
 import { AutoSendSetting } from './AutoSendSetting';
 import { InfoField } from './InfoField';
+import { PasswordDialog } from './PasswordDialog';
 import { PhotoSizeSetting } from './PhotoSizeSetting';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { ProfilePhoto } from './ProfilePhoto';
@@ -92,6 +93,12 @@ export function ProfileScreen({ routeKey, user }: ProfileScreenProps) {
         <PhotoSourceSheet
           onChosen={(source) => void profile.choose(source)}
           onDismissed={profile.closeSheet}
+        />
+      )}
+      {profile.askingPassword && (
+        <PasswordDialog
+          onSubmit={(password) => void profile.confirmPassword(password)}
+          onCancel={profile.cancelPassword}
         />
       )}
       {profile.busy && <BusyDialog />}

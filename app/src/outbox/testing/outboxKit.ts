@@ -1,6 +1,7 @@
 import { allSlots, CPB, fullAnswers } from '../../features/verification/testing/fixtures';
 import { ports } from '../../platform';
-import type { Clock, Outbox } from '../Outbox';
+import type { Outbox } from '../Outbox';
+import type { Clock } from '../outboxParts';
 import type { SurveyRecord } from '../surveyRecord';
 
 /** A clock that moves only when told, running the timers that come due. */
