@@ -45,6 +45,8 @@ export class CandidateListModel {
   private index: CandidateIndex = indexCandidates([]);
   private selection: Selection = null;
   private latest = 0;
+  /** The latest-started fetch that has finished; answers of fetches started before it are stale. */
+  private settled = 0;
   private closed = false;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly unlisten: () => void;
@@ -88,8 +90,10 @@ export class CandidateListModel {
     this.update({ fetching: true, sortOrder: 'NO' });
     try {
       const answer = await this.load();
-      if (this.closed) return;
-      // Every answer replaces the rows when it arrives; the view's state follows the latest.
+      if (this.closed || seq < this.settled) return;
+      this.settled = seq;
+      // An answer replaces the rows when it arrives, unless a later fetch's answer came first;
+      // the view's state follows the latest.
       if (answer.status) {
         this.index = indexCandidates(answer.data.filter((c) => c.pengecekan === this.pengecekan));
         this.selection = filterData(this.index, this.searchController.text);
@@ -99,7 +103,9 @@ export class CandidateListModel {
         ...(seq === this.latest ? { fetching: false, lastFailed: false } : {}),
       });
     } catch {
-      if (this.closed || seq !== this.latest) return;
+      if (this.closed || seq < this.settled) return;
+      this.settled = seq;
+      if (seq !== this.latest) return;
       this.update({ fetching: false, lastFailed: true });
     }
   }
