@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiProvider, defaultApi } from './api/ApiContext';
 import type { ApiService } from './api/ApiService';
+import { ApiKeyProvider } from './session/ApiKeyContext';
 import { hidePageSplash } from './features/start/pageSplash';
 import { AppStack } from './navigation/AppStack';
 import { initFirebase } from './platform/firebaseApp';
@@ -19,7 +20,9 @@ export function MyApp({ api = defaultApi() }: { api?: ApiService }) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ApiProvider api={api}>
-          <AppStack screens={screens} />
+          <ApiKeyProvider>
+            <AppStack screens={screens} />
+          </ApiKeyProvider>
         </ApiProvider>
         <DialogHost />
         <MessageHost />

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API_KEY_HEADER } from '../../api/apiCore';
-import { useApiKey } from '../../session/useApiKey';
+import { withApiKey } from '../../api/apiKeyHeader';
+import { useApiKey } from '../../session/ApiKeyContext';
 
 const FALLBACK = require('../../../assets/images/default-image.png');
 
@@ -23,7 +23,7 @@ export function HousePhoto({ url }: { url: string }) {
       ) : (
         key !== undefined && (
           <Image
-            source={{ uri: url, headers: key ? { [API_KEY_HEADER]: key } : undefined }}
+            source={{ uri: url, headers: withApiKey(key) }}
             style={styles.photo}
             contentFit="cover"
             accessibilityLabel="Foto rumah"

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { withApiKey } from '../../api/apiKeyHeader';
 import type { PickedImage } from '../../platform/ports';
 import { PersonFilledIcon } from '../../ui/icons/dashboardIcons';
 import { PencilIcon } from '../../ui/icons/icons';
@@ -31,7 +32,7 @@ export function ProfilePhoto({ picked, address, apiKey, onChange }: ProfilePhoto
       ) : (
         <Image
           testID="profile-photo"
-          source={{ uri: address, headers: apiKey ? { 'X-API-KEY': apiKey } : undefined }}
+          source={{ uri: address, headers: withApiKey(apiKey) }}
           onError={() => setFailedAddress(address)}
           style={styles.picture}
         />

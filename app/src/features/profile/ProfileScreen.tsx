@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApi } from '../../api/ApiContext';
 import type { User } from '../../model/User';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { useApiKey } from '../../session/useApiKey';
+import { useApiKey } from '../../session/ApiKeyContext';
 import { CustomDialog } from '../../ui/CustomDialog';
 import { EnvelopeIcon, PersonIcon } from '../../ui/icons/icons';
 import { LocationPinIcon, PhoneIcon } from '../../ui/icons/profileIcons';

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { API_KEY_HEADER } from '../../api/apiCore';
-import { useApiKey } from '../../session/useApiKey';
+import { withApiKey } from '../../api/apiKeyHeader';
+import { useApiKey } from '../../session/ApiKeyContext';
 import { colors } from '../../ui/theme';
 import { ProgressCircle } from './ProgressCircle';
 
@@ -30,7 +30,7 @@ export function StoredPhoto({ url, size }: { url: string; size: number }) {
     <View style={{ width: size, height: size }}>
       {key !== undefined && (
         <Image
-          source={{ uri: url, headers: key ? { [API_KEY_HEADER]: key } : undefined }}
+          source={{ uri: url, headers: withApiKey(key) }}
           style={{ width: size, height: size }}
           contentFit="cover"
           accessibilityLabel="Foto tersimpan"
