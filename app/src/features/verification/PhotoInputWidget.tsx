@@ -4,21 +4,21 @@ import { Text, View } from 'react-native';
 import type { ImageSource } from '../../platform/ports';
 import { rowStyles as styles } from './DropdownWithImageWidget';
 import { PhotoSlot } from './PhotoSlot';
-import type { SelectedImages } from './surveyForm';
+import type { PhotoKey, SelectedImages } from './surveyForm';
 
 interface Props {
-  fieldKey: string;
+  photoKey: 'foto_ktp' | 'foto_kk';
   label: string;
   selectedImages: SelectedImages;
-  onPickImage(key: string, source: ImageSource): void;
-  onRemoveImage(key: string): void;
+  onPickImage(key: PhotoKey, source: ImageSource): void;
+  onRemoveImage(key: PhotoKey): void;
   imageUrl: string | null | undefined;
 }
 
 /** A document photograph ("Foto KTP", "Foto Kartu Keluarga"): a heading and a larger slot. */
 export const PhotoInputWidget = memo(function PhotoInputWidget(props: Props) {
   return (
-    <View style={styles.row} testID={`${props.fieldKey} row`}>
+    <View style={styles.row} testID={`${props.photoKey} row`}>
       <Text style={styles.heading}>{props.label}</Text>
       <PhotoSlot {...props} box={150} picture={140} />
     </View>

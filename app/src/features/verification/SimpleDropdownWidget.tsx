@@ -2,17 +2,17 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { rowStyles as styles } from './DropdownWithImageWidget';
-import type { SelectedValues } from './surveyForm';
+import type { SelectedValues, SurveyFieldKey } from './surveyForm';
 import { SurveyDropdown } from './SurveyDropdown';
 
 interface Props {
-  fieldKey: string;
+  fieldKey: SurveyFieldKey;
   hint: string;
   /** Stored value → label shown, in display order. */
   options: ReadonlyMap<string, string>;
-  fieldLabels: Readonly<Record<string, string>>;
+  fieldLabels: Readonly<Record<SurveyFieldKey, string>>;
   selectedValues: SelectedValues;
-  onChanged(key: string, value: string): void;
+  onChanged(key: SurveyFieldKey, value: string): void;
 }
 
 /** A labelled drop-down for one of the two questions; items show a label and store a value. */
@@ -24,7 +24,7 @@ export const SimpleDropdownWidget = memo(function SimpleDropdownWidget({
   selectedValues,
   onChanged,
 }: Props) {
-  const heading = fieldLabels[fieldKey] ?? fieldKey;
+  const heading = fieldLabels[fieldKey];
   return (
     <View style={styles.row} testID={`${fieldKey} row`}>
       <Text style={styles.heading}>{heading}</Text>

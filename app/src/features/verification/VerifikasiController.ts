@@ -22,7 +22,7 @@ import { logDebug, ports } from '../../platform';
 import type { ImageSource, PickedImage } from '../../platform/ports';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { errorsText, Exception } from './failureText';
-import { photoKeyOf, type SelectedImages, type SelectedValues, SLOT_KEYS } from './surveyForm';
+import type { SelectedImages, SelectedValues } from './surveyForm';
 
 /** The largest photograph accepted, in whole KiB. */
 const MAX_PHOTO_KIB = 15360;
@@ -31,7 +31,7 @@ function show(context: ScreenContext, text: string, kind: 'error' | 'success'): 
   if (context.isShown()) context.showMessage({ text, kind });
 }
 
-const has = (map: Readonly<Partial<Record<string, unknown>>>, key: string) =>
+const has = <K extends string>(map: Readonly<Partial<Record<K, unknown>>>, key: K) =>
   map[key] !== undefined && map[key] !== null;
 
 /** The survey form's logic: vocabulary, completeness, ratings, photographs and submission. */
@@ -57,9 +57,7 @@ export class VerifikasiController {
     for (const keys of this.sections.values())
       for (const key of keys) if (!has(selectedValues, key)) return false;
     if (isEditing) return true;
-    for (const keys of this.sections.values())
-      for (const key of keys) if (!has(selectedImages, key)) return false;
-    return has(selectedImages, 'foto_ktp') && has(selectedImages, 'foto_kk');
+    return PHOTO_KEYS.every((key) => has(selectedImages, key));
   }
 
   /** The fourteen ratings in the component order; a blank or foreign answer rates 0.0. */
@@ -97,9 +95,8 @@ export class VerifikasiController {
     }
     try {
       const survey = this.upload(cpb, selectedValues);
-      const photos = Object.fromEntries(
-        PHOTO_KEYS.map((key) => [key, photoFor(selectedImages, key)]),
-      ) as Record<PhotoKey, PickedImage>;
+      // Complete, as checked above.
+      const photos = selectedImages as Record<PhotoKey, PickedImage>;
       const res = await this.apiService.addVerifikasiCPB(survey, photos, onUploadProgress);
       if (res.success) {
         show(context, res.message || 'Data berhasil disimpan', 'success');
@@ -131,13 +128,10 @@ export class VerifikasiController {
       const survey = this.upload(cpb, selectedValues);
       if (survey.tipe === '') return false;
       logSurvey(survey);
-      const photos = Object.fromEntries(
-        PHOTO_KEYS.map((key) => [key, photoFor(selectedImages, key) ?? null]),
-      );
       const res = await this.apiService.updateVerifikasiCPB(
         verifikasiId,
         survey,
-        photos,
+        selectedImages,
         onUploadProgress,
       );
       if (res.success) {
@@ -163,12 +157,6 @@ export class VerifikasiController {
       ratings: this.calculateKondisiData(values),
     };
   }
-}
-
-/** The picture of the slot that carries this photo part ("foto_kolom" → slot "kolom"). */
-function photoFor(images: SelectedImages, key: PhotoKey): PickedImage | undefined {
-  const slot = SLOT_KEYS.find((s) => photoKeyOf(s) === key);
-  return (slot && images[slot]) || undefined;
 }
 
 function logSurvey(survey: SurveyUpload): void {

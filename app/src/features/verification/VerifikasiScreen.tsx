@@ -1,4 +1,4 @@
-import { COMPONENT_KEYS, scaleLabels } from '@griyacermat/contract/survey';
+import { COMPONENT_KEYS, type ComponentKey, scaleLabels } from '@griyacermat/contract/survey';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,14 +17,22 @@ import { PhotoInputWidget } from './PhotoInputWidget';
 import { SectionTitleWidget } from './SectionTitleWidget';
 import { SimpleDropdownWidget } from './SimpleDropdownWidget';
 import { fillForm, type FormDraft, readVerifikasiId, requireValidId } from './storedSurvey';
-import { emptySlots, emptyValues, type ImageUrls, type SelectedImages } from './surveyForm';
+import {
+  emptySlots,
+  emptyValues,
+  type ImageUrls,
+  type PhotoKey,
+  photoKeyOf,
+  type SelectedImages,
+  type SurveyFieldKey,
+} from './surveyForm';
 import { UserInfoWidget } from './UserInfoWidget';
 import { VerifikasiController } from './VerifikasiController';
 
 type Params = { cpb: DataCPBModelData; isEdit: boolean };
 
 /** Each component's answers, in display order (made once, so rows can skip redraws). */
-const OPTIONS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+const OPTIONS: Readonly<Partial<Record<ComponentKey, readonly string[]>>> = Object.fromEntries(
   COMPONENT_KEYS.map((key) => [key, scaleLabels(key)]),
 );
 
@@ -108,7 +116,7 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
   // Stable callbacks, so that a row redraws only when its own answers or photographs change
   // (not on every upload progress step).
   const pickImage = useCallback(
-    async (key: string, source: ImageSource) => {
+    async (key: PhotoKey, source: ImageSource) => {
       try {
         const file = await controller.pickImage(source, context);
         if (file && context.isShown()) setImages((m) => ({ ...m, [key]: file }));
@@ -120,10 +128,13 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
     [controller, context],
   );
   const onChanged = useCallback(
-    (key: string, value: string) => setValues((v) => ({ ...v, [key]: value })),
+    (key: SurveyFieldKey, value: string) => setValues((v) => ({ ...v, [key]: value })),
     [],
   );
-  const onRemoveImage = useCallback((key: string) => setImages((m) => ({ ...m, [key]: null })), []);
+  const onRemoveImage = useCallback(
+    (key: PhotoKey) => setImages((m) => ({ ...m, [key]: null })),
+    [],
+  );
   const slot = { selectedImages, onPickImage: pickImage, onRemoveImage };
 
   return (
@@ -160,13 +171,13 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
           <View style={styles.thickDivider} />
           <SectionTitleWidget title="DOKUMEN" />
           <PhotoInputWidget
-            fieldKey="foto_ktp"
+            photoKey="foto_ktp"
             label="Foto KTP"
             imageUrl={imageUrls.foto_ktp}
             {...slot}
           />
           <PhotoInputWidget
-            fieldKey="foto_kk"
+            photoKey="foto_kk"
             label="Foto Kartu Keluarga"
             imageUrl={imageUrls.foto_kk}
             {...slot}
@@ -179,11 +190,11 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
                 <DropdownWithImageWidget
                   key={key}
                   fieldKey={key}
-                  label={controller.fieldLabels[key] ?? key}
+                  label={controller.fieldLabels[key]}
                   selectedValues={selectedValues}
                   onChanged={onChanged}
                   options={OPTIONS[key]!}
-                  imageUrl={imageUrls[key]}
+                  imageUrl={imageUrls[photoKeyOf(key)]}
                   {...slot}
                 />
               ))}

@@ -1,9 +1,13 @@
 import {
   COMPONENT_KEYS,
+  type ComponentKey,
   kondisiOptions,
+  PHOTO_KEYS,
+  type PhotoKey,
   presenceKeys,
   sebagianKeys,
   sebagianOptions,
+  type SurveyFieldKey,
 } from '@griyacermat/contract/survey';
 
 import type { JsonObject } from '../../model/json';
@@ -39,10 +43,10 @@ function readiness(value: unknown): string {
 
 /** What filling the form from a stored survey changes; the drafts are written in order. */
 export interface FormDraft {
-  values: Record<string, string | null>;
-  imageUrls: Record<string, string | null>;
+  values: Partial<Record<SurveyFieldKey, string | null>>;
+  imageUrls: Partial<Record<PhotoKey, string | null>>;
   /** Components without a stored photograph, in the component order. */
-  missingPhotos: string[];
+  missingPhotos: ComponentKey[];
 }
 
 /**
@@ -62,13 +66,10 @@ export function fillForm(stored: JsonObject, serverRoot: string, draft: FormDraf
   for (const key of COMPONENT_KEYS)
     if (!sebagianKeys.includes(key) && !presenceKeys.includes(key))
       values[key] = findKeyByValue(kondisiOptions, rating(key));
-  for (const key of ['foto_ktp', 'foto_kk']) {
+  for (const key of PHOTO_KEYS) {
     const path = stored[key];
     if (path !== undefined && path !== null) imageUrls[key] = `${serverRoot}${String(path)}`;
   }
-  for (const key of COMPONENT_KEYS) {
-    const path = stored[`foto_${key}`];
-    if (path !== undefined && path !== null) imageUrls[key] = `${serverRoot}${String(path)}`;
-    else draft.missingPhotos.push(key);
-  }
+  for (const key of COMPONENT_KEYS)
+    if (imageUrls[`foto_${key}`] === undefined) draft.missingPhotos.push(key);
 }
