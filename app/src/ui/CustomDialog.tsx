@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import Logo from '../../assets/logonew.svg';
-import { colors } from './theme';
+import { FilledButton } from './FilledButton';
+import { Scrim } from './Scrim';
+import { colors, radii, shadows, spacing, textSizes } from './theme';
 
 const vectorAssets: Record<string, ComponentType<{ width: number; height: number }>> = {
   'assets/logonew.svg': Logo,
@@ -23,35 +25,34 @@ export function CustomDialog(props: CustomDialogProps) {
   const Badge = vectorAssets[logoAsset] ?? Logo;
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
+      <Scrim style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <View style={styles.badge}>
             <Badge width={logoSize} height={logoSize} />
           </View>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
-          <Pressable accessibilityRole="button" onPress={onPressed} style={styles.button}>
-            <Text style={styles.buttonText}>{buttonText}</Text>
-          </Pressable>
+          <FilledButton
+            text={buttonText}
+            onPress={onPressed}
+            pressFade={false}
+            style={styles.button}
+            textStyle={styles.buttonText}
+          />
         </View>
-      </View>
+      </Scrim>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    justifyContent: 'center',
-    padding: 40,
-  },
+  backdrop: { justifyContent: 'center', padding: 40 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 16,
     padding: 16,
     alignItems: 'center',
-    boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.098)',
+    boxShadow: shadows.dialog,
   },
   badge: {
     width: 50,
@@ -66,12 +67,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
   message: { fontSize: 16, color: colors.black54, textAlign: 'center', marginBottom: 20 },
-  button: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.primary,
-    borderRadius: 10,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  buttonText: { color: colors.white, fontSize: 16 },
+  button: { alignSelf: 'stretch', borderRadius: radii.md, paddingVertical: spacing.md },
+  buttonText: { fontSize: textSizes.large },
 });

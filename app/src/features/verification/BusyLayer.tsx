@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
+import { BusyOverlay } from '../../ui/BusyOverlay';
 import { colors } from '../../ui/theme';
 import { ProgressCircle } from './ProgressCircle';
 
@@ -10,26 +9,13 @@ import { ProgressCircle } from './ProgressCircle';
 export function BusyLayer({ sent }: { sent: number | null }) {
   const share = sent !== null && sent < 1 ? sent : null;
   return (
-    <View style={styles.layer} testID="busy-layer">
+    <BusyOverlay testID="busy-layer">
       <ProgressCircle
         share={share}
         size={48}
         color={colors.primary}
         label={share === null ? 'Memuat' : 'Mengunggah'}
       />
-    </View>
+    </BusyOverlay>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.298)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

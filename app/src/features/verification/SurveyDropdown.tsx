@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronDownIcon } from '../../ui/icons/verificationIcons';
-import { colors } from '../../ui/theme';
+import { colors, scrims } from '../../ui/theme';
 
 export interface DropdownItem {
   /** What is stored when the item is chosen. */
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   hint: { color: colors.darkGrey },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: scrims.light,
     justifyContent: 'center',
     padding: 32,
   },

@@ -1,6 +1,6 @@
 import { COMPONENT_KEYS, type ComponentKey, scaleLabels } from '@griyacermat/contract/survey';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApi } from '../../api/ApiContext';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
@@ -10,7 +10,8 @@ import { logDebug } from '../../platform';
 import type { ImageSource } from '../../platform/ports';
 import { BlueTitleBar } from '../../ui/BlueTitleBar';
 import { SaveIcon } from '../../ui/icons/verificationIcons';
-import { colors } from '../../ui/theme';
+import { FilledButton } from '../../ui/FilledButton';
+import { colors, radii, spacing, textSizes } from '../../ui/theme';
 import { BusyLayer } from './BusyLayer';
 import { DropdownWithImageWidget } from './DropdownWithImageWidget';
 import { PhotoInputWidget } from './PhotoInputWidget';
@@ -201,15 +202,13 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
               <View style={styles.divider} />
             </View>
           ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+          <FilledButton
+            text="Simpan Data"
             disabled={busy}
             onPress={saveData}
-            style={({ pressed }) => [styles.save, pressed && styles.pressed]}
-          >
-            <Text style={styles.saveText}>Simpan Data</Text>
-          </Pressable>
+            style={styles.save}
+            textStyle={styles.saveText}
+          />
         </ScrollView>
         {busy && <BusyLayer sent={sent} />}
       </View>
@@ -225,12 +224,10 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.grey, marginVertical: 8 },
   save: {
     alignSelf: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: 12,
-    paddingHorizontal: 32,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.xxxl,
     paddingVertical: 14,
-    marginVertical: 16,
+    marginVertical: spacing.lg,
   },
-  pressed: { opacity: 0.85 },
-  saveText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  saveText: { fontWeight: 'bold', fontSize: textSizes.large },
 });
