@@ -13,6 +13,7 @@ import { initFirebase } from './platform/firebaseApp';
 import { screens } from './screenRegistry';
 import { DialogHost } from './ui/DialogHost';
 import { MessageHost } from './ui/MessageHost';
+import { colors } from './ui/theme';
 
 /** The root: one stack whose bottom page is the start-up presenter, and the message bar host. */
 export function MyApp({ api = defaultApi() }: { api?: ApiService }) {
@@ -60,6 +61,6 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

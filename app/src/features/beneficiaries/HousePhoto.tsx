@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withApiKey } from '../../api/apiKeyHeader';
 import { useApiKey } from '../../session/ApiKeyContext';
+import { colors } from '../../ui/theme';
 
 const FALLBACK = require('../../../assets/images/default-image.png');
 
@@ -36,6 +37,6 @@ export function HousePhoto({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { height: 200, borderRadius: 12, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  frame: { height: 200, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.fieldFill },
   photo: { width: '100%', height: 200 },
 });

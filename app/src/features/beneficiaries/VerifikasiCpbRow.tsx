@@ -13,9 +13,6 @@ export interface VerifikasiCpbRowProps {
   onDelete(cpb: DataCPBModelData): void;
 }
 
-const GREEN = '#2E7D32';
-const RED = '#D32F2F';
-
 /** One checked candidate; green only for the status "Terverifikasi" exactly. */
 export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
   cpb,
@@ -23,7 +20,7 @@ export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
   onDelete,
 }: VerifikasiCpbRowProps) {
   const verified = cpb.status === 'Terverifikasi';
-  const tone = verified ? GREEN : RED;
+  const tone = verified ? colors.success : colors.error;
   return (
     <View style={[cardStyles.card, styles.height]} testID={`cpb-row-${cpb.id}`}>
       <View style={cardStyles.content}>
@@ -78,7 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
-  chipGreen: { backgroundColor: '#E8F5E9', borderColor: GREEN },
-  chipRed: { backgroundColor: '#FFEBEE', borderColor: RED },
+  chipGreen: { backgroundColor: colors.successTint, borderColor: colors.success },
+  chipRed: { backgroundColor: colors.errorTint, borderColor: colors.error },
   chipText: { fontSize: 11, fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { BinIcon } from '../../ui/icons/dialogIcons';
-import { colors } from '../../ui/theme';
+import { colors, shadows } from '../../ui/theme';
 
 /** An icon-only control of a row, named for screen readers by `label`. */
 export function IconButton({
@@ -43,7 +43,7 @@ export const cardStyles = StyleSheet.create({
     borderWidth: 0.5,
     borderColor: colors.primary,
     marginVertical: 5,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadows.row,
   },
   cardPress: { borderRadius: 12 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },

@@ -8,7 +8,7 @@ import { User } from '../../model/User';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
 import { useSessionUser } from '../../session/sessionStore';
 import { AddIcon } from '../../ui/icons/dashboardIcons';
-import { colors } from '../../ui/theme';
+import { colors, shadows } from '../../ui/theme';
 import { BAR_HEIGHT, CENTRE_BUTTON, CustomNavigationBar } from './CustomNavigationBar';
 import { DashboardContent } from './DashboardContent';
 import { HomeHeader } from './HomeHeader';
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 4px 5px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadows.centreButton,
   },
   pressed: { opacity: 0.85 },
 });

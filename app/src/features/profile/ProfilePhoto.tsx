@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: colors.lineGrey,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
