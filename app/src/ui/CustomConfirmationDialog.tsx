@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Logo from '../../assets/logonew.svg';
 import { showCustomConfirmationDialog } from './confirmationRequests';
 import { CloseIcon, type IconProps } from './icons/icons';
+import { badgeStyle, dialogStyles } from './dialogStyles';
 import { FilledButton } from './FilledButton';
 import { Scrim } from './Scrim';
 import { colors, radii, shadows, spacing, textSizes } from './theme';
@@ -51,12 +52,12 @@ export function CustomConfirmationDialog(props: CustomConfirmationDialogProps) {
 
   function contentBox() {
     return (
-      <View style={styles.card} accessibilityRole="alert">
+      <View style={[dialogStyles.card, styles.card]} accessibilityRole="alert">
         <View style={styles.badge}>
           <Logo width={logoSize} height={logoSize} />
         </View>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{message}</Text>
+        <Text style={dialogStyles.title}>{title}</Text>
+        <Text style={[dialogStyles.message, styles.message]}>{message}</Text>
         <View style={styles.buttons}>
           <DialogButton
             text={cancelText}
@@ -99,26 +100,9 @@ function DialogButton({ text, color, Icon, onPress }: DialogButtonProps) {
 
 const styles = StyleSheet.create({
   backdrop: { justifyContent: 'center', padding: spacing.xxxl },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 20,
-    alignItems: 'center',
-    boxShadow: shadows.confirmation,
-  },
-  badge: {
-    width: logoSize + 20,
-    height: logoSize + 20,
-    borderRadius: (logoSize + 20) / 2,
-    borderWidth: 2,
-    borderColor: colors.primary,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
-  message: { fontSize: 16, color: colors.black54, textAlign: 'center', marginBottom: 22 },
+  card: { padding: spacing.xl, boxShadow: shadows.confirmation },
+  badge: badgeStyle(logoSize + 20),
+  message: { marginBottom: 22 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
   button: {
     gap: spacing.xs,

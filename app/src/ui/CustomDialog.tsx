@@ -2,9 +2,10 @@ import type { ComponentType } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import Logo from '../../assets/logonew.svg';
+import { badgeStyle, dialogStyles } from './dialogStyles';
 import { FilledButton } from './FilledButton';
 import { Scrim } from './Scrim';
-import { colors, radii, shadows, spacing, textSizes } from './theme';
+import { radii, shadows, spacing, textSizes } from './theme';
 
 const vectorAssets: Record<string, ComponentType<{ width: number; height: number }>> = {
   'assets/logonew.svg': Logo,
@@ -26,12 +27,12 @@ export function CustomDialog(props: CustomDialogProps) {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <Scrim style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert">
+        <View style={[dialogStyles.card, styles.card]} accessibilityRole="alert">
           <View style={styles.badge}>
             <Badge width={logoSize} height={logoSize} />
           </View>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
+          <Text style={dialogStyles.title}>{title}</Text>
+          <Text style={[dialogStyles.message, styles.message]}>{message}</Text>
           <FilledButton
             text={buttonText}
             onPress={onPressed}
@@ -47,26 +48,9 @@ export function CustomDialog(props: CustomDialogProps) {
 
 const styles = StyleSheet.create({
   backdrop: { justifyContent: 'center', padding: 40 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 16,
-    alignItems: 'center',
-    boxShadow: shadows.dialog,
-  },
-  badge: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 2,
-    borderColor: colors.primary,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
-  message: { fontSize: 16, color: colors.black54, textAlign: 'center', marginBottom: 20 },
+  card: { padding: spacing.lg, boxShadow: shadows.dialog },
+  badge: badgeStyle(50),
+  message: { marginBottom: spacing.xl },
   button: { alignSelf: 'stretch', borderRadius: radii.md, paddingVertical: spacing.md },
   buttonText: { fontSize: textSizes.large },
 });
