@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, StyleSheet } from 'react-native';
+import { ActivityIndicator, Modal, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Scrim } from './Scrim';
 import { colors, type ScrimShade } from './theme';
@@ -17,6 +17,8 @@ export interface BusyOverlayProps {
   /** By default dim for a modal, the lighter busy shade for a layer. */
   shade?: ScrimShade;
   testID?: string;
+  /** Lays out what it shows (e.g. a gap between an arc and its text). */
+  style?: StyleProp<ViewStyle>;
   /** Shown in place of the spinner, e.g. a progress arc. */
   children?: ReactNode;
 }
@@ -28,6 +30,7 @@ export function BusyOverlay({
   modalLabel,
   shade,
   testID,
+  style,
   children,
 }: BusyOverlayProps) {
   const content = children ?? (
@@ -35,7 +38,7 @@ export function BusyOverlay({
   );
   if (!modal)
     return (
-      <Scrim layer shade={shade ?? 'busy'} style={styles.centre} testID={testID}>
+      <Scrim layer shade={shade ?? 'busy'} style={[styles.centre, style]} testID={testID}>
         {content}
       </Scrim>
     );
@@ -47,7 +50,7 @@ export function BusyOverlay({
       aria-label={modalLabel}
       onRequestClose={() => undefined}
     >
-      <Scrim shade={shade ?? 'dim'} style={styles.centre} testID={testID}>
+      <Scrim shade={shade ?? 'dim'} style={[styles.centre, style]} testID={testID}>
         {content}
       </Scrim>
     </Modal>
