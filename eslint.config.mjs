@@ -95,4 +95,19 @@ export default [
       ],
     },
   },
+  {
+    // SQL lives in db/: nothing else of the server builds a query (its tests may).
+    files: ['server/src/**/*.ts', 'server/bench/**/*.ts'],
+    ignores: ['server/src/db/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'kysely', message: 'Only server/src/db/ imports kysely: queries go there.' },
+          ],
+        },
+      ],
+    },
+  },
 ];

@@ -155,6 +155,19 @@ export function ratingFor(key: ComponentKey, answer: string | null | undefined):
   return (kind === 'sebagian' ? sebagianOptions : kondisiOptions).get(text) ?? 0.0;
 }
 
+/**
+ * The answer that shows a stored rating, the inverse of `ratingFor`: on the presence scale
+ * "Tidak Ada" for exactly 1.0 and "Ada" otherwise; else the first label within 0.001 of the
+ * rating on the component's scale, or the scale's first label ("Ada") when none is.
+ */
+export function labelFor(key: ComponentKey, rating: number): string {
+  const kind = scaleOf(key);
+  if (kind === 'presence') return rating === 1.0 ? 'Tidak Ada' : 'Ada';
+  const scale = kind === 'sebagian' ? sebagianOptions : kondisiOptions;
+  for (const [label, value] of scale) if (Math.abs(value - rating) < 0.001) return label;
+  return scale.keys().next().value ?? '';
+}
+
 /** A rating as sent: decimal text with at least one digit after the point ("0.0", "0.25"). */
 export function ratingText(rating: number): string {
   return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);

@@ -4,6 +4,7 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
+import { NOT_CHECKED } from '@griyacermat/contract/candidate';
 import { COMPONENT_KEYS } from '@griyacermat/contract/survey';
 import { type CDPSession, chromium, expect, type Page } from '@playwright/test';
 
@@ -196,7 +197,7 @@ async function main() {
   try {
     await server.start({ seed: true });
     const key = await serverKey();
-    const open = (await candidates(key)).filter((c) => c.pengecekan === 'Belum Dicek');
+    const open = (await candidates(key)).filter((c) => c.pengecekan === NOT_CHECKED);
     if (open.length < 2 * ROUNDS) throw new Error('not enough unchecked candidates in the seed');
     const sizes = photos.paths.length * (8_296_808 / MiB);
     console.log(`photos: 16 × 1920×1080 PNG, ${sizes.toFixed(0)} MiB in all`);

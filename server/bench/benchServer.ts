@@ -13,7 +13,7 @@ export async function benchServer(overrides: Partial<Config> = {}) {
   const app = await buildApp(
     loadConfig({}, { dataDir, logLevel: 'silent', clientRateLimit: 100_000, ...overrides }),
   );
-  const now = new Date().toISOString();
+  const now = Date.now();
   const user = await createUser(
     app.services.db,
     {
@@ -62,8 +62,8 @@ export async function benchServer(overrides: Partial<Config> = {}) {
           koordinat: '',
           status: 'Pengajuan',
           pengecekan: 'Belum Dicek',
-          created_at: now,
-          updated_at: now,
+          created_at: new Date(now).toISOString(),
+          updated_at: new Date(now).toISOString(),
           deleted_at: null,
         })
         .returningAll()

@@ -56,7 +56,7 @@ let child: ChildProcess | null = null;
 process.once('exit', () => child?.kill('SIGTERM'));
 try {
   const services = await createServices(loadConfig({}, { dataDir, logLevel: 'silent' }));
-  const now = new Date().toISOString();
+  const now = Date.now();
   const user = await createUser(
     services.db,
     {

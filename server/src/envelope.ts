@@ -1,3 +1,5 @@
+import type { StatusFailure, SuccessFailure, SurveyFailure } from '@griyacermat/contract/answers';
+import type { Static } from '@griyacermat/contract/records';
 import type { FastifyReply } from 'fastify';
 
 /**
@@ -14,18 +16,25 @@ declare module 'fastify' {
 
 export type FieldErrors = Record<string, string[]>;
 
-export function errorBody(
-  envelope: Envelope,
+/** The failure answer of each envelope. */
+export interface Failures {
+  success: Static<typeof SuccessFailure>;
+  status: Static<typeof StatusFailure>;
+  survey: Static<typeof SurveyFailure>;
+}
+
+export function errorBody<E extends Envelope>(
+  envelope: E,
   message: string,
   errors?: FieldErrors,
-): Record<string, unknown> {
+): Failures[E] {
   const flag =
     envelope === 'survey'
       ? { status: 'error' }
       : envelope === 'status'
         ? { status: false }
         : { success: false };
-  return errors ? { ...flag, message, errors } : { ...flag, message };
+  return (errors ? { ...flag, message, errors } : { ...flag, message }) as Failures[E];
 }
 
 export function fail(

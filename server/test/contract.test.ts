@@ -7,7 +7,9 @@ import {
 import {
   COMPONENT_KEYS,
   kesanggupanOptions,
+  labelFor,
   ratingFor,
+  ratingsOf,
   ratingText,
   scaleLabels,
   tipeOptions,
@@ -165,6 +167,22 @@ describe('the app and the server agree', () => {
       assert.ok(res.body.errors[k!], `${k} ${value}`);
     }
   });
+});
+
+test('labelFor is the inverse of ratingFor on every scale, and falls back to the first label', () => {
+  for (const key of COMPONENT_KEYS) {
+    for (const label of scaleLabels(key)) assert.equal(labelFor(key, ratingFor(key, label)), label);
+    for (const rating of ratingsOf(key))
+      assert.equal(ratingFor(key, labelFor(key, rating)), rating);
+  }
+  const cases: [Parameters<typeof labelFor>, string][] = [
+    [['kolom', 0.2505], 'Ada Sebagian (75%)'],
+    [['kolom', 0.3], 'Ada'],
+    [['penutup_atap', 0.7499], 'Rusak Berat'],
+    [['pondasi', 0.75], 'Ada'],
+    [['pondasi', 1.0], 'Tidak Ada'],
+  ];
+  for (const [args, label] of cases) assert.equal(labelFor(...args), label, String(args));
 });
 
 /** The reset token of a code checked the way the app does it. */

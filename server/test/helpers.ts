@@ -99,7 +99,7 @@ let passwordHash: Promise<string> | null = null;
 
 /** An account straight in the database (approved unless told), and optionally a key for it. */
 export async function addUser(server: TestServer, email: string, approved = true) {
-  const now = new Date(server.clock.now).toISOString();
+  const now = server.clock.now;
   passwordHash ??= hashPassword(PASSWORD);
   return createUser(
     server.app.services.db,

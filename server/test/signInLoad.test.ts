@@ -29,7 +29,7 @@ test('a sign-in upgrades a hash made at the old cost; a failed one does not', as
     const user = await createUser(
       server.app.services.db,
       { name: 'Petugas Lama', email: 'lama@contoh.id', passwordHash: old, approved: true },
-      new Date(server.clock.now).toISOString(),
+      server.clock.now,
     );
     const stored = async () =>
       (
@@ -103,7 +103,7 @@ test('pending registrations are capped per client and in all, also in parallel',
     );
     assert.equal((await register(server, 'dua@contoh.id', '10.0.0.2')).status, 201);
     assert.equal((await register(server, 'tiga@contoh.id', '10.0.0.3')).status, 429, 'in all');
-    await approveUser(server.app.services.db, 'dua@contoh.id', new Date().toISOString());
+    await approveUser(server.app.services.db, 'dua@contoh.id', Date.now());
     assert.equal((await register(server, 'tiga@contoh.id', '10.0.0.3')).status, 201);
   } finally {
     await server.close();

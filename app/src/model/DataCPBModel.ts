@@ -1,26 +1,23 @@
-import { int, type JsonObject, type Reader, readMembers, text } from './json';
+import type { CandidateRecord } from '@griyacermat/contract/records';
+
+import { int, type JsonObject, type MembersOf, type Reader, readMembers, text } from './json';
 
 /**
- * One candidate. Records travel in route params, so they are plain frozen objects read by
- * `DataCPBModel.fromJson`.
+ * One candidate: the contract's members, as read here. Records travel in route params, so they
+ * are plain frozen objects read by `DataCPBModel.fromJson`.
  */
-export interface DataCPBModelData {
-  readonly id: number;
-  readonly nama: string;
-  readonly alamat: string;
-  readonly nik: string;
-  readonly no_kk: string;
-  readonly pekerjaan: string;
-  readonly email: string;
-  /** The photograph's full address; never empty. */
-  readonly foto_rumah: string;
-  readonly koordinat: string;
-  readonly status: string;
-  readonly pengecekan: string;
-  /** Milliseconds since the epoch (a Date would not survive route params). */
-  readonly created_at: number;
-  readonly updated_at: number;
-}
+export type DataCPBModelData = Readonly<
+  Omit<CandidateRecord, 'foto_rumah' | 'status' | 'pengecekan' | 'created_at' | 'updated_at'> & {
+    /** The photograph's full address; never empty. */
+    foto_rumah: string;
+    /** Whatever words the server uses; the reference server's are the contract's. */
+    status: string;
+    pengecekan: string;
+    /** Milliseconds since the epoch (a Date would not survive route params). */
+    created_at: number;
+    updated_at: number;
+  }
+>;
 
 export const DEFAULT_HOUSE_PHOTO = 'up/data_cpb/default-cpb.png';
 
@@ -84,7 +81,7 @@ export const DataCPBModel = {
       pengecekan: text,
       created_at: dateTime,
       updated_at: dateTime,
-    });
+    } satisfies MembersOf<CandidateRecord>);
     return Object.freeze({
       ...m,
       foto_rumah: serverRoot + (m.foto_rumah === '' ? DEFAULT_HOUSE_PHOTO : m.foto_rumah),

@@ -1,5 +1,8 @@
+import type { CandidateListAnswer } from '@griyacermat/contract/answers';
+import type { Static } from '@griyacermat/contract/records';
+
 import { DataCPBModel, type DataCPBModelData } from './DataCPBModel';
-import { bool, type JsonObject, listOf, object, readMembers, text } from './json';
+import { bool, type JsonObject, listOf, type MembersOf, object, readMembers, text } from './json';
 
 /** A list answer of the candidate endpoints; also the outcome of a candidate delete. */
 export interface DataCPBResponseData {
@@ -15,7 +18,7 @@ export const DataCPBResponse = {
       status: bool,
       message: text,
       data: listOf(object((item) => DataCPBModel.fromJson(item, serverRoot))),
-    });
+    } satisfies MembersOf<Static<typeof CandidateListAnswer>>);
     return Object.freeze({ ...m, data: Object.freeze(m.data) });
   },
 

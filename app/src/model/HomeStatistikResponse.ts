@@ -1,4 +1,16 @@
-import { bool, type JsonObject, object, optional, readMembers, requireObject, text } from './json';
+import type { CountsAnswer } from '@griyacermat/contract/answers';
+import type { Static } from '@griyacermat/contract/records';
+
+import {
+  bool,
+  type JsonObject,
+  type MembersOf,
+  object,
+  optional,
+  readMembers,
+  requireObject,
+  text,
+} from './json';
 import { StatistikDataModel } from './StatistikDataModel';
 
 // A string token, or a number token; JSON allows no other place for digits.
@@ -38,7 +50,7 @@ export class HomeStatistikResponse {
       status: optional(bool),
       message: optional(text),
       data: optional(object(StatistikDataModel.fromJson)),
-    });
+    } satisfies MembersOf<Static<typeof CountsAnswer>>);
     return new HomeStatistikResponse(
       m.status ?? false,
       m.message ?? '',

@@ -1,4 +1,6 @@
-import { int, type JsonObject, optional, readMembers, text } from './json';
+import type { ProfileUserRecord } from '@griyacermat/contract/records';
+
+import { int, type JsonObject, type MembersOf, optional, readMembers, text } from './json';
 import type { UserProfile } from './User';
 
 export const DEFAULT_PROFILE_PHOTO = 'default-profile.png';
@@ -24,7 +26,7 @@ export class ProfileUser {
       no_hp: optional(text),
       alamat: optional(text),
       foto: optional(text),
-    });
+    } satisfies MembersOf<ProfileUserRecord, 'role'>);
     return new ProfileUser(
       m.name,
       m.email,
@@ -43,5 +45,5 @@ export function readFetchedProfile(json: JsonObject): UserProfile {
     no_hp: optional(text),
     alamat: optional(text),
     foto: optional(text),
-  });
+  } satisfies MembersOf<ProfileUserRecord, 'id' | 'role'>);
 }

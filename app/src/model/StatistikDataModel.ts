@@ -1,9 +1,11 @@
-import { int, type JsonObject, optional, readMembers } from './json';
+import type { CountsRecord } from '@griyacermat/contract/records';
+
+import { int, type JsonObject, type MembersOf, optional, readMembers } from './json';
 
 const count = optional(int);
 
 /** The dashboard's four programme-wide counts; a missing or null count is 0. */
-export class StatistikDataModel {
+export class StatistikDataModel implements CountsRecord {
   constructor(
     readonly proses_verifikasi = 0,
     readonly terverifikasi = 0,
@@ -20,7 +22,7 @@ export class StatistikDataModel {
       terverifikasi: count,
       masih_layak_huni: count,
       pengajuan: count,
-    });
+    } satisfies MembersOf<CountsRecord>);
     return new StatistikDataModel(
       m.proses_verifikasi ?? 0,
       m.terverifikasi ?? 0,

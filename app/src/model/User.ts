@@ -1,16 +1,20 @@
-import { int, isJsonObject, type JsonObject, optional, readMembers, text } from './json';
+import type { SessionUserRecord } from '@griyacermat/contract/records';
+
+import {
+  int,
+  isJsonObject,
+  type JsonObject,
+  type MembersOf,
+  optional,
+  readMembers,
+  text,
+} from './json';
 
 /** The members the profile may change. */
-export interface UserProfile {
-  name: string;
-  email: string;
-  no_hp: string | null;
-  foto: string | null;
-  alamat: string | null;
-}
+export type UserProfile = Pick<SessionUserRecord, 'name' | 'email' | 'no_hp' | 'foto' | 'alamat'>;
 
 /** The signed-in user; a profile change makes a new one. */
-export class User {
+export class User implements SessionUserRecord {
   constructor(
     readonly id: number,
     readonly name: string,
@@ -33,7 +37,7 @@ export class User {
       no_hp: optional(text),
       foto: optional(text),
       alamat: optional(text),
-    });
+    } satisfies MembersOf<SessionUserRecord, 'api_key'>);
     // Google sign-in may store the key wrapped as {"api_key": "..."}.
     const rawKey = json.api_key;
     const key = isJsonObject(rawKey) ? rawKey.api_key : rawKey;

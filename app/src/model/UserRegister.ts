@@ -1,7 +1,9 @@
+import type { RegisteredUserRecord } from '@griyacermat/contract/records';
+
 import type { JsonObject } from './json';
 
 /** The account that a registration created. */
-export class UserRegister {
+export class UserRegister implements RegisteredUserRecord {
   constructor(
     readonly id: number,
     readonly name: string,

@@ -1,17 +1,15 @@
-import { COMPONENT_KEYS, type ComponentKey } from '@griyacermat/contract/survey';
+import type { SurveyRecord } from '@griyacermat/contract/records';
+import { COMPONENT_KEYS, type ComponentKey, type PhotoKey } from '@griyacermat/contract/survey';
 
 import type { JsonObject } from './json';
 
-type ComponentPhotoKey = `foto_${ComponentKey}`;
-
-/** One stored survey; photo members are server-relative paths ("" when there is none). */
-export type VerifikasiModelData = {
-  readonly foto_kk: string;
-  readonly foto_ktp: string;
-  readonly nik: string;
-  readonly kesanggupan_berswadaya: boolean;
-  readonly tipe: string;
-} & { readonly [K in ComponentKey]: number } & { readonly [K in ComponentPhotoKey]: string };
+/**
+ * One stored survey, with the contract's member names; photo members are server-relative paths
+ * ("" when there is none), and the readiness reads as true for 1 only.
+ */
+export type VerifikasiModelData = Readonly<
+  Pick<SurveyRecord, 'nik' | 'tipe' | ComponentKey | PhotoKey> & { kesanggupan_berswadaya: boolean }
+>;
 
 /** A lenient number: numbers as they are, decimal texts read, everything else 0.0; never fails. */
 function parseDouble(value: unknown): number {

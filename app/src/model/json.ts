@@ -19,6 +19,15 @@ export function readMember<T>(json: JsonObject, key: string, what: string, read:
 }
 
 type Table = Record<string, Reader<unknown>>;
+
+/**
+ * A reading table's members: those of a contract shape `T`, less the ones named in `Skip` (read
+ * apart, or not read). A table that `satisfies` it misses none and invents none.
+ */
+export type MembersOf<T, Skip extends keyof T = never> = Record<
+  Exclude<keyof T, Skip>,
+  Reader<unknown>
+>;
 type Read<R extends Table> = { [K in keyof R]: R[K] extends Reader<infer T> ? T : never };
 
 /**

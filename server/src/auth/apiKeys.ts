@@ -1,21 +1,21 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { deleteKey, findLiveKey, storeKey, touchKey } from '../db/apiKeys.js';
 import type { Db } from '../db/connection.js';
+import { DAY_MS } from '../time.js';
 
 export function hashKey(key: string): string {
   return createHash('sha256').update(key).digest('hex');
 }
 
 const NEVER = Date.parse('9999-12-31T00:00:00Z');
-const DAY_MS = 86_400_000;
 /** Last use is written at most this often per key, not on every request. */
 export const TOUCH_INTERVAL_MS = 3_600_000;
 /** Sign-ins beyond this many devices push out the key used longest ago. */
 export const KEYS_PER_USER = 10;
 
-const iso = (ms: number) => new Date(ms).toISOString();
 const endOf = (lastUse: number, idleDays: number) =>
-  iso(idleDays === 0 ? NEVER : lastUse + idleDays * DAY_MS);
+  idleDays === 0 ? NEVER : lastUse + idleDays * DAY_MS;
 
 /**
  * Makes a fresh key for the user; only its hash is kept. It stops working after `idleDays`
@@ -28,36 +28,11 @@ export async function issueKey(
   idleDays: number,
 ): Promise<string> {
   const key = randomBytes(32).toString('base64url');
-  await db.transaction().execute(async (trx) => {
-    await trx
-      .deleteFrom('api_keys')
-      .where('user_id', '=', userId)
-      .where('expires_at', '<=', iso(now))
-      .execute();
-    await trx
-      .insertInto('api_keys')
-      .values({
-        user_id: userId,
-        key_hash: hashKey(key),
-        created_at: iso(now),
-        expires_at: endOf(now, idleDays),
-        last_used_at: iso(now),
-        idle_days: idleDays,
-      })
-      .execute();
-    const kept = trx
-      .selectFrom('api_keys')
-      .select('id')
-      .where('user_id', '=', userId)
-      .orderBy('last_used_at', 'desc')
-      .orderBy('id', 'desc')
-      .limit(KEYS_PER_USER);
-    await trx
-      .deleteFrom('api_keys')
-      .where('user_id', '=', userId)
-      .where('id', 'not in', kept)
-      .execute();
-  });
+  await storeKey(
+    db,
+    { userId, keyHash: hashKey(key), now, expiresAt: endOf(now, idleDays), idleDays },
+    KEYS_PER_USER,
+  );
   return key;
 }
 
@@ -76,37 +51,16 @@ export async function findKeyOwner(
   now: number,
 ): Promise<KeyOwner | null> {
   if (!key) return null;
-  const row = await db
-    .selectFrom('api_keys')
-    .innerJoin('users', 'users.id', 'api_keys.user_id')
-    .select([
-      'users.id',
-      'users.email',
-      'api_keys.id as keyId',
-      'api_keys.last_used_at',
-      'api_keys.idle_days',
-    ])
-    .where('api_keys.key_hash', '=', hashKey(key))
-    .where('api_keys.expires_at', '>', iso(now))
-    .where('users.approved_at', 'is not', null)
-    .where('users.disabled_at', 'is', null)
-    .executeTakeFirst();
+  const row = await findLiveKey(db, hashKey(key), now);
   if (!row) return null;
-  if (now - Date.parse(row.last_used_at) >= TOUCH_INTERVAL_MS) {
-    const moved = { last_used_at: iso(now) } as { last_used_at: string; expires_at?: string };
-    if (row.idle_days > 0) moved.expires_at = endOf(now, row.idle_days);
-    await db.updateTable('api_keys').set(moved).where('id', '=', row.keyId).execute();
-  }
+  if (now - Date.parse(row.last_used_at) >= TOUCH_INTERVAL_MS)
+    await touchKey(db, row.keyId, now, row.idle_days > 0 ? endOf(now, row.idle_days) : null);
   return { id: row.id, email: row.email };
 }
 
 /** Signs one device out; yields false when the key was not (or no longer) stored. */
-export async function revokeKey(db: Db, key: string): Promise<boolean> {
-  const result = await db
-    .deleteFrom('api_keys')
-    .where('key_hash', '=', hashKey(key))
-    .executeTakeFirst();
-  return result.numDeletedRows > 0n;
+export function revokeKey(db: Db, key: string): Promise<boolean> {
+  return deleteKey(db, hashKey(key));
 }
 
 export function headerKey(request: FastifyRequest): string | undefined {

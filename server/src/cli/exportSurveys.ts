@@ -1,25 +1,17 @@
 import fs from 'node:fs/promises';
 import { COMPONENT_KEYS, PHOTO_KEYS } from '../db/schema.js';
+import { EXPORTED_CANDIDATE_COLUMNS, surveysForExport } from '../db/surveyExport.js';
 import type { Services } from '../services.js';
 import { csvCell, csvLine } from './csv.js';
 
-const CANDIDATE_COLUMNS = ['nama', 'alamat', 'no_kk', 'status', 'pengecekan'] as const;
-
 /** Writes every survey of a candidate that is not deleted, one row each; yields the count. */
 export async function exportSurveys({ db }: Services, file: string): Promise<number> {
-  const rows = await db
-    .selectFrom('surveys')
-    .innerJoin('candidates', 'candidates.id', 'surveys.cpb_id')
-    .selectAll('surveys')
-    .select(CANDIDATE_COLUMNS.map((c) => `candidates.${c}` as const))
-    .where('candidates.deleted_at', 'is', null)
-    .orderBy('surveys.id')
-    .execute();
+  const rows = await surveysForExport(db);
   const header = [
     'id',
     'cpb_id',
     'nik',
-    ...CANDIDATE_COLUMNS,
+    ...EXPORTED_CANDIDATE_COLUMNS,
     'kesanggupan_berswadaya',
     'tipe',
     ...COMPONENT_KEYS,

@@ -1,9 +1,11 @@
 import { EMAIL_PATTERN } from '@griyacermat/contract/account';
-import { sql } from 'kysely';
-import { insertCandidates, type NewCandidate } from '../db/candidates.js';
+import { APPLIED, NOT_CHECKED } from '@griyacermat/contract/candidate';
+import { insertCandidateBatches, type NewCandidate } from '../db/candidates.js';
 import type { Db } from '../db/connection.js';
+import { registeredNiks, withSeenNiks } from '../db/importCheck.js';
 import { isUniqueViolation } from '../db/surveys.js';
 import type { Services } from '../services.js';
+import { iso } from '../time.js';
 import { type CsvRecord, csvFileRecords } from './csv.js';
 
 const REQUIRED = ['nama', 'nik', 'no_kk', 'alamat'] as const;
@@ -103,8 +105,7 @@ async function checkFile(db: Db, file: string): Promise<number> {
     if (listed.length < LISTED) listed.push(text);
     total++;
   };
-  await sql`create temp table import_nik (nik text primary key, line integer not null)`.execute(db);
-  try {
+  await withSeenNiks(db, async (seen) => {
     for await (const { names, batch } of lineBatches(file)) {
       const rows: [CsvRecord, Row][] = [];
       for (const record of batch) {
@@ -114,19 +115,8 @@ async function checkFile(db: Db, file: string): Promise<number> {
       }
       lines += batch.length;
       const niks = rows.map(([, row]) => row.nik).filter(validNik);
-      const earlier = new Map<string, number>();
-      const registered = new Set<string>();
-      if (niks.length) {
-        const inFile = await sql<{ nik: string; line: number }>`
-          select nik, line from temp.import_nik where nik in (${sql.join(niks)})`.execute(db);
-        for (const r of inFile.rows) earlier.set(r.nik, r.line);
-        const inDb = await db
-          .selectFrom('candidates')
-          .select('nik')
-          .where('nik', 'in', niks)
-          .execute();
-        for (const r of inDb) registered.add(r.nik);
-      }
+      const earlier = niks.length ? await seen.linesOf(niks) : new Map<string, number>();
+      const registered = niks.length ? await registeredNiks(db, niks) : new Set<string>();
       const fresh = new Map<string, number>();
       for (const [{ line }, row] of rows) {
         const first = earlier.get(row.nik) ?? fresh.get(row.nik);
@@ -138,14 +128,9 @@ async function checkFile(db: Db, file: string): Promise<number> {
         if (validNik(row.nik) && first === undefined) fresh.set(row.nik, line);
         for (const p of rowProblems(row, nikProblem)) problem(`line ${line}: ${p}`);
       }
-      if (fresh.size)
-        await sql`insert into temp.import_nik (nik, line) values ${sql.join(
-          [...fresh].map(([nik, line]) => sql`(${nik}, ${line})`),
-        )}`.execute(db);
+      await seen.add(fresh);
     }
-  } finally {
-    await sql`drop table temp.import_nik`.execute(db);
-  }
+  });
   if (total) throw new ImportError(listed, total);
   if (lines === 0) throw new ImportError(['the file has a header row but no candidates']);
   return lines;
@@ -158,36 +143,34 @@ async function checkFile(db: Db, file: string): Promise<number> {
  */
 export async function importCandidates({ config, db }: Services, file: string): Promise<number> {
   const expected = await checkFile(db, file);
-  const now = new Date(config.now()).toISOString();
+  const now = iso(config.now());
   const changed = () => new ImportError(['the file changed while it was imported; run it again']);
-  return db
-    .transaction()
-    .execute(async (trx) => {
-      let written = 0;
-      for await (const { names, batch } of lineBatches(file)) {
-        const rows: NewCandidate[] = [];
-        for (const record of batch) {
-          const row = readRow(names, record);
-          if (typeof row === 'string' || rowProblems(row, null).length) throw changed();
-          rows.push({
-            ...row,
-            foto_rumah: null,
-            status: 'Pengajuan',
-            pengecekan: 'Belum Dicek',
-            created_at: now,
-            updated_at: now,
-            deleted_at: null,
-          });
-        }
-        await insertCandidates(trx, rows);
-        written += rows.length;
+  async function* candidates(): AsyncGenerator<NewCandidate[]> {
+    let written = 0;
+    for await (const { names, batch } of lineBatches(file)) {
+      const rows: NewCandidate[] = [];
+      for (const record of batch) {
+        const row = readRow(names, record);
+        if (typeof row === 'string' || rowProblems(row, null).length) throw changed();
+        rows.push({
+          ...row,
+          foto_rumah: null,
+          status: APPLIED,
+          pengecekan: NOT_CHECKED,
+          created_at: now,
+          updated_at: now,
+          deleted_at: null,
+        });
       }
-      if (written !== expected) throw changed();
-      return written;
-    })
-    .catch((err: unknown) => {
-      // Another import registered one of these NIKs between the two passes.
-      if (isUniqueViolation(err)) throw changed();
-      throw err;
-    });
+      yield rows;
+      written += rows.length;
+    }
+    // Thrown inside the transaction, so nothing of a changed file stays.
+    if (written !== expected) throw changed();
+  }
+  return insertCandidateBatches(db, candidates()).catch((err: unknown) => {
+    // Another import registered one of these NIKs between the two passes.
+    if (isUniqueViolation(err)) throw changed();
+    throw err;
+  });
 }

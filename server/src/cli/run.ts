@@ -2,12 +2,11 @@ import { parseArgs } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
 import { type Config, loadConfig, resolveFromInvocation } from '../config.js';
-import { restoreCandidate } from '../db/candidates.js';
-import { approveUser, pendingUsers, revokeUserKeysByEmail, setDisabled } from '../db/users.js';
+import { countRows } from '../db/demoRows.js';
 import { seed } from '../seed/seed.js';
 import { createServices, type Services } from '../services.js';
-import { exportSurveys } from './exportSurveys.js';
-import { ImportError, importCandidates } from './importCandidates.js';
+import { type CliIo, COMMANDS } from './commands.js';
+import { ImportError } from './importCandidates.js';
 
 export const USAGE = `Usage: npm run server -- COMMAND [ARGS] [--data-dir DIR]
 
@@ -65,10 +64,7 @@ function configFrom(parsed: Parsed, env: Record<string, string | undefined>): Co
   return loadConfig(env, overrides);
 }
 
-export interface CliIo {
-  out: (line: string) => void;
-  err: (line: string) => void;
-}
+export type { CliIo } from './commands.js';
 
 /** Runs one command; yields the exit code, or the listening app for `serve`. */
 export async function runCommand(
@@ -97,124 +93,32 @@ export async function runCommand(
       return 1;
     });
 
-  const needs = (n: number, what: string) => {
-    if (rest.length !== n) throw new Error(`${command} needs ${what}`);
-  };
+  const chosen = COMMANDS[command];
+  if (!chosen) {
+    io.err(`unknown command "${command}"\n\n${USAGE}`);
+    return 2;
+  }
   let services: Services | null = null;
   try {
-    const commands: Record<string, () => Promise<number>> = {
-      seed: async () => {
-        needs(0, 'no arguments');
-        const r = await seed((services = await createServices(config)));
-        io.out(
-          `demo officer ${r.demoUserCreated ? 'created' : 'already present'}: ${config.demoEmail}`,
-        );
-        io.out(`candidates created: ${r.candidatesCreated}, surveys created: ${r.surveysCreated}`);
-        return 0;
-      },
-      'users:pending': async () => {
-        needs(0, 'no arguments');
-        const users = await pendingUsers((services = await createServices(config)).db);
-        if (users.length === 0) io.out('no accounts await approval');
-        for (const u of users) io.out(`${u.id}\t${u.email}\t${u.name}\t${u.created_at}`);
-        return 0;
-      },
-      'users:approve': async () => {
-        needs(1, 'an e-mail address');
-        services = await createServices(config);
-        if (!(await approveUser(services.db, rest[0]!, new Date(config.now()).toISOString()))) {
-          io.err(`no account with the address ${rest[0]}`);
-          return 1;
-        }
-        io.out(`approved: ${rest[0]!.trim().toLowerCase()}`);
-        return 0;
-      },
-      'users:revoke': async () => {
-        needs(1, 'an e-mail address');
-        const n = await revokeUserKeysByEmail(
-          (services = await createServices(config)).db,
-          rest[0]!,
-        );
-        if (n === null) {
-          io.err(`no account with the address ${rest[0]}`);
-          return 1;
-        }
-        io.out(`revoked ${n} key(s) of ${rest[0]!.trim().toLowerCase()}`);
-        return 0;
-      },
-      ...Object.fromEntries(
-        (['disable', 'enable'] as const).map((verb) => [
-          `users:${verb}`,
-          async () => {
-            needs(1, 'an e-mail address');
-            services = await createServices(config);
-            const iso = new Date(config.now()).toISOString();
-            if (!(await setDisabled(services.db, rest[0]!, verb === 'disable', iso))) {
-              io.err(`no account with the address ${rest[0]}`);
-              return 1;
-            }
-            io.out(`${verb}d: ${rest[0]!.trim().toLowerCase()}`);
-            return 0;
-          },
-        ]),
-      ),
-      'cpb:import': async () => {
-        needs(1, 'a CSV file');
-        const n = await importCandidates(
-          (services = await createServices(config)),
-          resolveFromInvocation(rest[0]!, env),
-        );
-        io.out(`imported ${n} candidate(s)`);
-        return 0;
-      },
-      'cpb:restore': async () => {
-        needs(1, 'a candidate id');
-        const id = Number(rest[0]);
-        services = await createServices(config);
-        if (
-          !Number.isSafeInteger(id) ||
-          !(await restoreCandidate(services.db, id, new Date(config.now()).toISOString()))
-        ) {
-          io.err(`no deleted candidate with the id ${rest[0]}`);
-          return 1;
-        }
-        io.out(`restored candidate ${id}`);
-        return 0;
-      },
-      'surveys:export': async () => {
-        needs(1, 'a CSV file');
-        const n = await exportSurveys(
-          (services = await createServices(config)),
-          resolveFromInvocation(rest[0]!, env),
-        );
-        io.out(`exported ${n} survey(s) to ${resolveFromInvocation(rest[0]!, env)}`);
-        return 0;
-      },
-    };
-    const run = commands[command];
-    if (!run) {
-      io.err(`unknown command "${command}"\n\n${USAGE}`);
-      return 2;
-    }
-    return await run();
+    if (rest.length !== chosen.args) throw new Error(`${command} needs ${chosen.what}`);
+    // Built once, here, and handed to the command; closed whatever the command does.
+    services = await createServices(config);
+    const file = (typed: string) => resolveFromInvocation(typed, env);
+    return await chosen.run({ services, io, arg: rest[0] ?? '', file });
   } catch (err) {
     io.err(
       err instanceof ImportError ? err.message : `${command} failed: ${(err as Error).message}`,
     );
     return 1;
   } finally {
-    await (services as Services | null)?.db.destroy();
+    await services?.db.destroy();
   }
 }
 
 async function serve(config: Config, seedIfEmpty: boolean, io: CliIo): Promise<FastifyInstance> {
   const app = await buildApp(config);
   if (seedIfEmpty) {
-    const { n } = await app.services.db
-      .selectFrom('users')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .executeTakeFirstOrThrow();
-    if (Number(n) === 0) {
+    if ((await countRows(app.services.db, 'users')) === 0) {
       const r = await seed(app.services);
       io.out(`seeded: demo officer ${config.demoEmail}, ${r.candidatesCreated} candidates`);
     }

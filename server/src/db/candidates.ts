@@ -1,16 +1,15 @@
+import type { CandidateRecord, CountsRecord } from '@griyacermat/contract/records';
 import { sql, type Insertable, type Selectable } from 'kysely';
+import { iso } from '../time.js';
 import type { Db } from './connection.js';
 import type { CandidatesTable } from './schema.js';
+import { NOT_CHECKED, STILL_FIT, VERIFIED } from '@griyacermat/contract/candidate';
 
 export type CandidateRow = Selectable<CandidatesTable>;
 export type NewCandidate = Omit<Insertable<CandidatesTable>, 'id'>;
 
-export const NOT_CHECKED = 'Belum Dicek';
-export const CHECKED = 'Sudah Dicek';
-export const APPLIED = 'Pengajuan';
-
 /** The members the app reads, in its order. */
-const COLUMNS = [
+const COLUMNS: readonly (keyof CandidateRecord)[] = [
   'id',
   'nama',
   'alamat',
@@ -24,7 +23,7 @@ const COLUMNS = [
   'pengecekan',
   'created_at',
   'updated_at',
-] as const;
+];
 
 export function listCandidates(db: Db) {
   return db
@@ -68,13 +67,13 @@ export function findActiveCandidate(db: Db, by: { id: number } | { nik: string }
 export async function softDeleteCandidate(
   db: Db,
   id: number,
-  nowIso: string,
+  now: number,
   by: { id: number; email: string } | null = null,
 ): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
     const hidden = await trx
       .updateTable('candidates')
-      .set({ deleted_at: nowIso, updated_at: nowIso })
+      .set({ deleted_at: iso(now), updated_at: iso(now) })
       .where('id', '=', id)
       .where('deleted_at', 'is', null)
       .returning(['id', 'nik'])
@@ -89,17 +88,17 @@ export async function softDeleteCandidate(
         nik: hidden.nik,
         user_id: by?.id ?? null,
         user_email: by?.email ?? null,
-        deleted_at: nowIso,
+        deleted_at: iso(now),
       })
       .execute();
     return true;
   });
 }
 
-export async function restoreCandidate(db: Db, id: number, nowIso: string): Promise<boolean> {
+export async function restoreCandidate(db: Db, id: number, now: number): Promise<boolean> {
   const result = await db
     .updateTable('candidates')
-    .set({ deleted_at: null, updated_at: nowIso })
+    .set({ deleted_at: null, updated_at: iso(now) })
     .where('id', '=', id)
     .where('deleted_at', 'is not', null)
     .executeTakeFirst();
@@ -107,14 +106,14 @@ export async function restoreCandidate(db: Db, id: number, nowIso: string): Prom
 }
 
 /** The dashboard's four counts over the candidates that are not deleted. */
-export async function candidateCounts(db: Db) {
+export async function candidateCounts(db: Db): Promise<CountsRecord> {
   const row = await db
     .selectFrom('candidates')
     .select([
       sql<number>`count(*)`.as('pengajuan'),
       sql<number>`coalesce(sum(pengecekan = ${NOT_CHECKED}), 0)`.as('proses_verifikasi'),
-      sql<number>`coalesce(sum(status = 'Terverifikasi'), 0)`.as('terverifikasi'),
-      sql<number>`coalesce(sum(status = 'Masih Layak Huni'), 0)`.as('masih_layak_huni'),
+      sql<number>`coalesce(sum(status = ${VERIFIED}), 0)`.as('terverifikasi'),
+      sql<number>`coalesce(sum(status = ${STILL_FIT}), 0)`.as('masih_layak_huni'),
     ])
     .where('deleted_at', 'is', null)
     .executeTakeFirstOrThrow();
@@ -133,4 +132,22 @@ export async function insertCandidates(db: Db, rows: NewCandidate[]): Promise<vo
       .insertInto('candidates')
       .values(rows.slice(i, i + 500))
       .execute();
+}
+
+/**
+ * Writes every batch the source yields, in one transaction: a source that throws leaves
+ * nothing written. Yields the number of candidates written.
+ */
+export function insertCandidateBatches(
+  db: Db,
+  batches: AsyncIterable<NewCandidate[]>,
+): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    let written = 0;
+    for await (const rows of batches) {
+      await insertCandidates(trx, rows);
+      written += rows.length;
+    }
+    return written;
+  });
 }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { countEvents, DAY_MS, recordEvent } from '../auth/throttle.js';
+import { DAY_MS, iso } from '../time.js';
+import { countEvents, recordEvent } from './authEvents.js';
 import type { Db } from './connection.js';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
@@ -8,8 +9,6 @@ export const RESET_WINDOW_MS = 10 * 60_000;
 function digest(salt: string, code: string): string {
   return createHash('sha256').update(`${salt}:${code}`).digest('hex');
 }
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 export interface CodeLimits {
   /** Codes per address within `windowMs`, and per rolling day per address and per client. */

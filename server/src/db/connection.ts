@@ -33,7 +33,3 @@ export async function openDb(dataDir: string): Promise<OpenedDb> {
   const versionStmt = sqlite.prepare('select version from list_version where id = 1').pluck();
   return { db, listVersion: () => versionStmt.get() as number };
 }
-
-export function nowIso(now: () => number): string {
-  return new Date(now()).toISOString();
-}

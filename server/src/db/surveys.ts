@@ -1,5 +1,7 @@
+import type { SurveyRecord } from '@griyacermat/contract/records';
 import type { Insertable, Selectable, Updateable } from 'kysely';
-import { APPLIED, CHECKED, NOT_CHECKED } from './candidates.js';
+import { APPLIED, CHECKED, NOT_CHECKED } from '@griyacermat/contract/candidate';
+import { iso } from '../time.js';
 import type { Db } from './connection.js';
 import { COMPONENT_KEYS, PHOTO_KEYS, type PhotoKey, type SurveysTable } from './schema.js';
 
@@ -84,7 +86,7 @@ export function deleteSurveyOf(
   db: Db,
   cpbId: number,
   by: Officer,
-  nowIso: string,
+  now: number,
 ): Promise<SurveyRow | null> {
   return db.transaction().execute(async (trx) => {
     const survey = await trx
@@ -95,7 +97,7 @@ export function deleteSurveyOf(
     if (!survey) return null;
     await trx
       .updateTable('candidates')
-      .set({ pengecekan: NOT_CHECKED, status: APPLIED, updated_at: nowIso })
+      .set({ pengecekan: NOT_CHECKED, status: APPLIED, updated_at: iso(now) })
       .where('id', '=', cpbId)
       .execute();
     await trx
@@ -107,7 +109,7 @@ export function deleteSurveyOf(
         nik: survey.nik,
         user_id: by?.id ?? null,
         user_email: by?.email ?? null,
-        deleted_at: nowIso,
+        deleted_at: iso(now),
       })
       .execute();
     return survey;
@@ -132,19 +134,23 @@ export function findSurvey(db: Db, by: { id: number } | { cpbId: number }) {
 }
 
 /** The stored survey as the app reads it: ratings as numbers, readiness as 1 or 0, photo paths from the server root. */
-export function surveyJson(row: SurveyRow) {
-  const out: Record<string, unknown> = {
+export function surveyJson(row: SurveyRow): SurveyRecord {
+  return {
     id: row.id,
     cpb_id: row.cpb_id,
     nik: row.nik,
     kesanggupan_berswadaya: row.kesanggupan_berswadaya,
     tipe: row.tipe,
+    ...pick(row, COMPONENT_KEYS),
+    ...pick(row, PHOTO_KEYS),
+    created_at: row.created_at,
+    updated_at: row.updated_at,
   };
-  for (const key of COMPONENT_KEYS) out[key] = row[key];
-  for (const key of PHOTO_KEYS) out[key] = row[key];
-  out.created_at = row.created_at;
-  out.updated_at = row.updated_at;
-  return out;
+}
+
+/** The given members of a row, in the given order. */
+function pick<T, K extends keyof T & string>(row: T, keys: readonly K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((k) => [k, row[k]])) as Pick<T, K>;
 }
 
 export function isUniqueViolation(err: unknown): boolean {

@@ -1,4 +1,6 @@
+import type { ProfileUserRecord, SessionUserRecord } from '@griyacermat/contract/records';
 import type { Selectable } from 'kysely';
+import { iso } from '../time.js';
 import type { Db } from './connection.js';
 import type { UsersTable } from './schema.js';
 
@@ -30,7 +32,8 @@ export interface NewUser {
   client?: string | null;
 }
 
-export async function createUser(db: Db, user: NewUser, nowIso: string): Promise<UserRow> {
+export async function createUser(db: Db, user: NewUser, now: number): Promise<UserRow> {
+  const at = iso(now);
   return db
     .insertInto('users')
     .values({
@@ -41,10 +44,10 @@ export async function createUser(db: Db, user: NewUser, nowIso: string): Promise
       no_hp: null,
       alamat: null,
       foto: null,
-      approved_at: user.approved ? nowIso : null,
+      approved_at: user.approved ? at : null,
       registered_client: user.approved ? null : (user.client ?? null),
-      created_at: nowIso,
-      updated_at: nowIso,
+      created_at: at,
+      updated_at: at,
     })
     .returningAll()
     .executeTakeFirstOrThrow();
@@ -60,10 +63,10 @@ export function pendingUsers(db: Db): Promise<UserRow[]> {
 }
 
 /** Yields false when no account has that address. */
-export async function approveUser(db: Db, email: string, nowIso: string): Promise<boolean> {
+export async function approveUser(db: Db, email: string, now: number): Promise<boolean> {
   const result = await db
     .updateTable('users')
-    .set({ approved_at: nowIso, updated_at: nowIso, registered_client: null })
+    .set({ approved_at: iso(now), updated_at: iso(now), registered_client: null })
     .where('email', '=', normalEmail(email))
     .where('approved_at', 'is', null)
     .executeTakeFirst();
@@ -90,14 +93,12 @@ export async function pendingFull(db: Db, { client, perClient, total }: PendingL
 export function createPendingUser(
   db: Db,
   user: NewUser,
-  nowIso: string,
+  now: number,
   limits: PendingLimits,
 ): Promise<UserRow | null> {
   return db
     .transaction()
-    .execute(async (trx) =>
-      (await pendingFull(trx, limits)) ? null : createUser(trx, user, nowIso),
-    );
+    .execute(async (trx) => ((await pendingFull(trx, limits)) ? null : createUser(trx, user, now)));
 }
 
 export async function countPending(db: Db, client?: string): Promise<number> {
@@ -117,14 +118,14 @@ export async function setDisabled(
   db: Db,
   email: string,
   disabled: boolean,
-  nowIso: string,
+  now: number,
 ): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
     const user = await findUserByEmail(trx, email);
     if (!user) return false;
     await trx
       .updateTable('users')
-      .set({ disabled_at: disabled ? (user.disabled_at ?? nowIso) : null, updated_at: nowIso })
+      .set({ disabled_at: disabled ? (user.disabled_at ?? iso(now)) : null, updated_at: iso(now) })
       .where('id', '=', user.id)
       .execute();
     if (disabled) await trx.deleteFrom('api_keys').where('user_id', '=', user.id).execute();
@@ -156,11 +157,11 @@ export async function replacePasswordHash(
 }
 
 /** The user as the app's session stores it; the key is only ever the one just issued. */
-export function sessionUser(user: UserRow, apiKey: string) {
+export function sessionUser(user: UserRow, apiKey: string): SessionUserRecord {
   return { ...profileUser(user), api_key: apiKey };
 }
 
-export function profileUser(user: UserRow) {
+export function profileUser(user: UserRow): ProfileUserRecord {
   return {
     id: user.id,
     name: user.name,

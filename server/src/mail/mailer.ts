@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import nodemailer from 'nodemailer';
+import { iso } from '../time.js';
 
 export interface MailMessage {
   to: string;
@@ -38,7 +39,7 @@ export function createMailer(
     async send(message) {
       const info = await transport.sendMail({ from, ...message });
       await fs.mkdir(outboxDir, { recursive: true, mode: 0o700 });
-      const stamp = new Date(now()).toISOString().replace(/[:.]/g, '-');
+      const stamp = iso(now()).replace(/[:.]/g, '-');
       // Names sort in sending order, also for messages within one millisecond.
       const seq = String(++sequence).padStart(6, '0');
       const file = path.join(outboxDir, `${stamp}-${seq}-${randomBytes(4).toString('hex')}.eml`);

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { GoogleLoginAnswer, LoginAnswer, RegisterAnswer } from '@griyacermat/contract/answers';
+import type { FastifyReply } from 'fastify';
 import { issueKey } from '../auth/apiKeys.js';
 import { HashingBusy, hasherFor } from '../auth/hashing.js';
 import { dummyPasswordHash, needsRehash } from '../auth/password.js';
-import { dropEvent, reserveEvent } from '../auth/throttle.js';
-import { nowIso } from '../db/connection.js';
+import { dropEvent, reserveEvent } from '../db/authEvents.js';
 import {
   createPendingUser,
   findUserByEmail,
@@ -17,6 +17,7 @@ import { clientLimit, type Services } from '../services.js';
 import { BUSY } from './codes.js';
 import { addError, fail, hasErrors, invalid, type FieldErrors } from '../envelope.js';
 import { checkEmail, checkName, checkNewPassword, text } from './rules.js';
+import { answers, type Api, created } from './schemas.js';
 
 export const NOT_APPROVED = 'Akun Anda belum dikonfirmasi oleh Admin';
 export const DISABLED = 'Akun Anda telah dinonaktifkan. Hubungi Admin.';
@@ -34,8 +35,11 @@ async function hashed<T>(reply: FastifyReply, work: () => Promise<T>): Promise<T
 }
 
 /** POST /login, /google-login and /register. */
-export async function accountRoutes(app: FastifyInstance, { config, db, google }: Services) {
+export async function accountRoutes(app: Api, { config, db, google }: Services) {
   const routeConfig = { envelope: 'success' as const, rateLimit: clientLimit(config) };
+  const login = { config: routeConfig, schema: answers('success', LoginAnswer) };
+  const googleLogin = { config: routeConfig, schema: answers('success', GoogleLoginAnswer) };
+  const register = { config: routeConfig, schema: created('success', RegisterAnswer) };
   const hasher = hasherFor(config);
   const failureLimits = {
     perEmail: config.loginFailuresPerAccount,
@@ -47,7 +51,7 @@ export async function accountRoutes(app: FastifyInstance, { config, db, google }
     return { key, user: sessionUser(user, key) };
   }
 
-  app.post('/login', { config: routeConfig }, async (request, reply) => {
+  app.post('/login', login, async (request, reply) => {
     const email = text(request.body, 'email')?.trim();
     const password = text(request.body, 'password');
     const errors: FieldErrors = {};
@@ -92,7 +96,7 @@ export async function accountRoutes(app: FastifyInstance, { config, db, google }
     return { message: 'Login berhasil', user: (await signIn(user)).user };
   });
 
-  app.post('/google-login', { config: routeConfig }, async (request, reply) => {
+  app.post('/google-login', googleLogin, async (request, reply) => {
     const email = text(request.body, 'email')?.trim();
     const idToken = text(request.body, 'id_token');
     const errors: FieldErrors = {};
@@ -115,7 +119,7 @@ export async function accountRoutes(app: FastifyInstance, { config, db, google }
     return { message: 'Login berhasil', api_key: key, user: body };
   });
 
-  app.post('/register', { config: routeConfig }, async (request, reply) => {
+  app.post('/register', register, async (request, reply) => {
     const name = text(request.body, 'name');
     const email = text(request.body, 'email');
     const password = text(request.body, 'password');
@@ -141,7 +145,7 @@ export async function accountRoutes(app: FastifyInstance, { config, db, google }
       const user = await createPendingUser(
         db,
         { name: name.trim(), email, passwordHash, approved: false, client: request.ip },
-        nowIso(config.now),
+        config.now(),
         limits,
       );
       if (!user) return fail(reply, 429, TOO_MANY_PENDING);

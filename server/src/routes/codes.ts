@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { CodeCheckAnswer, MessageAnswer } from '@griyacermat/contract/answers';
 import { HashingBusy, hasherFor } from '../auth/hashing.js';
 import {
   checkCode,
@@ -12,6 +12,7 @@ import { findUserByEmail, normalEmail } from '../db/users.js';
 import { clientLimit, type Services } from '../services.js';
 import { addError, fail, hasErrors, invalid, type FieldErrors } from '../envelope.js';
 import { checkEmail, checkResetPassword, text } from './rules.js';
+import { answers, type Api } from './schemas.js';
 
 const REFUSALS: Record<Exclude<CheckOutcome, 'ok'>, string> = {
   none: 'Kode OTP tidak ditemukan, silakan minta OTP baru',
@@ -37,8 +38,10 @@ function mailText(code: string): string {
 }
 
 /** POST /send-otp, /verif-otp and /reset-password: recovery by a one-time code. */
-export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: Services) {
+export async function codeRoutes(app: Api, { config, db, mailer }: Services) {
   const routeConfig = { envelope: 'success' as const, rateLimit: clientLimit(config) };
+  const sent = { config: routeConfig, schema: answers('success', MessageAnswer) };
+  const checked = { config: routeConfig, schema: answers('success', CodeCheckAnswer) };
   const hasher = hasherFor(config);
   const codeLimits = {
     perWindow: config.otpPerAddress,
@@ -52,7 +55,7 @@ export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: S
     perClientDay: config.otpWrongPerClientDay,
   };
 
-  app.post('/send-otp', { config: routeConfig }, async (request, reply) => {
+  app.post('/send-otp', sent, async (request, reply) => {
     const raw = text(request.body, 'email');
     const errors: FieldErrors = {};
     checkEmail(errors, raw);
@@ -76,7 +79,7 @@ export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: S
     return { success: true, message: 'Kode OTP telah dikirim ke email Anda' };
   });
 
-  app.post('/verif-otp', { config: routeConfig }, async (request, reply) => {
+  app.post('/verif-otp', checked, async (request, reply) => {
     const raw = text(request.body, 'email');
     const otp = text(request.body, 'otp')?.trim();
     const errors: FieldErrors = {};
@@ -93,7 +96,7 @@ export async function codeRoutes(app: FastifyInstance, { config, db, mailer }: S
     return { success: true, message: 'Kode OTP berhasil diverifikasi', reset_token: checked.token };
   });
 
-  app.post('/reset-password', { config: routeConfig }, async (request, reply) => {
+  app.post('/reset-password', sent, async (request, reply) => {
     const raw = text(request.body, 'email');
     const password = text(request.body, 'password');
     const confirmation = text(request.body, 'password_confirmation');

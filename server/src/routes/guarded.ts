@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findKeyOwner, headerKey } from '../auth/apiKeys.js';
 import type { Services } from '../services.js';
+import type { RouteEntry } from './index.js';
 import { candidateListCache, candidateRoutes } from './candidates.js';
 import { fail } from '../envelope.js';
 import { protectedPhotoRoutes } from './photos.js';
@@ -31,7 +32,10 @@ export async function guardedRoutes(app: FastifyInstance, services: Services) {
   });
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat())
-      app.routeTable.set(`${method} ${route.url}`, { guarded: true });
+      app.routeTable.set(`${method} ${route.url}`, {
+        guarded: true,
+        response: route.schema?.response as RouteEntry['response'],
+      });
   });
 
   await app.register(

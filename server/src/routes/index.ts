@@ -1,12 +1,17 @@
+import { StatusAnswer } from '@griyacermat/contract/answers';
+import type { TSchema } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.js';
 import { accountRoutes } from './account.js';
 import { codeRoutes } from './codes.js';
 import { guardedRoutes } from './guarded.js';
 import { publicPhotoRoutes } from './photos.js';
+import { answers } from './schemas.js';
 
 export interface RouteEntry {
   guarded: boolean;
+  /** The answers the route declares, by status ("200", "4xx"), when it answers JSON. */
+  response?: Record<string, TSchema>;
 }
 
 declare module 'fastify' {
@@ -22,7 +27,8 @@ export function trackRoutes(app: FastifyInstance) {
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) {
       const key = `${method} ${route.url}`;
-      if (!app.routeTable.has(key)) app.routeTable.set(key, { guarded: false });
+      const response = route.schema?.response as RouteEntry['response'];
+      if (!app.routeTable.has(key)) app.routeTable.set(key, { guarded: false, response });
     }
   });
 }
@@ -31,7 +37,10 @@ export function trackRoutes(app: FastifyInstance) {
 export async function allRoutes(app: FastifyInstance, services: Services) {
   await app.register(
     async (api) => {
-      api.get('/status', async () => ({ status: true, message: 'Server GriyaCermat aktif' }));
+      api.get('/status', { schema: answers('success', StatusAnswer) }, async () => ({
+        status: true,
+        message: 'Server GriyaCermat aktif',
+      }));
       await api.register(accountRoutes, services);
       await api.register(codeRoutes, services);
     },

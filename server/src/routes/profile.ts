@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import { ProfileAnswer } from '@griyacermat/contract/answers';
+import type { Static } from '@griyacermat/contract/records';
 import {
   findUserByEmail,
   findUserById,
@@ -7,16 +8,19 @@ import {
   updateProfile,
 } from '../db/users.js';
 import type { Services } from '../services.js';
+import { iso } from '../time.js';
 import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
 import {
   addError,
   errorBody,
   fail,
+  type Failures,
   type FieldErrors,
   hasErrors,
   INVALID_INPUT,
 } from '../envelope.js';
 import { checkEmail, checkName } from './rules.js';
+import { answers, type Api } from './schemas.js';
 
 const PHONE = /^\+?[0-9][0-9 -]{5,19}$/;
 // Angle brackets and control characters: no postal address holds them, markup does.
@@ -26,7 +30,7 @@ const BAD_KEY = 'API key tidak valid atau sesi telah berakhir';
 
 interface Outcome {
   code: number;
-  body: Record<string, unknown>;
+  body: Static<typeof ProfileAnswer> | Failures['success'];
 }
 const refuse = (code: number, message: string, errors?: FieldErrors): Outcome => ({
   code,
@@ -34,8 +38,11 @@ const refuse = (code: number, message: string, errors?: FieldErrors): Outcome =>
 });
 
 /** POST /profile and POST /profile-update (multipart, optional photo "foto"). */
-export async function profileRoutes(app: FastifyInstance, { config, db, store }: Services) {
-  const guarded = { config: { envelope: 'success' as const } };
+export async function profileRoutes(app: Api, { config, db, store }: Services) {
+  const guarded = {
+    config: { envelope: 'success' as const },
+    schema: answers('success', ProfileAnswer),
+  };
 
   app.post('/profile', guarded, async (request, reply) => {
     const user = await findUserById(db, request.keyOwner!.id);
@@ -89,7 +96,7 @@ export async function profileRoutes(app: FastifyInstance, { config, db, store }:
         no_hp: no_hp.trim() || null,
         alamat: alamat.trim() || null,
         foto,
-        updated_at: new Date(config.now()).toISOString(),
+        updated_at: iso(config.now()),
       });
     } catch (err) {
       if (foto) await store.remove(`profile/${foto}`);

@@ -1,10 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import { MessageAnswer } from '@griyacermat/contract/answers';
 import { headerKey, revokeKey } from '../auth/apiKeys.js';
 import type { Services } from '../services.js';
+import { answers, type Api } from './schemas.js';
 
 /** POST /logout: the presented key stops working; the account's other devices stay signed in. */
-export async function sessionRoutes(app: FastifyInstance, { db }: Services) {
-  const guarded = { config: { envelope: 'success' as const } };
+export async function sessionRoutes(app: Api, { db }: Services) {
+  const guarded = {
+    config: { envelope: 'success' as const },
+    schema: answers('success', MessageAnswer),
+  };
 
   app.post('/logout', guarded, async (request) => {
     const key = headerKey(request);

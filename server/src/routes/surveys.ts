@@ -1,6 +1,12 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  SurveyDeletedAnswer,
+  SurveyFoundAnswer,
+  SurveySavedAnswer,
+} from '@griyacermat/contract/answers';
+import { houseStatus } from '@griyacermat/contract/candidate';
+import type { Static } from '@griyacermat/contract/records';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { findActiveCandidate } from '../db/candidates.js';
-import { houseStatus } from '../db/houseStatus.js';
 import { PHOTO_KEYS, type PhotoKey } from '../db/schema.js';
 import {
   deleteSurveyOf,
@@ -12,16 +18,26 @@ import {
   updateSurvey,
 } from '../db/surveys.js';
 import type { Services } from '../services.js';
+import { iso } from '../time.js';
 import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
-import { addError, errorBody, fail, type FieldErrors, hasErrors, invalid } from '../envelope.js';
+import {
+  addError,
+  errorBody,
+  fail,
+  type Failures,
+  type FieldErrors,
+  hasErrors,
+  invalid,
+} from '../envelope.js';
 import { recordId } from './ids.js';
 import { PHOTO_FIELDS, photoLabel, readAnswers } from './surveyForm.js';
+import { answers, type Api, created } from './schemas.js';
 
 const NOT_FOUND = 'Data verifikasi tidak ditemukan';
 
 interface Outcome {
   code: number;
-  body: Record<string, unknown>;
+  body: Static<typeof SurveySavedAnswer> | Failures['survey'];
 }
 const refuse = (code: number, message: string, errors?: FieldErrors): Outcome => ({
   code,
@@ -34,9 +50,7 @@ const fromRoot = (rel: string) => `up/${rel}`;
 const belowUp = (path: string) => (path.startsWith('up/') ? path.slice(3) : null);
 
 /** GET /getVerifCPB, POST /verifikasiCPB, POST|PUT /updateVerifCPB/:id, DELETE /delete/verifcpb/by-cpb/:id. */
-export async function surveyRoutes(app: FastifyInstance, { config, db, store }: Services) {
-  const iso = () => new Date(config.now()).toISOString();
-
+export async function surveyRoutes(app: Api, { config, db, store }: Services) {
   /** Moves the received photos into place; on any later failure they are removed again. */
   async function placePhotos(form: ReceivedForm): Promise<Partial<Record<PhotoKey, string>>> {
     const placed: Partial<Record<PhotoKey, string>> = {};
@@ -75,7 +89,12 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
     return reply.code(outcome.code).send(outcome.body);
   }
 
-  app.get('/getVerifCPB', { config: { envelope: 'success' } }, async (request, reply) => {
+  const found = {
+    config: { envelope: 'success' as const },
+    schema: answers('success', SurveyFoundAnswer),
+  };
+
+  app.get('/getVerifCPB', found, async (request, reply) => {
     const nik = (request.query as Record<string, unknown>).nik;
     if (typeof nik !== 'string' || nik.trim() === '')
       return invalid(reply, { nik: ['NIK wajib diisi.'] });
@@ -85,8 +104,10 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
   });
 
   const surveyConfig = { config: { envelope: 'survey' as const } };
+  const stored = { ...surveyConfig, schema: created('survey', SurveySavedAnswer) };
+  const deletion = { ...surveyConfig, schema: answers('survey', SurveyDeletedAnswer) };
 
-  app.post('/verifikasiCPB', surveyConfig, (request, reply) =>
+  app.post('/verifikasiCPB', stored, async (request, reply) =>
     withForm(request, reply, async (form) => {
       const errors = { ...form.errors };
       const answers = readAnswers(form.fields, errors);
@@ -100,7 +121,7 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
       if (await findSurvey(db, { cpbId: candidate.id })) return refuse(409, DUPLICATE);
 
       const photos = (await placePhotos(form)) as Record<PhotoKey, string>;
-      const now = iso();
+      const now = iso(config.now());
       try {
         const row = await insertSurvey(
           db,
@@ -139,7 +160,8 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
     method: ['POST', 'PUT'],
     url: '/updateVerifCPB/:id',
     ...surveyConfig,
-    handler: (request, reply) =>
+    schema: answers('survey', SurveySavedAnswer),
+    handler: async (request, reply) =>
       withForm(request, reply, async (form) => {
         if (request.method === 'POST' && form.fields._method?.trim().toUpperCase() !== 'PUT')
           return refuse(405, 'Gunakan _method PUT untuk memperbarui data verifikasi');
@@ -169,7 +191,7 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
               ...photos,
               updated_by_id: request.keyOwner?.id ?? null,
               updated_by_email: request.keyOwner?.email ?? null,
-              updated_at: iso(),
+              updated_at: iso(config.now()),
             },
             houseStatus(answers.ratings),
           );
@@ -195,13 +217,13 @@ export async function surveyRoutes(app: FastifyInstance, { config, db, store }: 
       }),
   });
 
-  app.delete('/delete/verifcpb/by-cpb/:id', surveyConfig, async (request, reply) => {
+  app.delete('/delete/verifcpb/by-cpb/:id', deletion, async (request, reply) => {
     const id = recordId(request.params);
     const candidate = id === null ? undefined : await findActiveCandidate(db, { id });
     if (!candidate) return fail(reply, 404, 'Data CPB tidak ditemukan');
-    const removed = await deleteSurveyOf(db, candidate.id, request.keyOwner, iso());
+    const removed = await deleteSurveyOf(db, candidate.id, request.keyOwner, config.now());
     if (!removed) return fail(reply, 404, NOT_FOUND);
     await removePhotos(PHOTO_KEYS.map((key) => removed[key]));
-    return { status: 'success', message: 'Data verifikasi berhasil dihapus' };
+    return { status: 'success' as const, message: 'Data verifikasi berhasil dihapus' };
   });
 }

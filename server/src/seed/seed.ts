@@ -1,9 +1,10 @@
 import { hashPassword } from '../auth/password.js';
-import { APPLIED, CHECKED, NOT_CHECKED } from '../db/candidates.js';
+import { APPLIED, CHECKED, houseStatus, NOT_CHECKED } from '@griyacermat/contract/candidate';
 import { COMPONENT_KEYS, PHOTO_KEYS, type ComponentKey, type PhotoKey } from '../db/schema.js';
+import { countRows, insertCandidate, insertSurveyRow, setContact } from '../db/demoRows.js';
 import { createUser, findUserByEmail } from '../db/users.js';
-import { houseStatus } from '../db/houseStatus.js';
 import type { Services } from '../services.js';
+import { iso } from '../time.js';
 import { seedPeople } from './people.js';
 import { documentPicture, housePicture, random } from './pictures.js';
 
@@ -31,7 +32,7 @@ function ratingsFor(seed: number): Record<ComponentKey, number> {
 
 /** The demo officer (if missing) and, in an empty candidate table, the demo district. */
 export async function seed({ config, db, store }: Services): Promise<SeedResult> {
-  const now = new Date(config.now()).toISOString();
+  const now = iso(config.now());
   const result: SeedResult = { demoUserCreated: false, candidatesCreated: 0, surveysCreated: 0 };
   if (!(await findUserByEmail(db, config.demoEmail))) {
     const user = await createUser(
@@ -42,21 +43,16 @@ export async function seed({ config, db, store }: Services): Promise<SeedResult>
         passwordHash: await hashPassword(config.demoPassword),
         approved: true,
       },
-      now,
+      config.now(),
     );
-    await db
-      .updateTable('users')
-      .set({ no_hp: '081234567890', alamat: 'Kantor Kecamatan Kasihan, Bantul' })
-      .where('id', '=', user.id)
-      .execute();
+    await setContact(db, user.id, {
+      no_hp: '081234567890',
+      alamat: 'Kantor Kecamatan Kasihan, Bantul',
+    });
     result.demoUserCreated = true;
   }
 
-  const { n } = await db
-    .selectFrom('candidates')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .executeTakeFirstOrThrow();
-  if (Number(n) > 0) return result;
+  if ((await countRows(db, 'candidates')) > 0) return result;
 
   const officer = await findUserByEmail(db, config.demoEmail);
   const people = seedPeople(SEED_CANDIDATES);
@@ -65,39 +61,32 @@ export async function seed({ config, db, store }: Services): Promise<SeedResult>
     const ratings = ratingsFor(1000 + i);
     const damage = COMPONENT_KEYS.reduce((s, k) => s + ratings[k], 0) / COMPONENT_KEYS.length;
     const foto = `up/${await store.write('data_cpb', '.png', housePicture(i + 1, surveyed ? damage : 0.3))}`;
-    const candidate = await db
-      .insertInto('candidates')
-      .values({
-        ...person,
-        foto_rumah: foto,
-        status: surveyed ? houseStatus(ratings) : APPLIED,
-        pengecekan: surveyed ? CHECKED : NOT_CHECKED,
-        created_at: now,
-        updated_at: now,
-        deleted_at: null,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
+    const candidateId = await insertCandidate(db, {
+      ...person,
+      foto_rumah: foto,
+      status: surveyed ? houseStatus(ratings) : APPLIED,
+      pengecekan: surveyed ? CHECKED : NOT_CHECKED,
+      created_at: now,
+      updated_at: now,
+      deleted_at: null,
+    });
     result.candidatesCreated++;
     if (!surveyed) continue;
 
     const photos = {} as Record<PhotoKey, string>;
     for (const [k, key] of PHOTO_KEYS.entries())
       photos[key] = `up/${await store.write('verifikasi', '.png', documentPicture(i, k))}`;
-    await db
-      .insertInto('surveys')
-      .values({
-        cpb_id: candidate.id,
-        nik: person.nik,
-        kesanggupan_berswadaya: i % 2,
-        tipe: i % 4 === 1 ? 'K' : 'T',
-        user_id: officer?.id ?? null,
-        ...ratings,
-        ...photos,
-        created_at: now,
-        updated_at: now,
-      })
-      .execute();
+    await insertSurveyRow(db, {
+      cpb_id: candidateId,
+      nik: person.nik,
+      kesanggupan_berswadaya: i % 2,
+      tipe: i % 4 === 1 ? 'K' : 'T',
+      user_id: officer?.id ?? null,
+      ...ratings,
+      ...photos,
+      created_at: now,
+      updated_at: now,
+    });
     result.surveysCreated++;
   }
   return result;

@@ -1,24 +1,18 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Db } from '../db/connection.js';
-import { PHOTO_KEYS } from '../db/schema.js';
+import { storedPhotoPaths } from '../db/photoPaths.js';
 import { PUBLIC_PHOTOS, type PhotoStore, PHOTO_FOLDERS } from './photoStore.js';
 
 const belowUp = (p: string) => (p.startsWith('up/') ? p.slice(3) : p);
 
-/**
- * Every photo path a row refers to, below up/. Rows of hidden (soft-deleted) candidates count:
- * a restore must find their photographs.
- */
+/** Every photo a row refers to, below up/. */
 export async function referencedPhotos(db: Db): Promise<Set<string>> {
+  const { houses, profiles, surveys } = await storedPhotoPaths(db);
   const refs = new Set<string>(PUBLIC_PHOTOS);
-  for (const { foto_rumah } of await db.selectFrom('candidates').select('foto_rumah').execute())
-    if (foto_rumah) refs.add(belowUp(foto_rumah));
+  for (const p of [...houses, ...surveys]) refs.add(belowUp(p));
   // The app puts "up/profile/" in front of a user's "foto".
-  for (const { foto } of await db.selectFrom('users').select('foto').execute())
-    if (foto) refs.add(foto.includes('/') ? belowUp(foto) : `profile/${foto}`);
-  for (const row of await db.selectFrom('surveys').select(PHOTO_KEYS).execute())
-    for (const key of PHOTO_KEYS) refs.add(belowUp(row[key]));
+  for (const foto of profiles) refs.add(foto.includes('/') ? belowUp(foto) : `profile/${foto}`);
   return refs;
 }
 

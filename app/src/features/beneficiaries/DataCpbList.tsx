@@ -1,3 +1,4 @@
+import { NOT_CHECKED } from '@griyacermat/contract/candidate';
 import { useCallback } from 'react';
 
 import type { DataCPBModelData } from '../../model/DataCPBModel';
@@ -16,7 +17,7 @@ export interface CandidateListProps {
 
 /** The "DAFTAR" tab: the candidates whose house has not been checked yet. */
 export function DataCpbList({ context, onSearchFocusChange }: CandidateListProps) {
-  const { api, model, view, openSurvey } = useCandidateList('Belum Dicek', context, false);
+  const { api, model, view, openSurvey } = useCandidateList(NOT_CHECKED, context, false);
   const openDetail = useCallback(
     (cpb: DataCPBModelData) => context.navigation.push('DataCpbDetail', { cpb }),
     [context],

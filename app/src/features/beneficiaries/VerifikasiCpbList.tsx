@@ -1,3 +1,4 @@
+import { CHECKED } from '@griyacermat/contract/candidate';
 import { useCallback, useState } from 'react';
 
 import type { DataCPBModelData } from '../../model/DataCPBModel';
@@ -11,7 +12,7 @@ import { VerifikasiCpbRow } from './VerifikasiCpbRow';
 
 /** The "DAFTAR VERIFIKASI" tab: the candidates whose house has been checked. */
 export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateListProps) {
-  const { api, model, view, openSurvey } = useCandidateList('Sudah Dicek', context, true);
+  const { api, model, view, openSurvey } = useCandidateList(CHECKED, context, true);
   const [busy, setBusy] = useState(false);
   const remove = useCallback(
     (cpb: DataCPBModelData) =>

@@ -1,3 +1,4 @@
+import { VERIFIED } from '@griyacermat/contract/candidate';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,7 +20,7 @@ export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
   onEdit,
   onDelete,
 }: VerifikasiCpbRowProps) {
-  const verified = cpb.status === 'Terverifikasi';
+  const verified = cpb.status === VERIFIED;
   const tone = verified ? colors.success : colors.error;
   return (
     <View style={[cardStyles.card, styles.height]} testID={`cpb-row-${cpb.id}`}>

@@ -1,3 +1,4 @@
+import type { CheckState } from '@griyacermat/contract/candidate';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useApi } from '../../api/ApiContext';
@@ -10,7 +11,7 @@ import { CandidateListModel } from './CandidateListModel';
  * (late answers dropped, search holder released) when it goes. `openSurvey` opens a row's
  * survey (`isEdit` for a stored one) and fetches again after a save.
  */
-export function useCandidateList(pengecekan: string, context: ScreenContext, isEdit: boolean) {
+export function useCandidateList(pengecekan: CheckState, context: ScreenContext, isEdit: boolean) {
   const api = useApi();
   const [model] = useState(() => new CandidateListModel(() => api.getDataCPB(), pengecekan));
   useEffect(() => {

@@ -1,24 +1,15 @@
 import {
   COMPONENT_KEYS,
   type ComponentKey,
-  kondisiOptions,
+  labelFor,
   PHOTO_KEYS,
   type PhotoKey,
-  presenceKeys,
-  sebagianKeys,
-  sebagianOptions,
   type SurveyFieldKey,
 } from '@griyacermat/contract/survey';
 
 import type { JsonObject } from '../../model/json';
 import { VerifikasiModel } from '../../model/VerifikasiModel';
 import { Exception } from './failureText';
-
-/** The label of the first entry within 0.001 of `value`, else the first label ("Ada"). */
-export function findKeyByValue(scale: ReadonlyMap<string, number>, value: number): string {
-  for (const [label, rating] of scale) if (Math.abs(rating - value) < 0.001) return label;
-  return scale.keys().next().value ?? '';
-}
 
 /** The stored survey's identifier: a whole-number text, a whole number, a real number's whole part. */
 export function readVerifikasiId(id: unknown): number {
@@ -60,12 +51,8 @@ export function fillForm(stored: JsonObject, serverRoot: string, draft: FormDraf
   if (tipe !== undefined && tipe !== null && typeof tipe !== 'string')
     throw new Error('"tipe" must be text');
   values.tipe = tipe ?? null;
-  const rating = (key: string) => VerifikasiModel.parseDouble(stored[key]);
-  for (const key of sebagianKeys) values[key] = findKeyByValue(sebagianOptions, rating(key));
-  for (const key of presenceKeys) values[key] = rating(key) === 1.0 ? 'Tidak Ada' : 'Ada';
   for (const key of COMPONENT_KEYS)
-    if (!sebagianKeys.includes(key) && !presenceKeys.includes(key))
-      values[key] = findKeyByValue(kondisiOptions, rating(key));
+    values[key] = labelFor(key, VerifikasiModel.parseDouble(stored[key]));
   for (const key of PHOTO_KEYS) {
     const path = stored[key];
     if (path !== undefined && path !== null) imageUrls[key] = `${serverRoot}${String(path)}`;

@@ -1,13 +1,11 @@
-import type { Db } from '../db/connection.js';
-import type { AuthEventsTable } from '../db/schema.js';
+import { DAY_MS, iso } from '../time.js';
+import type { Db } from './connection.js';
+import type { AuthEventsTable } from './schema.js';
 
 export type EventKind = AuthEventsTable['kind'];
 
-export const DAY_MS = 86_400_000;
 /** The longest window any limit looks back over; older events are dropped. */
 const KEPT_MS = DAY_MS;
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 /** Events of one kind since a moment, for one address or one client. */
 export async function countEvents(
