@@ -5,11 +5,7 @@ import { isJsonObject, requireObject } from '../../model/json';
 import { VerifikasiResponse, type VerifikasiResponseData } from '../../model/VerifikasiResponse';
 import { logDebug } from '../../platform';
 import type { ApiCore, RequestOptions } from '../apiCore';
-
-/** The failure's own text, as the messages built from it quote it. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { failureText } from '../failures';
 
 // The key itself goes on in the client's request step, like every request's.
 const dataHeaders: RequestOptions = { headers: { Accept: 'application/json' } };
@@ -21,7 +17,7 @@ export async function getDataCPB(core: ApiCore): Promise<DataCPBResponseData> {
     if (failure) throw failure;
     return DataCPBResponse.fromJson(requireObject(res.data, 'DataCPBResponse'), core.serverRoot);
   } catch (error) {
-    throw new Error(`Gagal mengambil data CPB: ${failureText(error)}`);
+    throw new Error(`Gagal mengambil data CPB: ${failureText(error)}`, { cause: error });
   }
 }
 

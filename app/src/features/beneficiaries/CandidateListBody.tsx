@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { ComponentType, ReactElement } from 'react';
 import {
   ActivityIndicator,
+  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -18,6 +19,9 @@ import { chooseView, type ListView } from './CandidateListModel';
 export interface CandidateListBodyProps {
   view: ListView;
   onRefresh(): void;
+  /** Fetches again after a failed first load. */
+  onRetry(): void;
+  /** Heads a failed first load; the reason follows on the line below. */
   failedText: string;
   /** Shown when nothing is listed and the search field is empty. */
   emptyText: string;
@@ -29,8 +33,11 @@ const keyOf = (cpb: DataCPBModelData) => String(cpb.id);
 
 /** The page under the search bar: the view of the latest fetch, the pull to refresh. */
 export function CandidateListBody(props: CandidateListBodyProps) {
-  const { view, onRefresh, failedText, emptyText, EmptyIcon, renderRow } = props;
+  const { view, onRefresh, onRetry, failedText, emptyText, EmptyIcon, renderRow } = props;
   const kind = chooseView(view);
+  const pull = (
+    <RefreshControl refreshing={view.refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
+  );
   if (kind === 'loading') {
     return (
       <View style={styles.centre}>
@@ -40,14 +47,21 @@ export function CandidateListBody(props: CandidateListBodyProps) {
   }
   if (kind === 'failed') {
     return (
-      <View style={styles.centre}>
-        <Text style={styles.failed}>{failedText}</Text>
-      </View>
+      <PullToRefresh refreshing={view.refreshing} onRefresh={onRefresh}>
+        <ScrollView refreshControl={pull} contentContainerStyle={styles.emptyPage}>
+          <Text style={styles.failed}>{failedText}</Text>
+          <Text style={styles.reason}>{view.failure}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+          >
+            <Text style={styles.retryText}>Coba Lagi</Text>
+          </Pressable>
+        </ScrollView>
+      </PullToRefresh>
     );
   }
-  const pull = (
-    <RefreshControl refreshing={view.refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
-  );
   if (kind === 'rows') {
     return (
       <PullToRefresh refreshing={view.refreshing} onRefresh={onRefresh}>
@@ -80,7 +94,17 @@ export function CandidateListBody(props: CandidateListBodyProps) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  failed: { fontSize: 16, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  reason: { marginTop: 8, fontSize: 14, color: colors.darkGrey, textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  pressed: { opacity: 0.85 },
+  retryText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
   rows: { paddingHorizontal: 12, paddingVertical: 8 },
   emptyPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 12, fontSize: 16, color: colors.darkGrey, textAlign: 'center' },

@@ -68,15 +68,22 @@ it.each([
 });
 
 it.each([
-  { what: 'the latest fails after an older one arrived', order: [1, 2], view: 'failed' },
-  { what: 'an older one arrives after the latest failed', order: [2, 1], view: 'failed' },
-])('$what: the failure of the latest shows', async ({ order, view }) => {
+  { what: 'the latest fails after an older one arrived', order: [1, 2], view: 'rows', shown: [1] },
+  {
+    what: 'an older one arrives after the latest failed',
+    order: [2, 1],
+    view: 'failed',
+    shown: [],
+  },
+])('$what: $view', async ({ order, view, shown }) => {
   const { model, pending, fetches } = overlapping(2, [2]);
   for (const n of order) {
     pending[n - 1]!.arrive();
     await fetches[n - 1];
   }
+  // A failed refresh keeps the rows it has; a stale answer never replaces the latest's outcome.
   expect(chooseView(model.view)).toBe(view);
+  expect(shownIds(model)).toEqual(shown);
   expect(model.view.fetching).toBe(false);
   model.close();
 });

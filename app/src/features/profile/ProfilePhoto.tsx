@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withApiKey } from '../../api/apiKeyHeader';
@@ -22,6 +22,8 @@ export interface ProfilePhotoProps {
 /** The round photograph with its pencil; only the pencil changes it. */
 export function ProfilePhoto({ picked, address, apiKey, onChange }: ProfilePhotoProps) {
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  // One source object per address and key: a new object would start the load again.
+  const source = useMemo(() => ({ uri: address, headers: withApiKey(apiKey) }), [address, apiKey]);
   let content = <PersonFilledIcon size={60} color={colors.white} />;
   if (picked) {
     content = <Image testID="profile-photo" source={{ uri: picked.uri }} style={styles.picture} />;
@@ -32,7 +34,7 @@ export function ProfilePhoto({ picked, address, apiKey, onChange }: ProfilePhoto
       ) : (
         <Image
           testID="profile-photo"
-          source={{ uri: address, headers: withApiKey(apiKey) }}
+          source={source}
           onError={() => setFailedAddress(address)}
           style={styles.picture}
         />

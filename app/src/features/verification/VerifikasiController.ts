@@ -5,7 +5,6 @@ import {
   fieldLabels,
   kesanggupanOptions,
   kondisiOptions,
-  PHOTO_KEYS,
   type PhotoKey,
   ratingFor,
   ratingText,
@@ -17,12 +16,20 @@ import {
 
 import type { ApiService } from '../../api/ApiService';
 import type { ProgressListener, SurveyUpload } from '../../api/endpoints/verification';
+import { failureText } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { logDebug, ports } from '../../platform';
-import type { ImageSource, PickedImage } from '../../platform/ports';
+import { type ImageSource, PermissionRefused, type PickedImage } from '../../platform/ports';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import { PERMISSION_REFUSED } from '../../ui/permissionRefused';
 import { errorsText, Exception } from './failureText';
-import type { SelectedImages, SelectedValues } from './surveyForm';
+import { INVALID_ID } from './storedSurvey';
+import {
+  photoKeyOf,
+  type SelectedImages,
+  type SelectedValues,
+  type SurveyFieldKey,
+} from './surveyForm';
 
 /** The largest photograph accepted, in whole KiB. */
 const MAX_PHOTO_KIB = 15360;
@@ -33,6 +40,15 @@ function show(context: ScreenContext, text: string, kind: 'error' | 'success'): 
 
 const has = <K extends string>(map: Readonly<Partial<Record<K, unknown>>>, key: K) =>
   map[key] !== undefined && map[key] !== null;
+
+/**
+ * A required answer (`photo` false) or photograph (`photo` true) that is still missing, under
+ * its row's key: a field key, or "foto_ktp", "foto_kk".
+ */
+export interface Missing {
+  key: string;
+  photo: boolean;
+}
 
 /** The survey form's logic: vocabulary, completeness, ratings, photographs and submission. */
 export class VerifikasiController {
@@ -52,12 +68,34 @@ export class VerifikasiController {
     selectedImages: SelectedImages,
     { isEditing = false } = {},
   ): boolean {
-    if (!has(selectedValues, 'kesanggupan_berswadaya')) return false;
-    if (!has(selectedValues, 'tipe')) return false;
+    return this.missingFields(selectedValues, selectedImages, { isEditing }).length === 0;
+  }
+
+  /**
+   * What the form still lacks, in the order of the form: the two questions, the two documents,
+   * then each component's answer and photograph. Photographs are not required when editing.
+   */
+  missingFields(
+    selectedValues: SelectedValues,
+    selectedImages: SelectedImages,
+    { isEditing = false } = {},
+  ): Missing[] {
+    const out: Missing[] = [];
+    const value = (key: SurveyFieldKey) =>
+      has(selectedValues, key) || out.push({ key, photo: false });
+    // Marked on its row: a document's own, or its component's.
+    const photo = (row: string, key: PhotoKey) =>
+      isEditing || has(selectedImages, key) || out.push({ key: row, photo: true });
+    value('kesanggupan_berswadaya');
+    value('tipe');
+    photo('foto_ktp', 'foto_ktp');
+    photo('foto_kk', 'foto_kk');
     for (const keys of this.sections.values())
-      for (const key of keys) if (!has(selectedValues, key)) return false;
-    if (isEditing) return true;
-    return PHOTO_KEYS.every((key) => has(selectedImages, key));
+      for (const key of keys) {
+        value(key);
+        photo(key, photoKeyOf(key));
+      }
+    return out;
   }
 
   /** The fourteen ratings in the component order; a blank or foreign answer rates 0.0. */
@@ -69,11 +107,19 @@ export class VerifikasiController {
 
   /** A picture within the size limit, unchanged; null when cancelled or refused. */
   async pickImage(source: ImageSource, context: ScreenContext): Promise<PickedImage | null> {
-    const image = await ports.imagePicker.pick(source, {
-      maxWidth: 1920,
-      maxHeight: 1080,
-      quality: 100,
-    });
+    let image;
+    try {
+      image = await ports.imagePicker.pick(source, {
+        maxWidth: 1920,
+        maxHeight: 1080,
+        quality: 100,
+      });
+    } catch (error) {
+      if (!(error instanceof PermissionRefused)) throw error;
+      if (context.isShown())
+        context.showMessage({ text: PERMISSION_REFUSED[source], kind: 'warning' });
+      return null;
+    }
     if (!image) return null;
     const kib = Math.floor((await ports.fileInfo.size(image)) / 1024);
     if (kib <= MAX_PHOTO_KIB) return image;
@@ -105,7 +151,7 @@ export class VerifikasiController {
       show(context, res.message || 'Data gagal disimpan', 'error');
       return false;
     } catch (error) {
-      show(context, `Error: ${String(error)}`, 'error');
+      show(context, `Error: ${failureText(error)}`, 'error');
       return false;
     }
   }
@@ -119,6 +165,11 @@ export class VerifikasiController {
     selectedValues: SelectedValues,
     onUploadProgress?: ProgressListener,
   ): Promise<boolean> {
+    // An update for an unusable id cannot succeed; nothing is sent.
+    if (verifikasiId < 1) {
+      show(context, INVALID_ID, 'error');
+      return false;
+    }
     if (!this.validateForm(selectedValues, selectedImages, { isEditing: true })) {
       show(context, 'Harap lengkapi semua data dropdown yang diperlukan', 'error');
       return false;
@@ -144,7 +195,7 @@ export class VerifikasiController {
       show(context, text, 'error');
       return false;
     } catch (error) {
-      show(context, `Error: ${String(error)}`, 'error');
+      show(context, `Error: ${failureText(error)}`, 'error');
       return false;
     }
   }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApi } from '../../api/ApiContext';
+import { failureText } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { useBusyAction } from '../../navigation/useBusyAction';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
@@ -12,7 +13,7 @@ import { BlueTitleBar } from '../../ui/BlueTitleBar';
 import { SaveIcon } from '../../ui/icons/verificationIcons';
 import { FilledButton } from '../../ui/FilledButton';
 import { colors, radii, spacing, textSizes } from '../../ui/theme';
-import { BusyLayer } from './BusyLayer';
+import { BusyLayer, type Upload } from './BusyLayer';
 import { DropdownWithImageWidget } from './DropdownWithImageWidget';
 import { PhotoInputWidget } from './PhotoInputWidget';
 import { SectionTitleWidget } from './SectionTitleWidget';
@@ -27,6 +28,7 @@ import {
   type SelectedImages,
   type SurveyFieldKey,
 } from './surveyForm';
+import { useMissingMarks } from './useMissingMarks';
 import { UserInfoWidget } from './UserInfoWidget';
 import { VerifikasiController } from './VerifikasiController';
 
@@ -47,9 +49,16 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
   const [selectedImages, setImages] = useState<SelectedImages>(emptySlots);
   const [imageUrls, setImageUrls] = useState<ImageUrls>(emptySlots);
   const [verifikasiId, setVerifikasiId] = useState<number | null>(null);
-  /** The share of the running upload sent, or null while there is none to tell. */
-  const [sent, setSent] = useState<number | null>(null);
+  /** The running upload, or null while there is none. */
+  const [upload, setUpload] = useState<Upload | null>(null);
   const { busy, run } = useBusyAction(context);
+  const editing = isEdit && verifikasiId !== null;
+  const { scroll, at, showMissing, valueMissing, photoMissing } = useMissingMarks(
+    controller,
+    selectedValues,
+    selectedImages,
+    editing,
+  );
 
   useEffect(() => {
     if (!isEdit) return;
@@ -68,16 +77,19 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
           setValues((v) => ({ ...v, ...draft.values }));
           setImageUrls((u) => ({ ...u, ...draft.imageUrls }));
         }
-        // One orange bar per component without a stored photograph; the bars queue.
-        for (let i = 0; i < draft.missingPhotos.length; i++) {
+        const lacking = draft.missingPhotos.length;
+        if (lacking > 0) {
           logDebug('No existing data found for NIK: ', cpb.nik);
-          context.showMessage({ text: 'Data verifikasi tidak ditemukan', kind: 'warning' });
+          context.showMessage({
+            text: `Foto belum lengkap: ${lacking} komponen tanpa foto tersimpan`,
+            kind: 'warning',
+          });
         }
       },
       {
         log: 'Load Verifikasi Error: ',
         show: (error) =>
-          context.showMessage({ text: `Gagal memuat data: ${String(error)}`, kind: 'info' }),
+          context.showMessage({ text: `Gagal memuat data: ${failureText(error)}`, kind: 'info' }),
       },
     );
     // Loads once, when the screen is first shown.
@@ -86,11 +98,13 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
 
   const saveData = () => {
     if (!context.isShown()) return;
+    // The controller still refuses it with its bar; the form shows where.
+    if (!(editing && (verifikasiId ?? 0) < 1)) showMissing();
     void run(
       async () => {
-        setSent(0);
+        setUpload({ share: 0 });
         const onProgress = (done: number, total: number | null) => {
-          if (context.isShown()) setSent(total ? done / total : null);
+          if (context.isShown()) setUpload({ share: total ? done / total : null });
         };
         const stored =
           isEdit && verifikasiId !== null
@@ -103,13 +117,14 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
                 onProgress,
               )
             : await controller.saveData(context, cpb, selectedImages, selectedValues, onProgress);
-        if (context.isShown()) setSent(null);
+        if (context.isShown()) setUpload(null);
         if (stored && context.isShown()) context.navigation.close(true);
       },
       {
         // The controller reports every outcome itself; this only catches the unforeseen.
         log: 'Verifikasi CPB Error: ',
-        show: (error) => context.showMessage({ text: `Error: ${String(error)}`, kind: 'error' }),
+        show: (error) =>
+          context.showMessage({ text: `Error: ${failureText(error)}`, kind: 'error' }),
       },
     );
   };
@@ -151,51 +166,62 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
         }}
       />
       <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView ref={scroll} contentContainerStyle={styles.content}>
           <UserInfoWidget cpb={cpb} />
           <SimpleDropdownWidget
+            onLayout={at('kesanggupan_berswadaya')}
             fieldKey="kesanggupan_berswadaya"
             hint="Pilih Kesanggupan Berswadaya"
             options={controller.kesanggupanOptions}
             fieldLabels={controller.fieldLabels}
             selectedValues={selectedValues}
             onChanged={onChanged}
+            valueMissing={valueMissing('kesanggupan_berswadaya')}
           />
           <SimpleDropdownWidget
+            onLayout={at('tipe')}
             fieldKey="tipe"
             hint="Pilih Tipe Bangunan"
             options={controller.tipeOptions}
             fieldLabels={controller.fieldLabels}
             selectedValues={selectedValues}
             onChanged={onChanged}
+            valueMissing={valueMissing('tipe')}
           />
           <View style={styles.thickDivider} />
           <SectionTitleWidget title="DOKUMEN" />
           <PhotoInputWidget
+            onLayout={at('foto_ktp')}
             photoKey="foto_ktp"
             label="Foto KTP"
             imageUrl={imageUrls.foto_ktp}
+            photoMissing={photoMissing('foto_ktp')}
             {...slot}
           />
           <PhotoInputWidget
+            onLayout={at('foto_kk')}
             photoKey="foto_kk"
             label="Foto Kartu Keluarga"
             imageUrl={imageUrls.foto_kk}
+            photoMissing={photoMissing('foto_kk')}
             {...slot}
           />
           <View style={styles.divider} />
           {[...controller.sections].map(([title, keys]) => (
-            <View key={title || 'untitled'}>
+            <View key={title || 'untitled'} onLayout={at(`section ${title}`)}>
               <SectionTitleWidget title={title} />
               {keys.map((key) => (
                 <DropdownWithImageWidget
                   key={key}
+                  onLayout={at(key)}
                   fieldKey={key}
                   label={controller.fieldLabels[key]}
                   selectedValues={selectedValues}
                   onChanged={onChanged}
                   options={OPTIONS[key]!}
                   imageUrl={imageUrls[photoKeyOf(key)]}
+                  valueMissing={valueMissing(key)}
+                  photoMissing={photoMissing(key)}
                   {...slot}
                 />
               ))}
@@ -210,7 +236,7 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
             textStyle={styles.saveText}
           />
         </ScrollView>
-        {busy && <BusyLayer sent={sent} />}
+        {busy && <BusyLayer upload={upload} />}
       </View>
     </View>
   );
