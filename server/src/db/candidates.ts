@@ -2,6 +2,7 @@ import type { CandidateRecord, CountsRecord } from '@griyacermat/contract/record
 import { sql, type Insertable, type Selectable } from 'kysely';
 import { iso } from '../time.js';
 import type { Db } from './connection.js';
+import { engineOf } from './engine.js';
 import type { CandidatesTable } from './schema.js';
 import { NOT_CHECKED, STILL_FIT, VERIFIED } from '@griyacermat/contract/candidate';
 
@@ -35,11 +36,20 @@ export function listCandidates(db: Db) {
 }
 
 /**
- * The list as JSON text (members in the order the app reads them), written by SQLite itself,
- * which is several times quicker than reading the rows into objects and writing those; and
- * the version it is of, read in the same snapshot.
+ * The list as JSON text (members in the order the app reads them), written by the database
+ * itself, which is several times quicker than reading the rows into objects and writing those;
+ * and the version it is of, read in the same snapshot.
  */
-export function versionedCandidateJson(db: Db): Promise<{ version: number; json: string }> {
+export async function versionedCandidateJson(db: Db): Promise<{ version: number; json: string }> {
+  if (engineOf(db) === 'postgres') {
+    // One statement is one snapshot; row_to_json writes compact text in the select's order.
+    const { rows } = await sql<{ version: number; list: string | null }>`
+      select (select version from list_version where id = 1) as version,
+        '[' || string_agg(row_to_json(c)::text, ',' order by c.id) || ']' as list
+      from (select ${sql.join(COLUMNS.map((c) => sql.ref(c)))} from candidates
+        where deleted_at is null) c`.execute(db);
+    return { version: Number(rows[0]!.version), json: rows[0]!.list ?? '[]' };
+  }
   const members = sql.join(COLUMNS.map((c) => sql`${sql.lit(c)}, ${sql.ref(c)}`));
   return db.transaction().execute(async (trx) => {
     const { version } = await trx
@@ -109,11 +119,11 @@ export async function restoreCandidate(db: Db, id: number, now: number): Promise
 export async function candidateCounts(db: Db): Promise<CountsRecord> {
   const row = await db
     .selectFrom('candidates')
-    .select([
-      sql<number>`count(*)`.as('pengajuan'),
-      sql<number>`coalesce(sum(pengecekan = ${NOT_CHECKED}), 0)`.as('proses_verifikasi'),
-      sql<number>`coalesce(sum(status = ${VERIFIED}), 0)`.as('terverifikasi'),
-      sql<number>`coalesce(sum(status = ${STILL_FIT}), 0)`.as('masih_layak_huni'),
+    .select((eb) => [
+      eb.fn.countAll<number>().as('pengajuan'),
+      eb.fn.countAll<number>().filterWhere('pengecekan', '=', NOT_CHECKED).as('proses_verifikasi'),
+      eb.fn.countAll<number>().filterWhere('status', '=', VERIFIED).as('terverifikasi'),
+      eb.fn.countAll<number>().filterWhere('status', '=', STILL_FIT).as('masih_layak_huni'),
     ])
     .where('deleted_at', 'is', null)
     .executeTakeFirstOrThrow();
@@ -126,7 +136,7 @@ export async function candidateCounts(db: Db): Promise<CountsRecord> {
 }
 
 export async function insertCandidates(db: Db, rows: NewCandidate[]): Promise<void> {
-  // SQLite caps bound variables per statement; 13 columns x 500 rows stays well below.
+  // Both engines cap bound variables per statement; 13 columns x 500 rows stays well below.
   for (let i = 0; i < rows.length; i += 500)
     await db
       .insertInto('candidates')

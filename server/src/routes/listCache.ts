@@ -76,7 +76,7 @@ export class ListCache {
   private readonly needs = new Map<number, number>();
 
   constructor(
-    private readonly version: () => number,
+    private readonly version: () => number | Promise<number>,
     private readonly load: () => Promise<{ version: number; text: string }>,
   ) {}
 
@@ -87,7 +87,9 @@ export class ListCache {
    * first list, while nobody has asked for one.
    */
   async changedBy(officerId: number): Promise<void> {
-    const changed = this.version();
+    const read = this.version();
+    // SQLite's count is read at once, PostgreSQL's by a query.
+    const changed = typeof read === 'number' ? read : await read;
     if (!this.current || this.current.version >= changed) return;
     this.needs.set(officerId, changed);
     try {
@@ -101,8 +103,9 @@ export class ListCache {
   }
 
   async answer(officerId: number | null, encoding: Encoding) {
+    const read = this.version();
+    const latest = typeof read === 'number' ? read : await read;
     const needed = officerId === null ? 0 : (this.needs.get(officerId) ?? 0);
-    const latest = this.version();
     // The oldest list this reader may be given.
     let floor = needed;
     let list = this.current;
