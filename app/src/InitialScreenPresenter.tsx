@@ -7,6 +7,7 @@ import { SplashScreen } from './features/start/SplashScreen';
 import { getInitialScreen, type InitialScreen } from './initialScreen';
 import type { RouteParams } from './navigation/routes';
 import type { ScreenProps } from './navigation/ScreenContext';
+import { markShownInPlace } from './navigation/ScreenNavigation';
 
 type Props = ScreenProps & {
   /** The home screen as the app composes it (with its profile tab). */
@@ -29,6 +30,10 @@ export function InitialScreenPresenter({ routeKey, HomeScreen }: Props) {
       live = false;
     };
   }, [api]);
+
+  useEffect(() => {
+    if (result && result.name !== 'Splash') markShownInPlace(routeKey, result.name);
+  }, [result, routeKey]);
 
   if (result?.name === 'Login') return <LoginScreen routeKey={routeKey} params={undefined} />;
   if (result?.name === 'Home')
