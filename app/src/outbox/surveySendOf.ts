@@ -4,10 +4,6 @@ import type { SurveySend } from '../api/endpoints/surveySend';
 import type { LocationFix, PickedImage } from '../platform/ports';
 import type { SurveyRecord } from './surveyRecord';
 
-/** The photo part that carries a slot's picture: "kolom" → "foto_kolom". */
-const slotOf = (photoKey: string) =>
-  photoKey === 'foto_kk' || photoKey === 'foto_ktp' ? photoKey : photoKey.slice('foto_'.length);
-
 /**
  * Everything a record's send carries, in one place: the survey's answers and photographs, and
  * the text parts beyond them (the client id, where it was taken).
@@ -26,7 +22,7 @@ export function surveySendOf(
       ratings: ratings as SurveySend['survey']['ratings'],
     },
     updateId: record.verifikasiId,
-    photos: Object.fromEntries(PHOTO_KEYS.map((key) => [key, opened[slotOf(key)] ?? null])),
+    photos: Object.fromEntries(PHOTO_KEYS.map((key) => [key, opened[key] ?? null])),
     extraTexts: [['client_uuid', record.uuid], ...locationTexts(record.location ?? null)],
   };
 }

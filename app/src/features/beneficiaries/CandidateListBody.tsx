@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     fontSize: 13,
     color: colors.warning,
-    backgroundColor: 'rgba(239, 108, 0, 0.08)',
+    backgroundColor: colors.warningTint,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failed: { fontSize: 16, fontWeight: 'bold', color: colors.black, textAlign: 'center' },

@@ -60,7 +60,7 @@ export function KotakKeluarScreen({ routeKey }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F6FA' },
+  screen: { flex: 1, backgroundColor: colors.paleGrey },
   send: { padding: 16 },
   rows: { paddingHorizontal: 16, paddingBottom: 24 },
   empty: { textAlign: 'center', color: colors.darkGrey, marginTop: 32, fontSize: 16 },

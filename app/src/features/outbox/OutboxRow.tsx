@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stateLabel, type SurveyRecord } from '../../outbox/surveyRecord';
-import { colors } from '../../ui/theme';
+import { colors, shadows } from '../../ui/theme';
 
 const stateColour: Record<SurveyRecord['state'], string> = {
   draft: colors.darkGrey,
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 14,
     marginBottom: 10,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadows.row,
     gap: 4,
   },
   name: { fontSize: 16, fontWeight: 'bold', color: colors.black },

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors, scrims } from '../../ui/theme';
 
 interface Props {
   nama: string;
@@ -47,7 +47,7 @@ function DialogButton(props: { text: string; color: string; onPress(): void }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: scrims.dim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

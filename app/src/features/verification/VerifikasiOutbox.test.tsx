@@ -122,7 +122,7 @@ it('the form is kept as the officer works, and offered back when the survey is o
   choose('tipe', 'Kayu');
   picker.queue.push(picked('kolom.jpg'));
   fireEvent.press(row('kolom').getByText('Pilih Foto dari Galeri'));
-  await until(() => outboxFor(first.api).getView().records[0]?.photos.kolom);
+  await until(() => outboxFor(first.api).getView().records[0]?.photos.foto_kolom);
   fireEvent.press(screen.getByLabelText('Kembali'));
   await until(() => first.results.length === 1);
   expect(first.results).toEqual([undefined]);

@@ -1,4 +1,4 @@
-import { allSlots, CPB, fullAnswers } from '../../features/verification/testing/fixtures';
+import { allPhotos, CPB, fullAnswers } from '../../features/verification/testing/fixtures';
 import { ports } from '../../platform';
 import type { Outbox } from '../Outbox';
 import type { Clock } from '../outboxParts';
@@ -35,7 +35,7 @@ export class FakeClock implements Clock {
 export async function completeRecord(outbox: Outbox, cpb = CPB): Promise<SurveyRecord> {
   const draft = outbox.newDraft(cpb, null);
   const photos: Record<string, Awaited<ReturnType<typeof ports.deviceStore.keepPhoto>>> = {};
-  for (const [slot, image] of Object.entries(allSlots()))
+  for (const [slot, image] of Object.entries(allPhotos()))
     photos[slot] = await ports.deviceStore.keepPhoto(image);
   return { ...draft, values: fullAnswers(), photos };
 }
