@@ -1,17 +1,17 @@
-// Sixteen photographs of about 8 MB: the time from pressing "Simpan Data" to the green bar in
-// Chromium against curl posting the same multipart to the same server, and the page's JS heap
+// Sixteen camera-like photographs (1920×1080 JPEG, quality 100): the time from pressing "Simpan
+// Data" to the green bar in Chromium against curl posting the same multipart parts and names to
+// the same server and reading its answer, round by round after a warm-up, and the page's JS heap
 // during the upload against before it. Prints its figures; the last line is the summary.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
 import { NOT_CHECKED } from '@griyacermat/contract/candidate';
-import { COMPONENT_KEYS } from '@griyacermat/contract/survey';
+import { PHOTO_KEYS } from '@griyacermat/contract/survey';
 import { type CDPSession, chromium, expect, type Page } from '@playwright/test';
 
 import { buildWebIfStale } from '../../scripts/webBuild.mjs';
 import { findChromium } from '../support/chromium.mjs';
 import { button, shown } from '../support/person.ts';
-import { pictureFiles } from '../support/pngFiles.ts';
 import { API_ROOT, WEB_DIR } from '../support/ports.ts';
 import { ReferenceServer } from '../support/referenceServer.ts';
 import {
@@ -24,9 +24,12 @@ import {
   serverKey,
   SLOTS,
 } from '../support/survey.ts';
+import { cameraPhotos } from './cameraPhotos.ts';
 
 const run = promisify(execFile);
 const ROUNDS = 5;
+/** Rounds before the measured ones, so that caches, JIT and connections are warm. */
+const WARM_UP = 1;
 const MiB = 1024 * 1024;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -49,23 +52,31 @@ const RATINGS: Record<string, string> = {
   air_kotor: '0.0',
 };
 
-/** The same form with curl: text parts, then the sixteen files in the app's order. */
+/** One part of the form, in the order the app sends them. */
+type Part = { name: string; value: string } | { name: string; file: string; fileName: string };
+
+/** The app's form: text parts, then the sixteen files, each with the name the app gives it. */
+function formParts(cpb: Candidate, files: string[]): Part[] {
+  const texts = { nik: cpb.nik, kesanggupan_berswadaya: '1', tipe: 'T', ...RATINGS };
+  const parts: Part[] = Object.entries(texts).map(([name, value]) => ({ name, value }));
+  const stamp = Date.now();
+  for (const key of PHOTO_KEYS) {
+    // The photograph each part carries in the app: the file picked into its slot.
+    const slot = key === 'foto_kk' || key === 'foto_ktp' ? key : key.slice('foto_'.length);
+    const file = files[SLOTS.indexOf(slot as (typeof SLOTS)[number])]!;
+    parts.push({ name: key, file, fileName: `${slot}_${stamp}.jpg` });
+  }
+  return parts;
+}
+
+/** The same form with curl, its answer read to the end. */
 async function curlUpload(key: string, cpb: Candidate, files: string[]): Promise<number> {
   const args = ['-sS', '-o', '/dev/null', '-w', '%{http_code}'];
-  args.push('-H', `X-API-KEY: ${key}`, '-H', 'Accept: application/json');
-  const texts = { nik: cpb.nik, kesanggupan_berswadaya: '1', tipe: 'T', ...RATINGS };
-  for (const [name, value] of Object.entries(texts)) args.push('--form-string', `${name}=${value}`);
-  const parts = ['foto_kk', 'foto_ktp', ...COMPONENT_KEYS.map((k) => `foto_${k}`)];
-  // The photograph each part carries in the app: the file picked into its slot.
-  const slotOf = (part: string) =>
-    part === 'foto_kk' || part === 'foto_ktp' ? part : part.slice('foto_'.length);
-  const slotFile = (part: string) => files[SLOTS.indexOf(slotOf(part) as (typeof SLOTS)[number])];
-  const stamp = Date.now();
-  for (const part of parts) {
-    args.push(
-      '-F',
-      `${part}=@${slotFile(part)};type=image/jpeg;filename=${slotOf(part)}_${stamp}.jpg`,
-    );
+  // No "Expect: 100-continue" wait, which a browser does not make either.
+  args.push('-H', `X-API-KEY: ${key}`, '-H', 'Accept: application/json', '-H', 'Expect:');
+  for (const part of formParts(cpb, files)) {
+    if ('value' in part) args.push('--form-string', `${part.name}=${part.value}`);
+    else args.push('-F', `${part.name}=@${part.file};type=image/jpeg;filename=${part.fileName}`);
   }
   args.push(`${API_ROOT}api/verifikasiCPB`);
   const start = performance.now();
@@ -83,11 +94,11 @@ async function heapUsed(cdp: CDPSession) {
 }
 
 /**
- * The browser's own floor: the same sixteen files posted by a bare XMLHttpRequest from the page,
- * without the app; what the app adds is the difference. The server refuses the form (it has no
- * answers), but only after reading all of it.
+ * The browser's own floor: the same form (parts, names, files) posted by a bare XMLHttpRequest
+ * from the page, without the app, timed to its answer read to the end as the app's is.
  */
-async function bareXhr(page: Page, files: string[], key: string): Promise<number> {
+async function bareXhr(page: Page, key: string, cpb: Candidate, files: string[]) {
+  const parts = formParts(cpb, files);
   const input = await page.evaluateHandle(() => {
     const el = document.createElement('input');
     el.type = 'file';
@@ -96,23 +107,39 @@ async function bareXhr(page: Page, files: string[], key: string): Promise<number
     document.body.appendChild(el);
     return el;
   });
-  await input.asElement()!.setInputFiles(files);
-  const ms = await input.evaluate(
-    (el, [url, apiKey]) =>
-      new Promise<number>((resolve) => {
-        const form = new FormData();
-        for (const [i, file] of [...el.files!].entries()) form.append(`foto_${i}`, file, file.name);
+  const picked = [...new Set(files)];
+  await input.asElement()!.setInputFiles(picked);
+  const plan = parts.map((p) =>
+    'value' in p ? p : { name: p.name, index: picked.indexOf(p.file), fileName: p.fileName },
+  );
+  const answer = await input.evaluate(
+    (el, [url, apiKey, form]) =>
+      new Promise<{ ms: number; status: number }>((resolve, reject) => {
+        const body = new FormData();
+        for (const p of form) {
+          if ('value' in p) body.append(p.name, p.value);
+          else {
+            const file = el.files![p.index]!;
+            body.append(p.name, file.slice(0, file.size, 'image/jpeg'), p.fileName);
+          }
+        }
         const xhr = new XMLHttpRequest();
         const start = performance.now();
-        xhr.upload.addEventListener('load', () => resolve(performance.now() - start));
+        xhr.addEventListener('load', () => {
+          JSON.parse(xhr.responseText);
+          resolve({ ms: performance.now() - start, status: xhr.status });
+        });
+        xhr.addEventListener('error', () => reject(new Error('bare upload failed')));
         xhr.open('POST', url);
         xhr.setRequestHeader('X-API-KEY', apiKey);
-        xhr.send(form);
+        xhr.setRequestHeader('Accept', 'application/json');
+        xhr.send(body);
       }),
-    [`${API_ROOT}api/verifikasiCPB`, key] as const,
+    [`${API_ROOT}api/verifikasiCPB`, key, plan] as const,
   );
   await input.evaluate((el) => el.remove());
-  return ms;
+  if (answer.status !== 201) throw new Error(`bare upload answered ${answer.status}`);
+  return answer.ms;
 }
 
 /** One survey through the app; the time from the press to the green bar and the heap growth. */
@@ -185,22 +212,27 @@ async function appUpload(page: Page, cpb: Candidate, files: string[]) {
   return { ms, growth: (peak - before) / MiB };
 }
 
+/** The median of the round-by-round ratios, so that a slow moment of the machine hits both. */
+const pairwise = (a: number[], b: number[]) => median(a.map((x, i) => x / b[i]!));
+
 async function main() {
   process.env.EXPO_PUBLIC_SERVER_ROOT = API_ROOT;
   buildWebIfStale(WEB_DIR);
-  const photos = pictureFiles(16, 1920, 1080);
   const server = ReferenceServer.create();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
+  const photos = await cameraPhotos(browser, 16);
   try {
     await server.start({ seed: true });
     const key = await serverKey();
     const open = (await candidates(key)).filter((c) => c.pengecekan === NOT_CHECKED);
-    if (open.length < 2 * ROUNDS) throw new Error('not enough unchecked candidates in the seed');
-    const sizes = photos.paths.length * (8_296_808 / MiB);
-    console.log(`photos: 16 × 1920×1080 PNG, ${sizes.toFixed(0)} MiB in all`);
+    const total = WARM_UP + ROUNDS;
+    if (open.length < 3 * total) throw new Error('not enough unchecked candidates in the seed');
+    console.log(
+      `photos: 16 × 1920×1080 JPEG at quality 100, ${(photos.bytes / MiB).toFixed(1)} MiB in all`,
+    );
 
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await openLists(page);
@@ -208,24 +240,27 @@ async function main() {
     const growth: number[] = [];
     const curl: number[] = [];
     const bare: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      const a = await appUpload(page, open[2 * i]!, photos.paths);
-      const c = await curlUpload(key, open[2 * i + 1]!, photos.paths);
-      bare.push(await bareXhr(page, photos.paths, key));
+    for (let i = 0; i < total; i++) {
+      const a = await appUpload(page, open[3 * i]!, photos.paths);
+      const c = await curlUpload(key, open[3 * i + 1]!, photos.paths);
+      const b = await bareXhr(page, key, open[3 * i + 2]!, photos.paths);
+      const warm = i < WARM_UP;
+      console.log(
+        `${warm ? 'warm-up' : `round ${i + 1 - WARM_UP}`}: app ${a.ms.toFixed(0)} ms, ` +
+          `curl ${c.toFixed(0)} ms, bare XHR ${b.toFixed(0)} ms, heap growth ${a.growth.toFixed(1)} MiB`,
+      );
+      if (warm) continue;
       app.push(a.ms);
       growth.push(a.growth);
       curl.push(c);
-      console.log(
-        `round ${i + 1}: app ${a.ms.toFixed(0)} ms, curl ${c.toFixed(0)} ms, ` +
-          `bare XHR sending ${bare.at(-1)!.toFixed(0)} ms, heap growth ${a.growth.toFixed(1)} MiB`,
-      );
+      bare.push(b);
     }
     console.log(
-      `answers: ${ANSWERS.length} drop-downs, 16 photographs per survey, ${ROUNDS} rounds`,
+      `answers: ${ANSWERS.length} drop-downs, 16 photographs per survey, ${ROUNDS} rounds after ` +
+        `${WARM_UP} warm-up; app/bare XHR ${pairwise(app, bare).toFixed(2)}`,
     );
-    const ratio = median(app) / median(curl);
     console.log(
-      `upload: app/curl ${ratio.toFixed(2)}, memory growth ${Math.max(...growth).toFixed(1)} MiB`,
+      `upload: app/curl ${pairwise(app, curl).toFixed(2)}, memory growth ${Math.max(...growth).toFixed(1)} MiB`,
     );
   } finally {
     await browser.close();

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CheckIcon, SearchIcon } from './icons/beneficiaryIcons';
@@ -62,21 +70,25 @@ export function SearchAndSortWidget(props: SearchAndSortWidgetProps) {
       <SortPill
         key={value}
         label={label}
+        value={value}
         selected={sortOrder === value}
-        onPress={() => onSortChanged(value)}
+        onSelect={onSortChanged}
       />
     );
   }
 }
 
-function SortPill({
+// Drawn again only when its own look changes, not at every keystroke in the field.
+const SortPill = memo(function SortPill({
   label,
+  value,
   selected,
-  onPress,
+  onSelect,
 }: {
   label: string;
+  value: string;
   selected: boolean;
-  onPress(): void;
+  onSelect(value: string): void;
 }) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   const drawn = useRef(false);
@@ -95,43 +107,37 @@ function SortPill({
     animation.start();
     return () => animation.stop();
   }, [progress, selected]);
-  const blend = (from: string, to: string) =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  const look = useMemo(() => {
+    const blend = (from: string, to: string) =>
+      progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+    return {
+      pill: {
+        backgroundColor: blend(colors.white, colors.primary),
+        borderColor: blend(colors.grey, colors.primary),
+      },
+      text: { color: blend(colors.darkGrey, colors.white) },
+    };
+  }, [progress]);
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
-      onPress={onPress}
+      onPress={() => onSelect(value)}
     >
-      <Animated.View
-        testID={`${label} pill`}
-        style={[
-          styles.pill,
-          {
-            backgroundColor: blend(colors.white, colors.primary),
-            borderColor: blend(colors.grey, colors.primary),
-          },
-        ]}
-      >
+      <Animated.View testID={`${label} pill`} style={[styles.pill, look.pill]}>
         {selected && (
           <Animated.View style={[styles.tick, { opacity: progress }]}>
             <CheckIcon size={10} color={colors.primary} />
           </Animated.View>
         )}
-        <Animated.Text
-          style={[
-            styles.pillText,
-            { color: blend(colors.darkGrey, colors.white) },
-            selected && styles.pillTextSelected,
-          ]}
-        >
+        <Animated.Text style={[styles.pillText, look.text, selected && styles.pillTextSelected]}>
           {label}
         </Animated.Text>
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {

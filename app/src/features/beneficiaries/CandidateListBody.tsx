@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ComponentType, ReactElement } from 'react';
+import { type ComponentType, type ReactElement, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -26,11 +26,31 @@ export interface CandidateListBodyProps {
 }
 
 const keyOf = (cpb: DataCPBModelData) => String(cpb.id);
+/**
+ * Rows drawn beyond the screen's edge, in points: about one row. The web's default (500 each
+ * way) draws about twice the rows on screen, and every keystroke draws them all again.
+ */
+const DRAW_DISTANCE = 120;
 
 /** The page under the search bar: the view of the latest fetch, the pull to refresh. */
 export function CandidateListBody(props: CandidateListBodyProps) {
   const { view, onRefresh, failedText, emptyText, EmptyIcon, renderRow } = props;
   const kind = chooseView(view);
+  // The same function and pull while only the rows change, so nothing else is drawn again.
+  const renderItem = useCallback(
+    ({ item }: { item: DataCPBModelData }) => renderRow(item),
+    [renderRow],
+  );
+  const pull = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={view.refreshing}
+        onRefresh={onRefresh}
+        colors={[colors.primary]}
+      />
+    ),
+    [view.refreshing, onRefresh],
+  );
   if (kind === 'loading') {
     return (
       <View style={styles.centre}>
@@ -45,16 +65,14 @@ export function CandidateListBody(props: CandidateListBodyProps) {
       </View>
     );
   }
-  const pull = (
-    <RefreshControl refreshing={view.refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
-  );
   if (kind === 'rows') {
     return (
       <PullToRefresh refreshing={view.refreshing} onRefresh={onRefresh}>
         <FlashList
           data={view.filteredData}
           keyExtractor={keyOf}
-          renderItem={({ item }) => renderRow(item)}
+          renderItem={renderItem}
+          drawDistance={DRAW_DISTANCE}
           refreshControl={pull}
           contentContainerStyle={styles.rows}
           keyboardShouldPersistTaps="handled"

@@ -27,6 +27,12 @@ export function DataCpbList({ context, onSearchFocusChange }: CandidateListProps
       void hapusData({ api, list: model, showMessage: context.showMessage }, cpb.id),
     [api, model, context],
   );
+  const renderRow = useCallback(
+    (cpb: DataCPBModelData) => (
+      <DataCpbRow cpb={cpb} onOpen={openSurvey} onView={openDetail} onDelete={remove} />
+    ),
+    [openSurvey, openDetail, remove],
+  );
 
   return (
     <CandidateListPage
@@ -36,9 +42,7 @@ export function DataCpbList({ context, onSearchFocusChange }: CandidateListProps
       failedText="Data CPB kosong"
       emptyText="Tidak ada data CPB yang terdaftar."
       EmptyIcon={SearchOffIcon}
-      renderRow={(cpb) => (
-        <DataCpbRow cpb={cpb} onOpen={openSurvey} onView={openDetail} onDelete={remove} />
-      )}
+      renderRow={renderRow}
     />
   );
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { EyeIcon } from '../../ui/icons/icons';
 import { colors } from '../../ui/theme';
-import { cardStyles, DeleteButton, IconButton } from './rowParts';
+import { cardStyles, DeleteButton, IconButton, useRowAction } from './rowParts';
 
 export interface DataCpbRowProps {
   cpb: DataCPBModelData;
@@ -13,6 +13,9 @@ export interface DataCpbRowProps {
   onDelete(cpb: DataCPBModelData): void;
 }
 
+// Made once: a row drawn for another candidate leaves its icon as it is.
+const EYE = <EyeIcon size={24} color={colors.primary} />;
+
 /** One registered candidate: a tap opens a new survey; the eye shows the details. */
 export const DataCpbRow = memo(function DataCpbRow({
   cpb,
@@ -20,6 +23,8 @@ export const DataCpbRow = memo(function DataCpbRow({
   onView,
   onDelete,
 }: DataCpbRowProps) {
+  const view = useRowAction(cpb, onView);
+  const remove = useRowAction(cpb, onDelete);
   return (
     <View style={[cardStyles.card, styles.height]} testID={`cpb-row-${cpb.id}`}>
       {/* A sibling under the content, so the two icon buttons are not nested in it. */}
@@ -45,10 +50,10 @@ export const DataCpbRow = memo(function DataCpbRow({
             {`Alamat: ${cpb.alamat}`}
           </Text>
         </View>
-        <IconButton label="Lihat detail" onPress={() => onView(cpb)}>
-          <EyeIcon size={24} color={colors.primary} />
+        <IconButton label="Lihat detail" onPress={view}>
+          {EYE}
         </IconButton>
-        <DeleteButton onPress={() => onDelete(cpb)} />
+        <DeleteButton onPress={remove} />
       </View>
     </View>
   );

@@ -20,6 +20,10 @@ export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateLis
       void hapusVerifikasi({ api, list: model, showMessage: context.showMessage }, cpb.id, setBusy),
     [api, model, context],
   );
+  const renderRow = useCallback(
+    (cpb: DataCPBModelData) => <VerifikasiCpbRow cpb={cpb} onEdit={openSurvey} onDelete={remove} />,
+    [openSurvey, remove],
+  );
 
   return (
     <CandidateListPage
@@ -29,7 +33,7 @@ export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateLis
       failedText="Data verifikasi kosong"
       emptyText="Tidak ada data yang sudah di verifikasi."
       EmptyIcon={ChecklistIcon}
-      renderRow={(cpb) => <VerifikasiCpbRow cpb={cpb} onEdit={openSurvey} onDelete={remove} />}
+      renderRow={renderRow}
     >
       {busy && (
         // Only the outcome closes it: a tap outside or the back action does nothing.

@@ -6,7 +6,7 @@ import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { CheckIcon, CrossIcon } from '../../ui/icons/beneficiaryIcons';
 import { PencilIcon } from '../../ui/icons/icons';
 import { colors } from '../../ui/theme';
-import { cardStyles, DeleteButton, IconButton } from './rowParts';
+import { cardStyles, DeleteButton, IconButton, useRowAction } from './rowParts';
 
 export interface VerifikasiCpbRowProps {
   cpb: DataCPBModelData;
@@ -17,23 +17,35 @@ export interface VerifikasiCpbRowProps {
 const GREEN = '#2E7D32';
 const RED = '#D32F2F';
 
+// Made once: a row drawn for another candidate leaves its icons as they are.
+const CHECK = <CheckIcon size={20} />;
+const CROSS = <CrossIcon size={20} />;
+const PENCIL = <PencilIcon size={24} color={colors.primary} />;
+
 /** One checked candidate; green only for the status "Terverifikasi" exactly. */
 export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
   cpb,
   onEdit,
   onDelete,
 }: VerifikasiCpbRowProps) {
+<<<<<<< HEAD
   const verified = cpb.status === VERIFIED;
   const tone = verified ? GREEN : RED;
+=======
+  const edit = useRowAction(cpb, onEdit);
+  const remove = useRowAction(cpb, onDelete);
+  const verified = cpb.status === 'Terverifikasi';
+  const look = verified ? tones.green : tones.red;
+>>>>>>> bench
   return (
     <View style={[cardStyles.card, styles.height]} testID={`cpb-row-${cpb.id}`}>
       <View style={cardStyles.content}>
         <View
-          style={[styles.mark, { backgroundColor: tone, boxShadow: `0px 2px 6px ${tone}80` }]}
+          style={[styles.mark, look.mark]}
           accessibilityRole="image"
           accessibilityLabel={verified ? 'Terverifikasi' : 'Belum terverifikasi'}
         >
-          {verified ? <CheckIcon size={20} /> : <CrossIcon size={20} />}
+          {verified ? CHECK : CROSS}
         </View>
         <View style={cardStyles.texts}>
           <Text style={cardStyles.name} numberOfLines={1}>
@@ -45,16 +57,16 @@ export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
           <Text style={styles.line} numberOfLines={2}>
             {`Alamat: ${cpb.alamat}`}
           </Text>
-          <View style={[styles.chip, verified ? styles.chipGreen : styles.chipRed]}>
-            <Text style={[styles.chipText, { color: tone }]} numberOfLines={1}>
+          <View style={[styles.chip, look.chip]}>
+            <Text style={[styles.chipText, look.chipText]} numberOfLines={1}>
               {`Status: ${cpb.status}`}
             </Text>
           </View>
         </View>
-        <IconButton label="Edit verifikasi" onPress={() => onEdit(cpb)}>
-          <PencilIcon size={24} color={colors.primary} />
+        <IconButton label="Edit verifikasi" onPress={edit}>
+          {PENCIL}
         </IconButton>
-        <DeleteButton onPress={() => onDelete(cpb)} />
+        <DeleteButton onPress={remove} />
       </View>
     </View>
   );
@@ -79,7 +91,19 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
-  chipGreen: { backgroundColor: '#E8F5E9', borderColor: GREEN },
-  chipRed: { backgroundColor: '#FFEBEE', borderColor: RED },
   chipText: { fontSize: 11, fontWeight: 'bold' },
 });
+
+/** The two looks of a row's mark and chip, made once. */
+const tones = {
+  green: StyleSheet.create({
+    mark: { backgroundColor: GREEN, boxShadow: `0px 2px 6px ${GREEN}80` },
+    chip: { backgroundColor: '#E8F5E9', borderColor: GREEN },
+    chipText: { color: GREEN },
+  }),
+  red: StyleSheet.create({
+    mark: { backgroundColor: RED, boxShadow: `0px 2px 6px ${RED}80` },
+    chip: { backgroundColor: '#FFEBEE', borderColor: RED },
+    chipText: { color: RED },
+  }),
+};

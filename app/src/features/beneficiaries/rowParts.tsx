@@ -1,11 +1,24 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { BinIcon } from '../../ui/icons/dialogIcons';
 import { colors } from '../../ui/theme';
 
+/**
+ * `action` for the row's current candidate, as one function for the row's lifetime: a row
+ * drawn again for another candidate leaves its buttons as they are.
+ */
+export function useRowAction(cpb: DataCPBModelData, action: (cpb: DataCPBModelData) => void) {
+  const current = useRef(cpb);
+  useLayoutEffect(() => {
+    current.current = cpb;
+  }, [cpb]);
+  return useCallback(() => action(current.current), [action]);
+}
+
 /** An icon-only control of a row, named for screen readers by `label`. */
-export function IconButton({
+export const IconButton = memo(function IconButton({
   label,
   onPress,
   children,
@@ -25,16 +38,19 @@ export function IconButton({
       {children}
     </Pressable>
   );
-}
+});
+
+// Made once: a row drawn for another candidate leaves its icon as it is.
+const BIN = <BinIcon size={24} color={colors.destructive} />;
 
 /** The red bin at the end of a row. */
-export function DeleteButton({ onPress }: { onPress(): void }) {
+export const DeleteButton = memo(function DeleteButton({ onPress }: { onPress(): void }) {
   return (
     <IconButton label="Hapus" onPress={onPress}>
-      <BinIcon size={24} color={colors.destructive} />
+      {BIN}
     </IconButton>
   );
-}
+});
 
 export const cardStyles = StyleSheet.create({
   card: {
