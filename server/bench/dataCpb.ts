@@ -160,7 +160,7 @@ export async function benchList({ candidates = 20_000, rounds = 24 } = {}) {
         number
       >;
       const r = (k: string) => (m[k]! / m.file!).toFixed(2);
-      worst = Math.max(worst, m.other! / m.cached!, m.writer! / m.cached!);
+      worst = Math.max(worst, m.other! / m.cached!, m.writer! / m.cached!, m.outside! / m.cached!);
       writes.push(...t.write!);
       console.log(
         `${encoding.padEnd(9)}${ms(m.file!)}${ms(m.cached!)}${ms(m.write!)}${ms(m.other!)}${ms(m.writer!)}${ms(m.outside!)}   cached ${r('cached')}, other ${r('other')}, writer ${r('writer')}, outside ${r('outside')}`,

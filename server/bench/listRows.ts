@@ -25,4 +25,3 @@ export function benchRows(count: number): NewCandidate[] {
     };
   });
 }
-

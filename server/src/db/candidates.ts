@@ -9,7 +9,7 @@ export type CandidateRow = Selectable<CandidatesTable>;
 export type NewCandidate = Omit<Insertable<CandidatesTable>, 'id'>;
 
 /** The members the app reads, in its order. */
-const COLUMNS: readonly (keyof CandidateRecord)[] = [
+export const CANDIDATE_COLUMNS: readonly (keyof CandidateRecord)[] = [
   'id',
   'nama',
   'alamat',
@@ -28,30 +28,10 @@ const COLUMNS: readonly (keyof CandidateRecord)[] = [
 export function listCandidates(db: Db) {
   return db
     .selectFrom('candidates')
-    .select(COLUMNS)
+    .select(CANDIDATE_COLUMNS)
     .where('deleted_at', 'is', null)
     .orderBy('id')
     .execute();
-}
-
-/**
- * The list as JSON text (members in the order the app reads them), written by SQLite itself,
- * which is several times quicker than reading the rows into objects and writing those; and
- * the version it is of, read in the same snapshot.
- */
-export function versionedCandidateJson(db: Db): Promise<{ version: number; json: string }> {
-  const members = sql.join(COLUMNS.map((c) => sql`${sql.lit(c)}, ${sql.ref(c)}`));
-  return db.transaction().execute(async (trx) => {
-    const { version } = await trx
-      .selectFrom('list_version')
-      .select('version')
-      .where('id', '=', 1)
-      .executeTakeFirstOrThrow();
-    const { rows } = await sql<{ list: string }>`
-      select json_group_array(json_object(${members}) order by id) as list
-      from candidates where deleted_at is null`.execute(trx);
-    return { version, json: rows[0]?.list ?? '[]' };
-  });
 }
 
 export function findActiveCandidate(db: Db, by: { id: number } | { nik: string }) {
@@ -105,10 +85,14 @@ export async function restoreCandidate(db: Db, id: number, now: number): Promise
   return result.numUpdatedRows > 0n;
 }
 
-/** The dashboard's four counts over the candidates that are not deleted. */
-export async function candidateCounts(db: Db): Promise<CountsRecord> {
-  const row = await db
-    .selectFrom('candidates')
+/** The dashboard's four counts over the candidates that are not deleted (in the area, if any). */
+export async function candidateCounts(db: Db, area: number | null = null): Promise<CountsRecord> {
+  let query = db.selectFrom('candidates');
+  if (area !== null)
+    query = query.where('id', 'in', (eb) =>
+      eb.selectFrom('assignments').select('cpb_id').where('user_id', '=', area),
+    );
+  const row = await query
     .select([
       sql<number>`count(*)`.as('pengajuan'),
       sql<number>`coalesce(sum(pengecekan = ${NOT_CHECKED}), 0)`.as('proses_verifikasi'),

@@ -28,15 +28,10 @@ export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
   onEdit,
   onDelete,
 }: VerifikasiCpbRowProps) {
-<<<<<<< HEAD
-  const verified = cpb.status === VERIFIED;
-  const tone = verified ? GREEN : RED;
-=======
   const edit = useRowAction(cpb, onEdit);
   const remove = useRowAction(cpb, onDelete);
-  const verified = cpb.status === 'Terverifikasi';
+  const verified = cpb.status === VERIFIED;
   const look = verified ? tones.green : tones.red;
->>>>>>> bench
   return (
     <View style={[cardStyles.card, styles.height]} testID={`cpb-row-${cpb.id}`}>
       <View style={cardStyles.content}>
