@@ -14,6 +14,8 @@ after(() => server.close());
 
 const get = (query = '', headers: Record<string, string> = {}) =>
   fetch(`${server.url}/api/dataCPB${query}`, { headers: { 'X-API-KEY': key, ...headers } });
+// Answers are read member by member; their shapes are what is being tested.
+const json = async (res: Response): Promise<Record<string, any>> => res.json();
 
 test('every list answer names its version; the current one comes back as 304 without a body', async () => {
   const first = await get();
@@ -26,18 +28,18 @@ test('every list answer names its version; the current one comes back as 304 wit
   assert.equal(await same.text(), '');
   assert.equal(same.headers.get('x-list-cursor'), cursor);
 
-  await call(server, 'DELETE', `/api/dataCPB/${(await first.json()).data[0].id}`, { key });
+  await call(server, 'DELETE', `/api/dataCPB/${(await json(first)).data[0].id}`, { key });
   const changed = await get('', { 'If-None-Match': etag });
   assert.equal(changed.status, 200);
   assert.notEqual(changed.headers.get('etag'), etag);
-  assert.equal((await changed.json()).data.length, 4);
+  assert.equal((await json(changed)).data.length, 4);
 });
 
 test('since a cursor: the changed and new records in full, the ids that left, and the next cursor', async () => {
   const start = await get();
-  const ids: number[] = (await start.json()).data.map((c: { id: number }) => c.id);
+  const ids: number[] = (await json(start)).data.map((c: { id: number }) => c.id);
   const cursor = start.headers.get('x-list-cursor')!;
-  const none = await (await get(`?since=${cursor}`)).json();
+  const none = await json(await get(`?since=${cursor}`));
   assert.deepEqual([none.data, none.deleted, none.cursor], [[], [], cursor]);
 
   const db = server.app.services.db;
@@ -45,7 +47,7 @@ test('since a cursor: the changed and new records in full, the ids that left, an
   await call(server, 'DELETE', `/api/dataCPB/${ids[1]}`, { key });
   const added = await addCandidate(server);
   const res = await get(`?since=${cursor}`);
-  const delta = await res.json();
+  const delta = await json(res);
   assert.equal(delta.status, true);
   assert.equal(delta.message, 'Data CPB berhasil diambil');
   assert.deepEqual(
@@ -59,7 +61,7 @@ test('since a cursor: the changed and new records in full, the ids that left, an
   assert.deepEqual(delta.deleted, [ids[1]]);
   assert.equal(delta.cursor, res.headers.get('x-list-cursor'));
   assert.notEqual(delta.cursor, cursor);
-  const whole = await (await get()).json();
+  const whole = await json(await get());
   assert.equal(whole.data.length, ids.length - 1 + 1);
 });
 
