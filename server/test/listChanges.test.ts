@@ -15,7 +15,7 @@ after(() => server.close());
 const get = (query = '', headers: Record<string, string> = {}) =>
   fetch(`${server.url}/api/dataCPB${query}`, { headers: { 'X-API-KEY': key, ...headers } });
 // Answers are read member by member; their shapes are what is being tested.
-const json = async (res: Response): Promise<Record<string, any>> => res.json();
+const json = async (res: Response) => (await res.json()) as Record<string, any>;
 
 test('every list answer names its version; the current one comes back as 304 without a body', async () => {
   const first = await get();
