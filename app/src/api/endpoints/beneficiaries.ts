@@ -67,7 +67,10 @@ function headerOf(res: AxiosResponse<unknown>, name: string): string | null {
 }
 
 function keepWhole(core: ApiCore, ticket: number, key: string | null, res: AxiosResponse<unknown>) {
-  const list = DataCPBResponse.fromJson(requireObject(res.data, 'DataCPBResponse'), core.serverRoot);
+  const list = DataCPBResponse.fromJson(
+    requireObject(res.data, 'DataCPBResponse'),
+    core.serverRoot,
+  );
   if (list.status)
     keep(core, ticket, {
       key,
