@@ -173,7 +173,8 @@ test('the survey screen, new and in edit, with its option list', async ({ page }
     await expect(shown(page, 'Edit Data Verifikasi')).toBeVisible();
     for (const key of SLOTS)
       await expect(slot(page, key).getByRole('img', { name: 'Foto tersimpan' })).toBeVisible();
-    await expect(visible('Hapus foto')).toHaveCount(SLOTS.length);
+    // A stored photograph carries no remove mark: it could not be removed from here.
+    await expect(visible('Hapus foto')).toHaveCount(0);
     expect(await faults(page)).toEqual([]);
   } finally {
     await server.dispose();

@@ -171,10 +171,14 @@ test.describe('beneficiary lists', () => {
   test.describe('on a touch screen', () => {
     test.use({ hasTouch: true });
 
-    test('swiping between the tabs makes each list afresh, with an empty search', async ({
+    test('swiping between the tabs makes each list afresh, with an empty search, fetched once', async ({
       page,
     }) => {
       await signIn(page);
+      let fetches = 0;
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === '/api/dataCPB') fetches++;
+      });
       await button(page, 'Data CPB dan Verifikasi').click();
       await search(page, unchecked[0]!.nama);
       await expect.poll(() => rowNames(page, unchecked)).toEqual([unchecked[0]!.nama]);
@@ -190,15 +194,26 @@ test.describe('beneficiary lists', () => {
         }
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       };
+      // Watched for a while after the list has settled: a second fetch came late.
+      const settledFetches = async () => {
+        await expect(searchField(page)).toHaveCount(1);
+        await page.waitForTimeout(2000);
+        const seen = fetches;
+        fetches = 0;
+        return seen;
+      };
+      expect(await settledFetches()).toBe(1);
       await swipe(360, 30);
       await expect(tab(page, 'DAFTAR VERIFIKASI')).toHaveAttribute('aria-selected', 'true');
       await expect(shown(page, checked[0]!.nama).first()).toBeVisible();
+      expect(await settledFetches()).toBe(1);
       await swipe(80, 380);
       await expect(tab(page, 'DAFTAR')).toHaveAttribute('aria-selected', 'true');
       // The list that was left goes once the other has slid in.
       await expect(searchField(page)).toHaveCount(1);
       await expect(searchField(page)).toHaveValue('');
       await expect.poll(async () => (await rowNames(page, unchecked)).length).toBeGreaterThan(1);
+      expect(await settledFetches()).toBe(1);
     });
   });
 });

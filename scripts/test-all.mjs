@@ -66,6 +66,21 @@ function nodeTestTier(name, result) {
 const server = await run('server (node:test)', 'npm', ['test', '-w', 'server']);
 tiers.push(nodeTestTier('server', server));
 
+// The same suite on a throw-away PostgreSQL cluster; without PostgreSQL's binaries it is skipped.
+const SKIPPED = 77;
+const serverPg = await run('server (postgres)', 'node', [
+  'scripts/with-postgres.mjs',
+  'npm',
+  'test',
+  '-w',
+  'server',
+]);
+tiers.push(
+  serverPg.code === SKIPPED
+    ? { name: 'server (postgres)', code: 0, passed: 0, failed: 0, skipped: true }
+    : nodeTestTier('server (postgres)', serverPg),
+);
+
 const scripts = await run('scripts (node:test)', 'node', [
   '--import',
   'tsx',
@@ -97,7 +112,11 @@ const e2e = await run(
 
 console.log('\n=== totals ===');
 for (const t of tiers)
-  console.log(`${t.name}: ${t.passed} passed, ${t.failed} failed (exit ${t.code})`);
+  console.log(
+    t.skipped
+      ? `${t.name}: SKIPPED (PostgreSQL binaries not found; .ci/run installs them)`
+      : `${t.name}: ${t.passed} passed, ${t.failed} failed (exit ${t.code})`,
+  );
 const passed = tiers.reduce((n, t) => n + t.passed, 0);
 const failed = tiers.reduce((n, t) => n + t.failed + (t.code !== 0 && t.failed === 0 ? 1 : 0), 0);
 console.log(`${passed} passed, ${failed} failed`);

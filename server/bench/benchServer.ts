@@ -11,7 +11,11 @@ import { createUser } from '../src/db/users.js';
 export async function benchServer(overrides: Partial<Config> = {}) {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'griyacermat-bench-'));
   const app = await buildApp(
-    loadConfig({}, { dataDir, logLevel: 'silent', clientRateLimit: 100_000, ...overrides }),
+    loadConfig(
+      // DATABASE_URL: an empty PostgreSQL database to run on instead of a fresh SQLite file.
+      { DATABASE_URL: process.env.DATABASE_URL },
+      { dataDir, logLevel: 'silent', clientRateLimit: 100_000, ...overrides },
+    ),
   );
   const now = Date.now();
   const user = await createUser(

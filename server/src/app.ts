@@ -9,7 +9,7 @@ import { addError, errorBody, type FieldErrors, INVALID_INPUT } from './envelope
 import { allRoutes, trackRoutes } from './routes/index.js';
 import { webRoutes } from './routes/web.js';
 import { createServices, type Services } from './services.js';
-import { removeOrphanPhotos } from './storage/orphans.js';
+import { removeOrphanPhotos, SHARED_GRACE_MS } from './storage/orphans.js';
 import { limitUploads } from './storage/uploadLimits.js';
 import { MAX_PHOTO_BYTES } from './storage/uploads.js';
 
@@ -76,7 +76,8 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   trackRoutes(app);
   app.decorateRequest('keyOwner', null);
   app.addHook('onClose', async () => db.destroy());
-  const orphans = await removeOrphanPhotos(db, store);
+  // On PostgreSQL other servers may share the photo folder and be mid-upload.
+  const orphans = await removeOrphanPhotos(db, store, config.databaseUrl ? SHARED_GRACE_MS : 0);
   if (orphans > 0) app.log.info({ orphans }, 'removed photographs that no record refers to');
   limitUploads(app, config);
 

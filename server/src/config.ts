@@ -6,6 +6,10 @@ export interface Config {
   host: string;
   /** Holds the SQLite file, photos under up/ and the mail outbox. */
   dataDir: string;
+  /** A PostgreSQL server (postgres://…) to keep the data in instead of the SQLite file. */
+  databaseUrl: string | null;
+  /** The photo folder, when not `<dataDir>/up` (one that several servers share). */
+  photoDir: string | null;
   /** Folder of the web build served at "/", or null to serve the API only. */
   webDir: string | null;
   demoEmail: string;
@@ -85,6 +89,13 @@ function tileOrigins(env: Env): string[] {
   return [originOf(text(env.EXPO_PUBLIC_TILE_URL)) ?? 'https://tile.openstreetmap.org'];
 }
 
+function databaseUrl(env: Env): string | null {
+  const url = text(env.DATABASE_URL);
+  if (url && !/^postgres(ql)?:\/\//.test(url))
+    throw new Error('DATABASE_URL must be a postgres:// address');
+  return url;
+}
+
 /** Relative folders are taken from where the user ran npm, not from server/. */
 export function resolveFromInvocation(p: string, env: Env = process.env): string {
   return path.resolve(env.INIT_CWD ?? process.cwd(), p);
@@ -98,6 +109,8 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     host: text(env.HOST) ?? '0.0.0.0',
     dataDir: resolveFromInvocation(text(env.DATA_DIR) ?? '.data', env),
     webDir: webDir ? resolveFromInvocation(webDir, env) : null,
+    databaseUrl: databaseUrl(env),
+    photoDir: text(env.PHOTO_DIR) ? resolveFromInvocation(text(env.PHOTO_DIR)!, env) : null,
     demoEmail: (text(env.DEMO_EMAIL) ?? 'petugas@griyacermat.id').toLowerCase(),
     demoPassword: env.DEMO_PASSWORD || 'Griya@2026',
     firebaseProjectId: text(env.FIREBASE_PROJECT_ID),

@@ -9,7 +9,7 @@ import { PhotoStore } from './storage/photoStore.js';
 export interface Services {
   config: Config;
   db: Db;
-  listVersion: () => number;
+  listVersion: () => number | Promise<number>;
   store: PhotoStore;
   mailer: Mailer;
   /** Null when no Firebase project is configured. */
@@ -17,8 +17,8 @@ export interface Services {
 }
 
 export async function createServices(config: Config): Promise<Services> {
-  const { db, listVersion } = await openDb(config.dataDir);
-  const store = new PhotoStore(path.join(config.dataDir, 'up'));
+  const { db, listVersion } = await openDb(config.dataDir, config.databaseUrl);
+  const store = new PhotoStore(config.photoDir ?? path.join(config.dataDir, 'up'));
   await store.init();
   return {
     config,

@@ -9,6 +9,7 @@ import {
   addUser,
   allPhotos,
   call,
+  engineEnv,
   startServer,
   surveyFields,
   surveyForm,
@@ -43,7 +44,11 @@ test('surveys and deletions record which officer did what, and the export shows 
 
     const file = path.join(server.dataDir, 'hasil.csv');
     const io = { out: () => {}, err: (line: string) => assert.fail(line) };
-    const code = await runCommand(['surveys:export', file, '--data-dir', server.dataDir], {}, io);
+    const code = await runCommand(
+      ['surveys:export', file, '--data-dir', server.dataDir],
+      await engineEnv(server.dataDir),
+      io,
+    );
     assert.equal(code, 0);
     const [header, ...rows] = parseCsv(await fs.readFile(file, 'utf8')).map((r) => r.cells);
     const audit = ['created_by_id', 'created_by_email', 'updated_by_id', 'updated_by_email'];

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { runCommand } from '../src/cli/run.js';
 import { listCandidates } from '../src/db/candidates.js';
-import { addCandidate, call, keyFor, startServer, type TestServer } from './helpers.js';
+import { addCandidate, call, engineEnv, keyFor, startServer, type TestServer } from './helpers.js';
 
 let server: TestServer;
 let key: string;
@@ -91,7 +91,7 @@ test('a deleted candidate leaves the lists and counts but can be restored by an 
   const out: string[] = [];
   const code = await runCommand(
     ['cpb:restore', String(c.id), '--data-dir', server.dataDir],
-    {},
+    await engineEnv(server.dataDir),
     { out: (l) => out.push(l), err: (l) => out.push(l) },
   );
   assert.equal(code, 0, out.join('\n'));
@@ -108,7 +108,7 @@ test('the list sees writes made by another process', async () => {
   const out: string[] = [];
   const code = await runCommand(
     ['cpb:import', csv, '--data-dir', server.dataDir],
-    {},
+    await engineEnv(server.dataDir),
     { out: (l) => out.push(l), err: (l) => out.push(l) },
   );
   assert.equal(code, 0, out.join('\n'));

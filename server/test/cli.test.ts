@@ -4,19 +4,23 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { runCommand } from '../src/cli/run.js';
-import { tempDir } from './helpers.js';
+import { engineEnv, onPostgres, tempDir } from './helpers.js';
+import { dropDatabaseOf } from './testDatabase.js';
 
 interface Ran {
   code: number | FastifyInstance;
   out: string;
   err: string;
 }
+/** Runs a command; the database is the one of the data folder named by --data-dir, if any. */
 async function run(args: string[], env: Record<string, string> = {}): Promise<Ran> {
   const out: string[] = [];
   const err: string[] = [];
+  const at = args.indexOf('--data-dir');
+  const folder = at < 0 ? null : path.resolve(env.INIT_CWD ?? '', args[at + 1]!);
   const code = await runCommand(
     args,
-    { LOG_LEVEL: 'silent', ...env },
+    { LOG_LEVEL: 'silent', ...(folder ? await engineEnv(folder) : {}), ...env },
     { out: (l) => out.push(l), err: (l) => err.push(l) },
   );
   return { code, out: out.join('\n'), err: err.join('\n') };
@@ -29,7 +33,10 @@ describe('command line', () => {
     dir = await tempDir('griyacermat-cli-');
     data = path.join(dir, 'data');
   });
-  after(() => fs.rm(dir, { recursive: true, force: true }));
+  after(async () => {
+    for (const folder of [data, path.join(dir, 'fresh')]) await dropDatabaseOf(folder);
+    await fs.rm(dir, { recursive: true, force: true });
+  });
   const inData = (...args: string[]) => run([...args, '--data-dir', data]);
 
   test('usage errors exit with 2', async () => {
@@ -60,7 +67,9 @@ describe('command line', () => {
   test('registrations wait for users:approve', async () => {
     const { buildApp } = await import('../src/app.js');
     const { loadConfig } = await import('../src/config.js');
-    const app = await buildApp(loadConfig({}, { dataDir: data, logLevel: 'silent' }));
+    const app = await buildApp(
+      loadConfig(await engineEnv(data), { dataDir: data, logLevel: 'silent' }),
+    );
     const res = await app.inject({
       method: 'POST',
       url: '/api/register',
@@ -140,7 +149,7 @@ describe('command line', () => {
     assert.equal((await importFile([line(0, '3471999999999999')])).code, 0);
     const count = async () => {
       const { openDb } = await import('../src/db/connection.js');
-      const { db } = await openDb(data);
+      const { db } = await openDb(data, (await engineEnv(data)).DATABASE_URL ?? null);
       const { n } = await db
         .selectFrom('candidates')
         .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -170,7 +179,7 @@ describe('command line', () => {
 
   test('surveys:export writes every survey, with formula-like text defused', async () => {
     const { openDb } = await import('../src/db/connection.js');
-    const { db } = await openDb(data);
+    const { db } = await openDb(data, (await engineEnv(data)).DATABASE_URL ?? null);
     const first = await db
       .selectFrom('surveys')
       .select('cpb_id')
@@ -211,7 +220,7 @@ describe('command line', () => {
         r.out,
         new RegExp(`^GriyaCermat server listening on http://127\\.0\\.0\\.1:${port}/$`, 'm'),
       );
-      assert.ok((await fs.stat(path.join(fresh, 'griyacermat.sqlite'))).isFile());
+      if (!onPostgres) assert.ok((await fs.stat(path.join(fresh, 'griyacermat.sqlite'))).isFile());
       const login = await fetch(`http://127.0.0.1:${port}/api/login`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },

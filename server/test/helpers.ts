@@ -10,6 +10,9 @@ import { type Config, loadConfig } from '../src/config.js';
 import type { NewCandidate } from '../src/db/candidates.js';
 import { COMPONENT_KEYS, PHOTO_KEYS } from '../src/db/schema.js';
 import { createUser } from '../src/db/users.js';
+import { databaseUrlFor, dropDatabaseOf } from './testDatabase.js';
+
+export { engineEnv, onPostgres } from './testDatabase.js';
 
 export interface TestServer {
   url: string;
@@ -36,6 +39,7 @@ export async function startServer(overrides: Partial<Config> = {}): Promise<Test
     {},
     {
       dataDir,
+      databaseUrl: await databaseUrlFor(dataDir),
       host: '127.0.0.1',
       port: 0,
       logLevel: 'silent',
@@ -56,6 +60,7 @@ export async function startServer(overrides: Partial<Config> = {}): Promise<Test
     clock,
     async close() {
       await app.close();
+      await dropDatabaseOf(dataDir);
       await fs.rm(dataDir, { recursive: true, force: true });
     },
   };

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { KEYS_PER_USER } from '../src/auth/apiKeys.js';
 import { runCommand } from '../src/cli/run.js';
-import { addUser, call, hashKey, PASSWORD, startServer, type TestServer } from './helpers.js';
+import {
+  addUser,
+  call,
+  engineEnv,
+  hashKey,
+  PASSWORD,
+  startServer,
+  type TestServer,
+} from './helpers.js';
 
 const DAY = 86_400_000;
 
@@ -31,7 +39,7 @@ describe('the life of a key', () => {
     const lines: string[] = [];
     const code = await runCommand(
       [...args, '--data-dir', server.dataDir],
-      { LOG_LEVEL: 'silent' },
+      { LOG_LEVEL: 'silent', ...(await engineEnv(server.dataDir)) },
       { out: (l) => lines.push(l), err: (l) => lines.push(l) },
     );
     return { code, text: lines.join('\n') };

@@ -12,6 +12,7 @@ import {
   filesIn,
   jpegBytes,
   keyFor,
+  onPostgres,
   startServer,
   surveyFields,
   surveyForm,
@@ -88,16 +89,25 @@ test('start-up removes photographs that no row refers to, and keeps every other'
 
     const folders = ['up/data_cpb', 'up/profile', 'up/verifikasi'];
     const kept = await Promise.all(folders.map((f) => filesIn(first, f)));
-    // What a process killed between moving photographs into place and committing leaves.
+    // What a process killed between moving photographs into place and committing leaves, two
+    // hours ago; and a photograph placed just now, as another server does before its commit.
     const orphan = () => `${randomBytes(16).toString('hex')}.jpg`;
-    for (const folder of [...folders, 'up/.incoming'])
-      await fs.writeFile(path.join(first.dataDir, folder, orphan()), jpegBytes(100));
+    const hoursAgo = new Date(Date.now() - 2 * 3_600_000);
+    for (const folder of [...folders, 'up/.incoming']) {
+      const file = path.join(first.dataDir, folder, orphan());
+      await fs.writeFile(file, jpegBytes(100));
+      await fs.utimes(file, hoursAgo, hoursAgo);
+    }
+    await fs.writeFile(path.join(first.dataDir, 'up/verifikasi/baru.jpg'), jpegBytes(100));
     await fs.mkdir(path.join(first.dataDir, 'up/verifikasi/kept-folder'));
     await first.app.close();
 
     second = await startServer({ dataDir: first.dataDir });
+    // On PostgreSQL other servers may share the photo folder: a fresh file may be theirs.
+    const fresh = onPostgres ? ['baru.jpg'] : [];
     for (const [i, folder] of folders.entries()) {
-      const expected = folder === 'up/verifikasi' ? [...kept[i]!, 'kept-folder'] : kept[i]!;
+      const expected =
+        folder === 'up/verifikasi' ? [...kept[i]!, 'kept-folder', ...fresh] : kept[i]!;
       assert.deepEqual((await filesIn(second, folder)).sort(), expected.sort(), folder);
     }
     assert.ok(kept[0]!.includes('default-cpb.png') && kept[1]!.includes('default-profile.png'));
@@ -128,8 +138,13 @@ test("the data folder is the server user's alone, also one made by an older vers
       ['up', 0o700],
       ['up/verifikasi', 0o700],
       ['up/.incoming', 0o700],
-      ['griyacermat.sqlite', 0o600],
-      ['griyacermat.sqlite-wal', 0o600],
+      // On PostgreSQL the server keeps no database file.
+      ...(onPostgres
+        ? []
+        : ([
+            ['griyacermat.sqlite', 0o600],
+            ['griyacermat.sqlite-wal', 0o600],
+          ] as [string, number][])),
       [posted.body.data.foto_ktp, 0o600],
       ['up/data_cpb/default-cpb.png', 0o600],
     ];

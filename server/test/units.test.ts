@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { csvCell, parseCsv } from '../src/cli/csv.js';
+import { loadConfig } from '../src/config.js';
 import { detectImage } from '../src/storage/imageType.js';
 import { PhotoStore } from '../src/storage/photoStore.js';
 
@@ -64,4 +65,20 @@ test('CSV reading and writing', () => {
   ];
   for (const [value, isText, expected] of cells)
     assert.equal(csvCell(value, isText), expected, String(value));
+});
+
+test('DATABASE_URL picks PostgreSQL; anything but a postgres:// address is refused', () => {
+  const cases: [string | undefined, string | null | RegExp][] = [
+    [undefined, null],
+    ['  ', null],
+    ['postgres://griya@db:5432/griya', 'postgres://griya@db:5432/griya'],
+    ['postgresql://griya@db/griya', 'postgresql://griya@db/griya'],
+    ['mysql://griya@db/griya', /DATABASE_URL must be a postgres:\/\/ address/],
+    ['.data/griyacermat.sqlite', /DATABASE_URL must be/],
+  ];
+  for (const [value, expected] of cases) {
+    const read = () => loadConfig({ DATABASE_URL: value }).databaseUrl;
+    if (expected instanceof RegExp) assert.throws(read, expected, value);
+    else assert.equal(read(), expected, value);
+  }
 });

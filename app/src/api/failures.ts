@@ -36,3 +36,47 @@ export function messageForStatus(
   if (entry === undefined) return general;
   return typeof entry === 'string' ? entry : bodyMessage(res?.data, entry.serverMessageOr);
 }
+
+const TIME_OUT_CODES: readonly (string | undefined)[] = [
+  AxiosError.ETIMEDOUT,
+  AxiosError.ECONNABORTED,
+];
+
+/**
+ * A failure's text as the user reads it, for the messages that quote it: a transport failure in
+ * plain words instead of the client library's English, any other failure by its message alone
+ * (no "Error: " in front), unless its kind gives its own text form.
+ */
+export function failureText(error: unknown): string {
+  if (isTransportFailure(error)) {
+    if (error.response) return `server menjawab dengan kode ${error.response.status}`;
+    if (TIME_OUT_CODES.includes(error.code)) return 'waktu habis, koneksi terlalu lambat';
+    return 'tidak dapat terhubung ke server';
+  }
+  if (error instanceof Error)
+    return Object.getPrototypeOf(error).toString === Error.prototype.toString
+      ? error.message
+      : String(error);
+  return String(error);
+}
+
+/** The failure that started it all: `error` itself, or what it was thrown in answer to. */
+function rootCause(error: unknown): unknown {
+  let at = error;
+  for (let depth = 0; depth < 5 && !isTransportFailure(at); depth++) {
+    if (!(at instanceof Error) || at.cause === undefined) break;
+    at = at.cause;
+  }
+  return at;
+}
+
+/** The server answered 401: the key has expired or was revoked. */
+export function isUnauthorized(error: unknown): boolean {
+  const root = rootCause(error);
+  return isTransportFailure(root) && root.response?.status === 401;
+}
+
+/** Why it failed, without the operation's own prefix: the text of what caused it. */
+export function reasonOf(error: unknown): string {
+  return failureText(error instanceof Error && error.cause !== undefined ? error.cause : error);
+}

@@ -1,7 +1,7 @@
 import * as Picker from 'expo-image-picker';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
-import type { ImagePicker, PickedImage, PickOptions } from './ports';
+import { type ImagePicker, PermissionRefused, type PickedImage, type PickOptions } from './ports';
 
 function nameOf(uri: string, given?: string | null): string {
   if (given) return given;
@@ -16,10 +16,11 @@ export const imagePicker: ImagePicker = {
       mediaTypes: ['images'],
       quality: (options.quality ?? 100) / 100,
     };
-    if (source === 'camera') {
-      const allowed = await Picker.requestCameraPermissionsAsync();
-      if (!allowed.granted) return null;
-    }
+    const allowed =
+      source === 'camera'
+        ? await Picker.requestCameraPermissionsAsync()
+        : await Picker.requestMediaLibraryPermissionsAsync();
+    if (!allowed.granted) throw new PermissionRefused(source);
     const result =
       source === 'camera'
         ? await Picker.launchCameraAsync(pickerOptions)

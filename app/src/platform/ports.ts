@@ -53,8 +53,18 @@ export interface PickOptions {
   quality?: number;
 }
 
+/** The officer (or the device's settings) refused access to the camera or the gallery. */
+export class PermissionRefused extends Error {
+  constructor(readonly source: ImageSource) {
+    super(`${source} access refused`);
+  }
+}
+
 export interface ImagePicker {
-  /** Null when the officer closed the camera or gallery without a picture. */
+  /**
+   * Null when the officer closed the camera or gallery without a picture; fails with
+   * `PermissionRefused` when access to it is refused.
+   */
   pick(source: ImageSource, options?: PickOptions): Promise<PickedImage | null>;
 }
 

@@ -2,7 +2,7 @@ import { EMAIL_PATTERN } from '@griyacermat/contract/account';
 import { APPLIED, NOT_CHECKED } from '@griyacermat/contract/candidate';
 import { insertCandidateBatches, type NewCandidate } from '../db/candidates.js';
 import type { Db } from '../db/connection.js';
-import { registeredNiks, withSeenNiks } from '../db/importCheck.js';
+import { withSeenNiks } from '../db/importCheck.js';
 import { isUniqueViolation } from '../db/surveys.js';
 import type { Services } from '../services.js';
 import { iso } from '../time.js';
@@ -14,7 +14,7 @@ type Column = (typeof REQUIRED)[number] | (typeof OPTIONAL)[number];
 type Row = Record<Column, string>;
 const KNOWN = new Set<string>([...REQUIRED, ...OPTIONAL]);
 
-/** Lines checked and written together; SQLite caps bound variables per statement. */
+/** Lines checked and written together; both engines cap bound variables per statement. */
 const BATCH = 500;
 /** Problems named in the message; the rest are only counted. */
 const LISTED = 100;
@@ -116,7 +116,7 @@ async function checkFile(db: Db, file: string): Promise<number> {
       lines += batch.length;
       const niks = rows.map(([, row]) => row.nik).filter(validNik);
       const earlier = niks.length ? await seen.linesOf(niks) : new Map<string, number>();
-      const registered = niks.length ? await registeredNiks(db, niks) : new Set<string>();
+      const registered = niks.length ? await seen.registered(niks) : new Set<string>();
       const fresh = new Map<string, number>();
       for (const [{ line }, row] of rows) {
         const first = earlier.get(row.nik) ?? fresh.get(row.nik);

@@ -1,5 +1,6 @@
 import { iso } from '../time.js';
 import type { Db } from './connection.js';
+import { serializeOn } from './engine.js';
 
 export interface NewKey {
   userId: number;
@@ -15,6 +16,8 @@ export interface NewKey {
  */
 export async function storeKey(db: Db, key: NewKey, keep: number): Promise<void> {
   await db.transaction().execute(async (trx) => {
+    // Sign-ins of one officer at once must not both keep their key beyond the newest few.
+    await serializeOn(trx, `keys of ${key.userId}`);
     await trx
       .deleteFrom('api_keys')
       .where('user_id', '=', key.userId)

@@ -1,5 +1,6 @@
 import { DAY_MS, iso } from '../time.js';
 import type { Db } from './connection.js';
+import { serializeOn } from './engine.js';
 import type { AuthEventsTable } from './schema.js';
 
 export type EventKind = AuthEventsTable['kind'];
@@ -57,6 +58,7 @@ export async function reserveEvent(
   now: number,
 ): Promise<number | null> {
   return db.transaction().execute(async (trx) => {
+    await serializeOn(trx, `${kind} of ${email}`, `${kind} from ${client}`);
     if (await overLimit(trx, kind, email, client, limits, since)) return null;
     const row = await trx
       .insertInto('auth_events')

@@ -1,5 +1,6 @@
-import { PostgresAdapter, sql } from 'kysely';
+import { sql } from 'kysely';
 import type { Db } from './connection.js';
+import { engineOf } from './engine.js';
 import { CANDIDATE_COLUMNS } from './candidates.js';
 
 /** Where the list stands: its version, and the oldest version a change can be told from. */
@@ -30,7 +31,7 @@ export async function areaOf(db: Db, userId: number): Promise<Area> {
  * quicker than objects written by the server), members in the order the app reads them.
  */
 function recordJson(db: Db) {
-  if (db.getExecutor().adapter instanceof PostgresAdapter)
+  if (engineOf(db) === 'postgres')
     // row_to_json writes compact text, members in the select's order.
     return sql<string>`(select row_to_json(r)::text from (select ${sql.join(
       CANDIDATE_COLUMNS.map((c) => sql`c.${sql.ref(c)}`),

@@ -1,5 +1,5 @@
 import type { CandidateRecord, CountsRecord } from '@griyacermat/contract/records';
-import { sql, type Insertable, type Selectable } from 'kysely';
+import type { Insertable, Selectable } from 'kysely';
 import { iso } from '../time.js';
 import type { Db } from './connection.js';
 import type { CandidatesTable } from './schema.js';
@@ -93,11 +93,11 @@ export async function candidateCounts(db: Db, area: number | null = null): Promi
       eb.selectFrom('assignments').select('cpb_id').where('user_id', '=', area),
     );
   const row = await query
-    .select([
-      sql<number>`count(*)`.as('pengajuan'),
-      sql<number>`coalesce(sum(pengecekan = ${NOT_CHECKED}), 0)`.as('proses_verifikasi'),
-      sql<number>`coalesce(sum(status = ${VERIFIED}), 0)`.as('terverifikasi'),
-      sql<number>`coalesce(sum(status = ${STILL_FIT}), 0)`.as('masih_layak_huni'),
+    .select((eb) => [
+      eb.fn.countAll<number>().as('pengajuan'),
+      eb.fn.countAll<number>().filterWhere('pengecekan', '=', NOT_CHECKED).as('proses_verifikasi'),
+      eb.fn.countAll<number>().filterWhere('status', '=', VERIFIED).as('terverifikasi'),
+      eb.fn.countAll<number>().filterWhere('status', '=', STILL_FIT).as('masih_layak_huni'),
     ])
     .where('deleted_at', 'is', null)
     .executeTakeFirstOrThrow();
@@ -110,7 +110,7 @@ export async function candidateCounts(db: Db, area: number | null = null): Promi
 }
 
 export async function insertCandidates(db: Db, rows: NewCandidate[]): Promise<void> {
-  // SQLite caps bound variables per statement; 13 columns x 500 rows stays well below.
+  // Both engines cap bound variables per statement; 13 columns x 500 rows stays well below.
   for (let i = 0; i < rows.length; i += 500)
     await db
       .insertInto('candidates')

@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import { DAY_MS, iso } from '../time.js';
 import { countEvents, recordEvent } from './authEvents.js';
 import type { Db } from './connection.js';
+import { serializeOn } from './engine.js';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
 export const RESET_WINDOW_MS = 10 * 60_000;
@@ -30,6 +31,7 @@ export async function createCode(
   limits: CodeLimits,
 ): Promise<{ id: number; code: string } | null> {
   return db.transaction().execute(async (trx) => {
+    await serializeOn(trx, `codes of ${email}`, `codes from ${client}`);
     const since = (ms: number) =>
       trx
         .selectFrom('codes')
@@ -109,6 +111,7 @@ export async function checkCode(
   limits: TryLimits,
 ): Promise<{ outcome: 'ok'; token: string } | { outcome: Exclude<CheckOutcome, 'ok'> }> {
   return db.transaction().execute(async (trx) => {
+    await serializeOn(trx, `codes of ${email}`, `codes from ${client}`);
     const wrongSince = (by: { email: string } | { client: string }) =>
       countEvents(trx, 'code_wrong', by, now - DAY_MS);
     if (

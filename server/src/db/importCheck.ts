@@ -3,15 +3,20 @@ import type { Db } from './connection.js';
 
 /**
  * The NIKs an import has seen so far, with the line of each, in a temporary table (on disk,
- * not in memory) for its duplicate check; `work` runs while the table exists.
+ * not in memory) for its duplicate check; `work` runs while the table exists. The table
+ * belongs to one connection, so `work` holds one and queries through `seen` alone.
  */
-export async function withSeenNiks<T>(db: Db, work: (seen: SeenNiks) => Promise<T>): Promise<T> {
-  await sql`create temp table import_nik (nik text primary key, line integer not null)`.execute(db);
-  try {
-    return await work(new SeenNiks(db));
-  } finally {
-    await sql`drop table temp.import_nik`.execute(db);
-  }
+export function withSeenNiks<T>(db: Db, work: (seen: SeenNiks) => Promise<T>): Promise<T> {
+  return db.connection().execute(async (conn) => {
+    await sql`create temp table import_nik (nik text primary key, line integer not null)`.execute(
+      conn,
+    );
+    try {
+      return await work(new SeenNiks(conn));
+    } finally {
+      await sql`drop table import_nik`.execute(conn);
+    }
+  });
 }
 
 export class SeenNiks {
@@ -20,15 +25,20 @@ export class SeenNiks {
   /** The line each of these NIKs was first seen on. */
   async linesOf(niks: string[]): Promise<Map<string, number>> {
     const { rows } = await sql<{ nik: string; line: number }>`
-      select nik, line from temp.import_nik where nik in (${sql.join(niks)})`.execute(this.db);
+      select nik, line from import_nik where nik in (${sql.join(niks)})`.execute(this.db);
     return new Map(rows.map((r) => [r.nik, r.line]));
   }
 
   async add(lines: ReadonlyMap<string, number>): Promise<void> {
     if (lines.size === 0) return;
-    await sql`insert into temp.import_nik (nik, line) values ${sql.join(
+    await sql`insert into import_nik (nik, line) values ${sql.join(
       [...lines].map(([nik, line]) => sql`(${nik}, ${line})`),
     )}`.execute(this.db);
+  }
+
+  /** Those of these NIKs that a candidate already has (a hidden one too). */
+  registered(niks: string[]): Promise<Set<string>> {
+    return registeredNiks(this.db, niks);
   }
 }
 

@@ -1,19 +1,32 @@
 import {
+  type ColumnDefinitionBuilder,
   type Kysely,
   type Migration,
   type MigrationProvider,
   Migrator,
-  PostgresAdapter,
   sql,
 } from 'kysely';
+import { engineOf } from './engine.js';
 import { COMPONENT_KEYS, PHOTO_KEYS } from './schema.js';
+
+/** An integer key the database numbers itself. */
+function serialKey(db: Kysely<unknown>) {
+  return (c: ColumnDefinitionBuilder) =>
+    engineOf(db) === 'postgres'
+      ? c.primaryKey().generatedByDefaultAsIdentity()
+      : c.primaryKey().autoIncrement();
+}
+
+/** A rating: SQLite's real is eight bytes, PostgreSQL's four (0.3 would come back changed). */
+const ratingType = (db: Kysely<unknown>) =>
+  engineOf(db) === 'postgres' ? 'double precision' : 'real';
 
 // Migrations take Kysely<unknown>: they must not depend on today's schema types.
 const initial: Migration = {
   async up(db: Kysely<unknown>) {
     await db.schema
       .createTable('users')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', serialKey(db))
       .addColumn('name', 'text', (c) => c.notNull())
       .addColumn('email', 'text', (c) => c.notNull().unique())
       .addColumn('password_hash', 'text', (c) => c.notNull())
@@ -28,7 +41,7 @@ const initial: Migration = {
 
     await db.schema
       .createTable('api_keys')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', serialKey(db))
       .addColumn('user_id', 'integer', (c) =>
         c.notNull().references('users.id').onDelete('cascade'),
       )
@@ -40,7 +53,7 @@ const initial: Migration = {
 
     await db.schema
       .createTable('candidates')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', serialKey(db))
       .addColumn('nama', 'text', (c) => c.notNull())
       .addColumn('alamat', 'text', (c) => c.notNull())
       .addColumn('nik', 'text', (c) => c.notNull().unique())
@@ -58,14 +71,15 @@ const initial: Migration = {
 
     let surveys = db.schema
       .createTable('surveys')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', serialKey(db))
       // One survey per candidate: the unique index is what settles two concurrent submissions.
       .addColumn('cpb_id', 'integer', (c) => c.notNull().unique().references('candidates.id'))
       .addColumn('nik', 'text', (c) => c.notNull())
       .addColumn('kesanggupan_berswadaya', 'integer', (c) => c.notNull())
       .addColumn('tipe', 'text', (c) => c.notNull())
       .addColumn('user_id', 'integer', (c) => c.references('users.id').onDelete('set null'));
-    for (const key of COMPONENT_KEYS) surveys = surveys.addColumn(key, 'real', (c) => c.notNull());
+    for (const key of COMPONENT_KEYS)
+      surveys = surveys.addColumn(key, ratingType(db), (c) => c.notNull());
     for (const key of PHOTO_KEYS) surveys = surveys.addColumn(key, 'text', (c) => c.notNull());
     await surveys
       .addColumn('created_at', 'text', (c) => c.notNull())
@@ -75,7 +89,7 @@ const initial: Migration = {
 
     await db.schema
       .createTable('codes')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', serialKey(db))
       .addColumn('email', 'text', (c) => c.notNull())
       .addColumn('code_hash', 'text', (c) => c.notNull())
       .addColumn('salt', 'text', (c) => c.notNull())
@@ -110,15 +124,16 @@ const accountHardening: Migration = {
     // Keys issued before keep a fixed end they had; those without one get the default idle
     // life of 90 days, counted from now (their last use is unknown).
     await sql`update api_keys set last_used_at = created_at`.execute(db);
+    const now = Date.now();
     await sql`update api_keys set idle_days = 90,
-      last_used_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now'),
-      expires_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '+90 days')
+      last_used_at = ${new Date(now).toISOString()},
+      expires_at = ${new Date(now + 90 * 86_400_000).toISOString()}
       where expires_at >= '9999'`.execute(db);
     await db.schema.alterTable('codes').addColumn('reset_token_hash', 'text').execute();
 
     await db.schema
       .createTable('auth_events')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', serialKey(db))
       .addColumn('kind', 'text', (c) => c.notNull())
       .addColumn('email', 'text')
       .addColumn('client', 'text', (c) => c.notNull())
@@ -148,7 +163,7 @@ const auditTrail: Migration = {
       (select email from users where users.id = surveys.user_id)`.execute(db);
     await db.schema
       .createTable('deletions')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', serialKey(db))
       .addColumn('kind', 'text', (c) => c.notNull())
       .addColumn('record_id', 'integer', (c) => c.notNull())
       .addColumn('cpb_id', 'integer', (c) => c.notNull())
@@ -167,6 +182,7 @@ const listVersion: Migration = {
       db,
     );
     await sql`insert into list_version (id, version) values (1, 0)`.execute(db);
+    if (engineOf(db) === 'postgres') return countChangesOnPostgres(db);
     for (const table of ['candidates', 'surveys'])
       for (const event of ['insert', 'update', 'delete'])
         await sql
@@ -195,8 +211,6 @@ const LISTED = [
   'deleted_at',
 ];
 
-const onPostgres = (db: Kysely<unknown>) => db.getExecutor().adapter instanceof PostgresAdapter;
-
 /**
  * Every candidate row carries the list version of its last change (`list_seq`), so the list
  * can be brought up to date, and a client's copy too, by reading only what changed since a
@@ -224,7 +238,7 @@ const listRows: Migration = {
       .addPrimaryKeyConstraint('assignments_pk', ['cpb_id', 'user_id'])
       .execute();
     await db.schema.createIndex('assignments_user').on('assignments').column('user_id').execute();
-    if (onPostgres(db)) return stampRowsOnPostgres(db);
+    if (engineOf(db) === 'postgres') return stampRowsOnPostgres(db);
     const bump = 'update list_version set version = version + 1 where id = 1;';
     const stamp = (id: string) =>
       `update candidates set list_seq = (select version from list_version where id = 1) where id = ${id};`;
@@ -274,6 +288,26 @@ async function stampRowsOnPostgres(db: Kysely<unknown>) {
     for each row execute function stamp_assigned()`.execute(db);
   await sql`create trigger candidates_gone after delete on candidates
     for each statement execute function mark_list_horizon()`.execute(db);
+}
+
+/**
+ * Once per statement, before it touches a row: every writer of candidates or surveys then
+ * takes the counter's row lock first, so such transactions queue in one order (as SQLite's
+ * single writer does) instead of deadlocking over rows they lock in different orders, and a
+ * reader never sees the new rows with the old count.
+ */
+async function countChangesOnPostgres(db: Kysely<unknown>) {
+  await sql`create function count_list_change() returns trigger language plpgsql as $$
+    begin update list_version set version = version + 1 where id = 1; return null; end $$`.execute(
+    db,
+  );
+  for (const table of ['candidates', 'surveys'])
+    await sql
+      .raw(
+        `create trigger ${table}_list before insert or update or delete on ${table}
+         for each statement execute function count_list_change()`,
+      )
+      .execute(db);
 }
 
 const migrations: Record<string, Migration> = {

@@ -15,22 +15,25 @@ export type SurveyChange = Omit<
 /** The officer behind a change, as the key check found them; null for the command line. */
 export type Officer = { id: number; email: string } | null;
 
-/** Stores a survey and marks its candidate checked with the given status, in one transaction. */
+/**
+ * Stores a survey and marks its candidate checked with the given status, in one transaction.
+ * Throws `CandidateGone` when the candidate was deleted after the caller found it: no survey
+ * is kept for a hidden candidate.
+ */
 export function insertSurvey(db: Db, survey: NewSurvey, status: string): Promise<SurveyRow> {
   return db.transaction().execute(async (trx) => {
-    const row = await trx
-      .insertInto('surveys')
-      .values(survey)
-      .returningAll()
-      .executeTakeFirstOrThrow();
-    await trx
+    const marked = await trx
       .updateTable('candidates')
       .set({ pengecekan: CHECKED, status, updated_at: survey.updated_at })
       .where('id', '=', survey.cpb_id)
-      .execute();
-    return row;
+      .where('deleted_at', 'is', null)
+      .executeTakeFirst();
+    if (marked.numUpdatedRows === 0n) throw new CandidateGone();
+    return trx.insertInto('surveys').values(survey).returningAll().executeTakeFirstOrThrow();
   });
 }
+
+export class CandidateGone extends Error {}
 
 /**
  * Changes a survey and its candidate's status in one transaction, and yields the photo paths it
@@ -153,6 +156,4 @@ function pick<T, K extends keyof T & string>(row: T, keys: readonly K[]): Pick<T
   return Object.fromEntries(keys.map((k) => [k, row[k]])) as Pick<T, K>;
 }
 
-export function isUniqueViolation(err: unknown): boolean {
-  return (err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
+export { isUniqueViolation } from './engine.js';

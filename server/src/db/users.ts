@@ -2,6 +2,7 @@ import type { ProfileUserRecord, SessionUserRecord } from '@griyacermat/contract
 import type { Selectable } from 'kysely';
 import { iso } from '../time.js';
 import type { Db } from './connection.js';
+import { serializeOn } from './engine.js';
 import type { UsersTable } from './schema.js';
 
 export type UserRow = Selectable<UsersTable>;
@@ -96,9 +97,10 @@ export function createPendingUser(
   now: number,
   limits: PendingLimits,
 ): Promise<UserRow | null> {
-  return db
-    .transaction()
-    .execute(async (trx) => ((await pendingFull(trx, limits)) ? null : createUser(trx, user, now)));
+  return db.transaction().execute(async (trx) => {
+    await serializeOn(trx, 'pending registrations');
+    return (await pendingFull(trx, limits)) ? null : createUser(trx, user, now);
+  });
 }
 
 export async function countPending(db: Db, client?: string): Promise<number> {

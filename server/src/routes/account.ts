@@ -13,6 +13,7 @@ import {
   sessionUser,
   type UserRow,
 } from '../db/users.js';
+import { isUniqueViolation } from '../db/engine.js';
 import { clientLimit, type Services } from '../services.js';
 import { BUSY } from './codes.js';
 import { addError, fail, hasErrors, invalid, type FieldErrors } from '../envelope.js';
@@ -155,8 +156,7 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
       });
     } catch (err) {
       // Two registrations of one address at once: the unique index decides.
-      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
-        return invalid(reply, { email: ['Email sudah terdaftar.'] });
+      if (isUniqueViolation(err)) return invalid(reply, { email: ['Email sudah terdaftar.'] });
       throw err;
     }
   });

@@ -7,6 +7,7 @@ import {
   profileUser,
   updateProfile,
 } from '../db/users.js';
+import { isUniqueViolation } from '../db/engine.js';
 import type { Services } from '../services.js';
 import { iso } from '../time.js';
 import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
@@ -100,7 +101,7 @@ export async function profileRoutes(app: Api, { config, db, store }: Services) {
       });
     } catch (err) {
       if (foto) await store.remove(`profile/${foto}`);
-      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+      if (isUniqueViolation(err))
         return refuse(422, INVALID_INPUT, { email: ['Email sudah digunakan akun lain.'] });
       throw err;
     }

@@ -9,6 +9,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { findActiveCandidate } from '../db/candidates.js';
 import { PHOTO_KEYS, type PhotoKey } from '../db/schema.js';
 import {
+  CandidateGone,
   deleteSurveyOf,
   findSurvey,
   findSurveyByNik,
@@ -150,6 +151,8 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
       } catch (err) {
         await removePhotos(Object.values(photos));
         if (isUniqueViolation(err)) return refuse(409, DUPLICATE);
+        if (err instanceof CandidateGone)
+          return refuse(404, 'Data CPB dengan NIK tersebut tidak ditemukan');
         throw err;
       }
     }),

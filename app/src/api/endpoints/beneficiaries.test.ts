@@ -69,7 +69,9 @@ describe('getDataCPB', () => {
 
   it('fails with the prefix when nothing listens', async () => {
     const offline = new ApiService(`${await closedPortRoot()}api`);
-    await expect(offline.getDataCPB()).rejects.toThrow(/^Gagal mengambil data CPB: .*ECONNREFUSED/);
+    await expect(offline.getDataCPB()).rejects.toThrow(
+      'Gagal mengambil data CPB: tidak dapat terhubung ke server',
+    );
   });
 });
 

@@ -6,12 +6,8 @@ import { isJsonObject, requireObject } from '../../model/json';
 import { VerifikasiResponse, type VerifikasiResponseData } from '../../model/VerifikasiResponse';
 import { logDebug } from '../../platform';
 import { API_KEY_HEADER, type ApiCore, type RequestOptions } from '../apiCore';
+import { failureText } from '../failures';
 import { keep, keptFor } from '../keptList';
-
-/** The failure's own text, as the messages built from it quote it. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 async function dataHeaders(core: ApiCore): Promise<RequestOptions> {
   const key = await core.getApiKey();
@@ -57,7 +53,7 @@ export async function getDataCPB(core: ApiCore): Promise<DataCPBResponseData> {
     if (failure) throw failure;
     return keepWhole(core, ticket, key, res);
   } catch (error) {
-    throw new Error(`Gagal mengambil data CPB: ${failureText(error)}`);
+    throw new Error(`Gagal mengambil data CPB: ${failureText(error)}`, { cause: error });
   }
 }
 

@@ -27,7 +27,11 @@ it('asks GET /home with the key and reads the counts', async () => {
 });
 
 it.each([
-  ['a refusing status', { status: 401, json: { message: 'no' } }, /status code 401/],
+  [
+    'a refusing status',
+    { status: 401, json: { message: 'no' } },
+    /server menjawab dengan kode 401$/,
+  ],
   ['a body that is not an object', { status: 200, text: '"halo"' }, /not a JSON object/],
   [
     'a count written with a point',
@@ -44,6 +48,6 @@ it.each([
 it('fails with one text when nothing answers', async () => {
   const root = await closedPortRoot();
   await expect(new ApiService(`${root}api`).getHomeStatistik()).rejects.toThrow(
-    /^Gagal mengambil data statistik: .*ECONNREFUSED/,
+    'Gagal mengambil data statistik: tidak dapat terhubung ke server',
   );
 });

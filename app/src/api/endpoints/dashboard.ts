@@ -1,10 +1,6 @@
 import { HomeStatistikResponse } from '../../model/HomeStatistikResponse';
 import type { ApiCore } from '../apiCore';
-
-// The client's own description: "Request failed with status code 401", "timeout of …", …
-function causeOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { failureText } from '../failures';
 
 /** The dashboard's counts; any failure, of the exchange or of the reading, is thrown as one text. */
 export async function getHomeStatistik(core: ApiCore): Promise<HomeStatistikResponse> {
@@ -18,6 +14,6 @@ export async function getHomeStatistik(core: ApiCore): Promise<HomeStatistikResp
     if (typeof res.data !== 'string') throw new Error('the answer is not text');
     return HomeStatistikResponse.fromText(res.data);
   } catch (error) {
-    throw new Error(`Gagal mengambil data statistik: ${causeOf(error)}`);
+    throw new Error(`Gagal mengambil data statistik: ${failureText(error)}`, { cause: error });
   }
 }

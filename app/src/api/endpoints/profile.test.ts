@@ -61,7 +61,7 @@ describe('getProfile', () => {
     [
       'a refusal',
       { status: 401, json: { success: false } },
-      'Terjadi kesalahan: Request failed with status code 401',
+      'Terjadi kesalahan: server menjawab dengan kode 401',
     ],
     [
       'a body that is not an object',
@@ -70,7 +70,7 @@ describe('getProfile', () => {
     ],
   ])('%s', async (_what, answer, message) => {
     server.play(answer);
-    expect(await api.getProfile()).toEqual({ success: false, message });
+    expect(await api.getProfile()).toMatchObject({ success: false, message });
   });
 });
 
@@ -120,15 +120,11 @@ describe('updateProfile', () => {
     [
       '422 without errors',
       { status: 422, json: { message: 'x' } },
-      'Gagal memperbarui profil: Request failed with status code 422',
+      'Gagal memperbarui profil: server menjawab dengan kode 422',
     ],
     ['401', { status: 401, json: {} }, 'API Key tidak valid atau sesi berakhir.'],
     ['500', { status: 500, json: {} }, 'Terjadi kesalahan server, coba lagi nanti.'],
-    [
-      '403',
-      { status: 403, json: {} },
-      'Gagal memperbarui profil: Request failed with status code 403',
-    ],
+    ['403', { status: 403, json: {} }, 'Gagal memperbarui profil: server menjawab dengan kode 403'],
     [
       'a 200 of the wrong shape',
       { status: 200, json: { message: 'ok' } },

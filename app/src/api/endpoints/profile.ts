@@ -4,27 +4,32 @@ import { isJsonObject, requireObject } from '../../model/json';
 import { ProfileResponse } from '../../model/ProfileResponse';
 import type { PickedImage } from '../../platform/ports';
 import type { ApiCore } from '../apiCore';
+import { failureText, isUnauthorized } from '../failures';
 import { buildForm } from '../multipart';
 
-export type ProfileResult = { success: true; user: unknown } | { success: false; message: string };
+export type ProfileResult =
+  | { success: true; user: unknown }
+  /** `unauthorized`: the server answered 401, the key is no longer good. */
+  | { success: false; message: string; unauthorized?: boolean };
 
 const ACCEPT_JSON = { Accept: 'application/json' };
 const JPEG = 'image/jpeg';
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The signed-in user as the server holds it; never fails. */
 export async function getProfile(core: ApiCore): Promise<ProfileResult> {
   try {
     const { res, failure } = await core.post('/profile', undefined, { headers: ACCEPT_JSON });
-    if (failure) return { success: false, message: `Terjadi kesalahan: ${failure.message}` };
+    if (failure)
+      return {
+        success: false,
+        message: `Terjadi kesalahan: ${failureText(failure)}`,
+        ...(isUnauthorized(failure) ? { unauthorized: true } : {}),
+      };
     const body = requireObject(res.data, 'Profile');
     if (res.status === 200 && body.success === true) return { success: true, user: body.user };
     return { success: false, message: 'Gagal mengambil data profil' };
   } catch (error) {
-    return { success: false, message: `Terjadi kesalahan: ${textOf(error)}` };
+    return { success: false, message: `Terjadi kesalahan: ${failureText(error)}` };
   }
 }
 
@@ -52,7 +57,7 @@ function refusal(failure: AxiosError): Error {
     return new Error(parseValidationErrors(body.errors));
   if (status === 401) return new Error('API Key tidak valid atau sesi berakhir.');
   if (status === 500) return new Error('Terjadi kesalahan server, coba lagi nanti.');
-  return new Error(`Gagal memperbarui profil: ${failure.message}`);
+  return new Error(`Gagal memperbarui profil: ${failureText(failure)}`);
 }
 
 /** Saves the four texts (as given) and, when given, the photograph as "foto". */

@@ -90,7 +90,7 @@ describe('addVerifikasiCPB', () => {
     [
       500,
       { message: 'x' },
-      'Gagal menambahkan data verifikasi: Request failed with status code 500',
+      'Gagal menambahkan data verifikasi: server menjawab dengan kode 500',
       null,
     ],
   ])('status %i answered %j gives %j', async (status, json, message, errors) => {
@@ -107,7 +107,7 @@ describe('addVerifikasiCPB', () => {
   it('turns an unreadable answer or file into "Terjadi kesalahan: "', async () => {
     server.play({ status: 200, text: 'OK' });
     expect((await api.addVerifikasiCPB(SURVEY, allPhotos())).message).toMatch(
-      /^Terjadi kesalahan: Error: .*not a JSON object/,
+      /^Terjadi kesalahan: .*not a JSON object/,
     );
     installPorts({
       fileInfo: {
@@ -117,7 +117,7 @@ describe('addVerifikasiCPB', () => {
       },
     });
     expect((await api.addVerifikasiCPB(SURVEY, allPhotos())).message).toBe(
-      'Terjadi kesalahan: Error: file is gone',
+      'Terjadi kesalahan: file is gone',
     );
   });
 
@@ -131,7 +131,9 @@ describe('addVerifikasiCPB', () => {
   it('reports no connection by the failure message', async () => {
     const root = await closedPortRoot();
     const res = await new ApiService(`${root}api`).addVerifikasiCPB(SURVEY, allPhotos());
-    expect(res.message).toMatch(/^Gagal menambahkan data verifikasi: .*ECONNREFUSED/);
+    expect(res.message).toMatch(
+      'Gagal menambahkan data verifikasi: tidak dapat terhubung ke server',
+    );
   });
 });
 

@@ -12,7 +12,7 @@ import { VerifikasiResponse, type VerifikasiResponseData } from '../../model/Ver
 import { logDebug, ports } from '../../platform';
 import type { PickedImage } from '../../platform/ports';
 import type { ApiCore, UploadOptions } from '../apiCore';
-import { failureDetail } from '../failures';
+import { failureDetail, failureText } from '../failures';
 import { buildForm, type FilePart, mapFiles } from '../multipart';
 
 /** The answers of one survey as they are sent. */
@@ -34,9 +34,6 @@ async function keyHeaders(core: ApiCore): Promise<Record<string, string>> {
     : { Accept: 'application/json', 'X-API-KEY': key };
 }
 
-/** A failure as text: its kind and message ("Error: …"). */
-const textOf = (error: unknown): string => String(error);
-
 export async function getVerifikasiByNIK(core: ApiCore, nik: string): Promise<JsonObject | null> {
   try {
     const headers = await keyHeaders(core);
@@ -51,7 +48,7 @@ export async function getVerifikasiByNIK(core: ApiCore, nik: string): Promise<Js
     if (!isJsonObject(body.data)) throw new Error('getVerifCPB: "data" must be an object');
     return body.data;
   } catch (error) {
-    logDebug('Error fetching verifikasi data: ', textOf(error));
+    logDebug('Error fetching verifikasi data: ', String(error));
     return null;
   }
 }
@@ -101,7 +98,7 @@ export async function addVerifikasiCPB(
       return VerifikasiResponse.fromJson(sent.res.data);
     }
   } catch (error) {
-    return VerifikasiResponse.failed(`Terjadi kesalahan: ${textOf(error)}`);
+    return VerifikasiResponse.failed(`Terjadi kesalahan: ${failureText(error)}`);
   }
   return addFailure(sent.failure);
 }
@@ -119,7 +116,7 @@ function addFailure(failure: AxiosError): VerifikasiResponseData {
     return VerifikasiResponse.failed('Validasi gagal', errors);
   }
   if (status === 401) return VerifikasiResponse.failed('Sesi tidak valid atau telah berakhir');
-  return VerifikasiResponse.failed(`Gagal menambahkan data verifikasi: ${failure.message}`);
+  return VerifikasiResponse.failed(`Gagal menambahkan data verifikasi: ${failureText(failure)}`);
 }
 
 /** The server's failure answer, turned into a message and its details. */
@@ -135,7 +132,7 @@ function updateFailure(failure: AxiosError): VerifikasiResponseData {
   logDebug('Stack trace: ', failure.stack ?? null);
 
   const prefix = 'Gagal update data: ';
-  let message = prefix + (failure.message || 'Terjadi kesalahan tidak diketahui.');
+  let message = prefix + failureText(failure);
   let errors: JsonObject | null = null;
   if (!res) return VerifikasiResponse.failed(message, errors);
   if (body === undefined || body === null || body === '') {
@@ -207,10 +204,10 @@ export async function updateVerifikasiCPB(
     return VerifikasiResponse.fromJson(sent.res.data);
   } catch (error) {
     logDebug('ApiService.updateVerifikasiCPB - Generic Exception:');
-    logDebug('  Error: ', textOf(error));
+    logDebug('  Error: ', String(error));
     logDebug('  Stacktrace: ', error instanceof Error ? (error.stack ?? null) : null);
     return VerifikasiResponse.failed('Gagal update data: Terjadi kesalahan internal aplikasi.', {
-      _internal_error: textOf(error),
+      _internal_error: failureText(error),
     });
   }
 }

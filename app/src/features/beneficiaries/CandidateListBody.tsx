@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { type ComponentType, type ReactElement, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
+  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -18,6 +19,9 @@ import { chooseView, type ListView } from './CandidateListModel';
 export interface CandidateListBodyProps {
   view: ListView;
   onRefresh(): void;
+  /** Fetches again after a failed first load. */
+  onRetry(): void;
+  /** Heads a failed first load; the reason follows on the line below. */
   failedText: string;
   /** Shown when nothing is listed and the search field is empty. */
   emptyText: string;
@@ -34,7 +38,7 @@ const DRAW_DISTANCE = 120;
 
 /** The page under the search bar: the view of the latest fetch, the pull to refresh. */
 export function CandidateListBody(props: CandidateListBodyProps) {
-  const { view, onRefresh, failedText, emptyText, EmptyIcon, renderRow } = props;
+  const { view, onRefresh, onRetry, failedText, emptyText, EmptyIcon, renderRow } = props;
   const kind = chooseView(view);
   // The same function and pull while only the rows change, so nothing else is drawn again.
   const renderItem = useCallback(
@@ -60,9 +64,19 @@ export function CandidateListBody(props: CandidateListBodyProps) {
   }
   if (kind === 'failed') {
     return (
-      <View style={styles.centre}>
-        <Text style={styles.failed}>{failedText}</Text>
-      </View>
+      <PullToRefresh refreshing={view.refreshing} onRefresh={onRefresh}>
+        <ScrollView refreshControl={pull} contentContainerStyle={styles.emptyPage}>
+          <Text style={styles.failed}>{failedText}</Text>
+          <Text style={styles.reason}>{view.failure}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+          >
+            <Text style={styles.retryText}>Coba Lagi</Text>
+          </Pressable>
+        </ScrollView>
+      </PullToRefresh>
     );
   }
   if (kind === 'rows') {
@@ -98,7 +112,17 @@ export function CandidateListBody(props: CandidateListBodyProps) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  failed: { fontSize: 16, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  reason: { marginTop: 8, fontSize: 14, color: colors.darkGrey, textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  pressed: { opacity: 0.85 },
+  retryText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
   rows: { paddingHorizontal: 12, paddingVertical: 8 },
   emptyPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 12, fontSize: 16, color: colors.darkGrey, textAlign: 'center' },

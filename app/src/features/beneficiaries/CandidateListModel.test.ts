@@ -20,6 +20,7 @@ const base: ListView = {
   searchText: '',
   fetching: false,
   lastFailed: false,
+  failure: '',
   allEmpty: true,
   refreshing: false,
 };
@@ -91,19 +92,47 @@ it.each([
   list.close();
 });
 
-it('a failed fetch shows the failure over the old rows; a status false answer keeps them', async () => {
+it('a failed first load shows the failure and its reason; "Coba Lagi" fetches again', async () => {
+  server.play({ status: 500, json: {} }, listAnswer([candidateJson({ id: 1 })]));
+  await model.fetchData();
+  expect(chooseView(model.view)).toBe('failed');
+  expect(model.view.failure).toBe('server menjawab dengan kode 500');
+  model.retry();
+  expect(chooseView(model.view)).toBe('loading');
+  await settleIo(() => chooseView(model.view) === 'rows');
+  expect(shownIds()).toEqual([1]);
+});
+
+it('a failed refresh keeps the rows and reports why; a status false answer keeps them', async () => {
+  const events = { sessionEnded: jest.fn(), refreshFailed: jest.fn() };
+  const api = new ApiService(server.apiBase);
+  const list = new CandidateListModel(() => api.getDataCPB(), 'Belum Dicek', events);
   server.play(
     listAnswer([candidateJson({ id: 1 })]),
     { status: 500, json: {} },
     listAnswer([], false),
   );
-  await model.fetchData();
-  expect(chooseView(model.view)).toBe('rows');
-  await model.fetchData();
-  expect(chooseView(model.view)).toBe('failed');
-  await model.fetchData();
-  expect(chooseView(model.view)).toBe('rows');
-  expect(shownIds()).toEqual([1]);
+  await list.fetchData();
+  await list.fetchData();
+  expect(chooseView(list.view)).toBe('rows');
+  expect(events.refreshFailed).toHaveBeenCalledWith('server menjawab dengan kode 500');
+  await list.fetchData();
+  expect(chooseView(list.view)).toBe('rows');
+  expect(list.view.filteredData.map((c) => c.id)).toEqual([1]);
+  expect(events.refreshFailed).toHaveBeenCalledTimes(1);
+  expect(events.sessionEnded).not.toHaveBeenCalled();
+  list.close();
+});
+
+it('a fetch refused with 401 ends the session instead of showing a failure', async () => {
+  const events = { sessionEnded: jest.fn(), refreshFailed: jest.fn() };
+  const api = new ApiService(server.apiBase);
+  const list = new CandidateListModel(() => api.getDataCPB(), 'Belum Dicek', events);
+  server.play({ status: 401, json: { message: 'Unauthorized' } });
+  await list.fetchData();
+  expect(events.sessionEnded).toHaveBeenCalledTimes(1);
+  expect(list.view.lastFailed).toBe(false);
+  list.close();
 });
 
 it('a fetch resets the order and keeps the search, applied to the new rows', async () => {

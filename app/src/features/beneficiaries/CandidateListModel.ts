@@ -1,3 +1,4 @@
+import { isUnauthorized, reasonOf } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import type { DataCPBResponseData } from '../../model/DataCPBResponse';
 import { TextController } from '../../ui/TextController';
@@ -17,8 +18,10 @@ export interface ListView {
   readonly searchText: string;
   /** The latest fetch has not finished. */
   readonly fetching: boolean;
-  /** The last fetch that finished while it was the latest one failed. */
+  /** No fetch has succeeded yet, and the last that finished while it was the latest failed. */
   readonly lastFailed: boolean;
+  /** Why that fetch failed, for the line under the failure text. */
+  readonly failure: string;
   readonly allEmpty: boolean;
   /** The pull indicator shows. */
   readonly refreshing: boolean;
@@ -36,6 +39,16 @@ export function chooseView(view: ListView): ViewKind {
 
 export const PULL_INDICATOR_MS = 1000;
 
+/** What the list reports beyond its own view. */
+export interface ListEvents {
+  /** A fetch was refused with 401: the key is no longer good. */
+  sessionEnded(): void;
+  /** A fetch failed while earlier rows stay on view. */
+  refreshFailed(reason: string): void;
+}
+
+const QUIET: ListEvents = { sessionEnded: () => {}, refreshFailed: () => {} };
+
 /**
  * The changing part of a candidate list: the candidates of the last good fetch whose
  * "pengecekan" is exactly `pengecekan`, the search text, the order and the rows shown.
@@ -46,6 +59,8 @@ export class CandidateListModel {
   private selection: Selection = null;
   private latest = 0;
   private closed = false;
+  /** A fetch has succeeded: later failures keep what it brought. */
+  private loaded = false;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly unlisten: () => void;
   private readonly listeners = new Set<() => void>();
@@ -55,6 +70,7 @@ export class CandidateListModel {
     searchText: '',
     fetching: false,
     lastFailed: false,
+    failure: '',
     allEmpty: true,
     refreshing: false,
   };
@@ -62,6 +78,7 @@ export class CandidateListModel {
   constructor(
     private readonly load: () => Promise<DataCPBResponseData>,
     private readonly pengecekan: string,
+    private readonly events: ListEvents = QUIET,
   ) {
     this.unlisten = this.searchController.addListener(() => this.filterData());
   }
@@ -91,6 +108,7 @@ export class CandidateListModel {
       if (this.closed) return;
       // Every answer replaces the rows when it arrives; the view's state follows the latest.
       if (answer.status) {
+        this.loaded = true;
         this.index = indexCandidates(answer.data.filter((c) => c.pengecekan === this.pengecekan));
         this.selection = filterData(this.index, this.searchController.text);
       }
@@ -98,9 +116,17 @@ export class CandidateListModel {
         ...(answer.status ? this.sorted(this.state.sortOrder) : {}),
         ...(seq === this.latest ? { fetching: false, lastFailed: false } : {}),
       });
-    } catch {
+    } catch (error) {
       if (this.closed || seq !== this.latest) return;
-      this.update({ fetching: false, lastFailed: true });
+      if (isUnauthorized(error)) {
+        this.update({ fetching: false });
+        this.events.sessionEnded();
+      } else if (this.loaded) {
+        this.update({ fetching: false });
+        this.events.refreshFailed(reasonOf(error));
+      } else {
+        this.update({ fetching: false, lastFailed: true, failure: reasonOf(error) });
+      }
     }
   }
 
@@ -113,6 +139,11 @@ export class CandidateListModel {
   changeSorting = (value: string): void => {
     if (this.closed) return;
     this.update(this.sorted(value));
+  };
+
+  /** "Coba Lagi" after a failed first load. */
+  retry = (): void => {
+    if (!this.closed) void this.fetchData();
   };
 
   /** The pull: a fetch that is not waited for, and an indicator that ends after one second. */

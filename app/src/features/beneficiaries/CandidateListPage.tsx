@@ -6,7 +6,10 @@ import { colors } from '../../ui/theme';
 import { CandidateListBody, type CandidateListBodyProps } from './CandidateListBody';
 import type { CandidateListModel } from './CandidateListModel';
 
-export interface CandidateListPageProps extends Omit<CandidateListBodyProps, 'onRefresh'> {
+export interface CandidateListPageProps extends Omit<
+  CandidateListBodyProps,
+  'onRefresh' | 'onRetry'
+> {
   model: CandidateListModel;
   onSearchFocusChange?(focused: boolean): void;
   /** Laid over the page, such as a busy layer. */
@@ -28,7 +31,7 @@ export function CandidateListPage({
         onSortChanged={model.changeSorting}
         onFocusChange={onSearchFocusChange}
       />
-      <CandidateListBody {...body} onRefresh={model.refresh} />
+      <CandidateListBody {...body} onRefresh={model.refresh} onRetry={model.retry} />
       {children}
     </View>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
 import type { RouteParams } from '../../navigation/routes';
@@ -37,13 +37,28 @@ export function DataAndVerifikasiScreen({
   const focused = useRef(new Set<number>());
   const selected = useRef(selectedTabIndex);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The page the pager rests on: null while it moves, undefined where it does not report.
+  const resting = useRef<number | null | undefined>(undefined);
 
   const settle = useCallback(() => {
     if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    leaveTimer.current = setTimeout(() => {
+    const check = () => {
       leaveTimer.current = null;
-      setDrawn(new Set([selected.current, ...focused.current]));
-    }, LEAVE_MS);
+      const at = resting.current;
+      // A swipe ends before the page it chose has slid in (and is selected): dropping that
+      // page now would make it afresh, and fetch again, once it is there.
+      if (at === null) {
+        leaveTimer.current = setTimeout(check, LEAVE_MS);
+        return;
+      }
+      setDrawn(new Set([selected.current, ...(at === undefined ? [] : [at]), ...focused.current]));
+    };
+    leaveTimer.current = setTimeout(check, LEAVE_MS);
+  }, []);
+  const onPosition = useCallback((value: number) => {
+    if (!Number.isFinite(value)) return;
+    const page = Math.round(value);
+    resting.current = Math.abs(value - page) < 0.001 ? page : null;
   }, []);
   useEffect(
     () => () => {
@@ -91,6 +106,7 @@ export function DataAndVerifikasiScreen({
               activeColor={colors.white}
               inactiveColor={colors.white}
             />
+            <PositionWatch position={props.position} onChange={onPosition} />
             {/* Keeps the white indicator apart from the white page below it. */}
             <View style={styles.tabFoot} />
           </BlueTitleBar>
@@ -98,6 +114,21 @@ export function DataAndVerifikasiScreen({
       />
     </View>
   );
+}
+
+/** Reports the pager's position (0 = first page fully in view) as it moves. */
+function PositionWatch({
+  position,
+  onChange,
+}: {
+  position: Animated.AnimatedInterpolation<number>;
+  onChange(value: number): void;
+}) {
+  useEffect(() => {
+    const id = position.addListener(({ value }) => onChange(value));
+    return () => position.removeListener(id);
+  }, [position, onChange]);
+  return null;
 }
 
 const styles = StyleSheet.create({

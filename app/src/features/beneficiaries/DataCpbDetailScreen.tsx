@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
 import { logDebug, ports } from '../../platform';
@@ -29,7 +30,7 @@ export function DataCpbDetailScreen({ routeKey, params }: ScreenProps<{ cpb: Dat
       await ports.launcher.open(url);
     } catch (error) {
       if (!context.isShown()) return;
-      const text = `Gagal membuka Google Maps: ${error instanceof Error ? error.message : String(error)}`;
+      const text = `Gagal membuka Google Maps: ${failureText(error)}`;
       logDebug(text);
       context.showMessage({ text, kind: 'info' });
     }

@@ -3,6 +3,7 @@
  */
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import { installPorts } from '../../platform';
@@ -71,13 +72,37 @@ it('lists the unchecked candidates by id with their NIK and address, and searche
   expect(names()).toEqual(['Rani Putri', 'Budi', 'ANI']);
 });
 
-it.each([
-  { answer: listAnswer([ROWS[3]]), text: 'Tidak ada data CPB yang terdaftar.' },
-  { answer: { status: 500, json: {} }, text: 'Data CPB kosong' },
-])('shows "$text"', async ({ answer, text }) => {
-  server.play(answer);
+it.each([{ answer: listAnswer([ROWS[3]]), text: 'Tidak ada data CPB yang terdaftar.' }])(
+  'shows "$text"',
+  async ({ answer, text }) => {
+    server.play(answer);
+    await open();
+    expect(screen.getByText(text)).toBeTruthy();
+  },
+);
+
+it('a failed first load: the failure, its reason and "Coba Lagi", which fetches again', async () => {
+  server.play({ status: 500, json: {} }, listAnswer(ROWS));
   await open();
-  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByText('Gagal memuat data CPB')).toBeTruthy();
+  expect(screen.getByText('server menjawab dengan kode 500')).toBeTruthy();
+  expect(screen.queryByText('Data CPB kosong')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' })));
+  await settleIo(() => screen.queryByText('Budi') !== null);
+  expect(requestsTo('/api/dataCPB')).toHaveLength(2);
+  expect(screen.queryByText('Gagal memuat data CPB')).toBeNull();
+});
+
+it('a failed refresh keeps the rows and shows why on the red bar', async () => {
+  server.play(listAnswer(ROWS), { status: 503, json: {} });
+  await open();
+  const pull = screen.UNSAFE_getByType(RefreshControl);
+  await act(async () => pull.props.onRefresh());
+  expect(
+    await screen.findByText('Gagal memuat data: server menjawab dengan kode 503'),
+  ).toBeTruthy();
+  expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: colors.error });
+  expect(names()).toEqual(['Budi', 'ANI', 'Rani Putri']);
 });
 
 it.each([
@@ -116,14 +141,14 @@ async function pressDelete(id: number, answer: 'Batal' | 'Hapus') {
   await act(async () => fireEvent.press(buttons[buttons.length - 1]));
 }
 
-it('deletes after the confirmation: a red bar, then the rows again, by id, still searched', async () => {
+it('deletes after the confirmation: a green bar, then the rows again, by id, still searched', async () => {
   server.play(listAnswer(ROWS), deleted, listAnswer(ROWS.slice(0, 2)));
   await open();
   await act(async () => search('i'));
   await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'A-Z' })));
   await pressDelete(2, 'Hapus');
   const bar = await screen.findByText('Data CPB berhasil dihapus');
-  expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: colors.error });
+  expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: colors.success });
   await settleIo(() => server.answered >= 3);
   await settleIo();
   expect(server.requests[1]).toMatchObject({ method: 'DELETE', path: '/api/dataCPB/2' });
@@ -139,7 +164,10 @@ it('a cancelled confirmation sends nothing; a refused delete shows its message a
   await settleIo();
   expect(server.requests).toHaveLength(1);
   await pressDelete(1, 'Hapus');
-  expect(await screen.findByText(/^Gagal menghapus data: /)).toBeTruthy();
+  expect(
+    await screen.findByText('Gagal menghapus data: server menjawab dengan kode 404'),
+  ).toBeTruthy();
+  expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: colors.error });
   await settleIo();
   expect(server.requests).toHaveLength(2);
   expect(names()).toEqual(['Budi', 'ANI', 'Rani Putri']);

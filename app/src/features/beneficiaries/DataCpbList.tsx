@@ -39,7 +39,7 @@ export function DataCpbList({ context, onSearchFocusChange }: CandidateListProps
       model={model}
       view={view}
       onSearchFocusChange={onSearchFocusChange}
-      failedText="Data CPB kosong"
+      failedText="Gagal memuat data CPB"
       emptyText="Tidak ada data CPB yang terdaftar."
       EmptyIcon={SearchOffIcon}
       renderRow={renderRow}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API_KEY_HEADER } from '../../api/apiCore';
@@ -11,6 +11,11 @@ const FALLBACK = require('../../../assets/images/default-image.png');
 export function HousePhoto({ url }: { url: string }) {
   const key = useApiKey();
   const [failed, setFailed] = useState(false);
+  // One source object per address and key: a new object would start the load again.
+  const source = useMemo(
+    () => ({ uri: url, headers: key ? { [API_KEY_HEADER]: key } : undefined }),
+    [url, key],
+  );
   return (
     <View style={styles.frame}>
       {failed ? (
@@ -23,7 +28,7 @@ export function HousePhoto({ url }: { url: string }) {
       ) : (
         key !== undefined && (
           <Image
-            source={{ uri: url, headers: key ? { [API_KEY_HEADER]: key } : undefined }}
+            source={source}
             style={styles.photo}
             contentFit="cover"
             accessibilityLabel="Foto rumah"

@@ -54,7 +54,7 @@ it('marks only the status "Terverifikasi" exactly as verified', async () => {
 
 it.each([
   { answer: listAnswer([]), text: 'Tidak ada data yang sudah di verifikasi.' },
-  { answer: { status: 500, json: {} }, text: 'Data verifikasi kosong' },
+  { answer: { status: 500, json: {} }, text: 'Gagal memuat data verifikasi' },
 ])('shows "$text"', async ({ answer, text }) => {
   server.play(answer);
   await open();
@@ -88,7 +88,7 @@ it('a cancelled confirmation sends nothing and shows no busy dialog', async () =
   expect(server.requests).toHaveLength(1);
 });
 
-it('a confirmed delete shows the busy dialog, then the outcome in red, then the rows again', async () => {
+it('a confirmed delete shows the busy dialog, then the outcome in green, then the rows again', async () => {
   server.play(listAnswer(ROWS), { hang: true }, listAnswer(ROWS.slice(0, 1)));
   await open();
   await pressDelete(2, 'Hapus');
@@ -100,7 +100,7 @@ it('a confirmed delete shows the busy dialog, then the outcome in red, then the 
     json: { status: 'success', message: 'Data verifikasi berhasil dihapus' },
   });
   expect(await screen.findByText('Data verifikasi berhasil dihapus')).toBeTruthy();
-  expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: colors.error });
+  expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: colors.success });
   expect(screen.queryByLabelText('Menghapus')).toBeNull();
   await settleIo(() => screen.queryByTestId('cpb-row-2') === null);
   expect(server.requests).toHaveLength(3);
@@ -111,6 +111,7 @@ it('an answer without a JSON body and not 200 keeps the rows and logs its errors
   await open();
   await pressDelete(2, 'Hapus');
   expect(await screen.findByText('Format respons tidak sesuai')).toBeTruthy();
+  expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: colors.error });
   expect(log.lines).toContain('🔴 Error details: {"response":"Format respons tidak valid"}');
   await settleIo();
   expect(server.requests).toHaveLength(2);

@@ -30,7 +30,7 @@ export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateLis
       model={model}
       view={view}
       onSearchFocusChange={onSearchFocusChange}
-      failedText="Data verifikasi kosong"
+      failedText="Gagal memuat data verifikasi"
       emptyText="Tidak ada data yang sudah di verifikasi."
       EmptyIcon={ChecklistIcon}
       renderRow={renderRow}

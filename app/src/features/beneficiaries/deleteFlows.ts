@@ -1,5 +1,5 @@
 import type { ApiService } from '../../api/ApiService';
-import { failureText } from '../../api/endpoints/beneficiaries';
+import { failureText } from '../../api/failures';
 import { logDebug } from '../../platform';
 import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
 import { BinIcon } from '../../ui/icons/dialogIcons';
@@ -22,7 +22,7 @@ const confirmation = (message: string) => ({
   confirmIcon: BinIcon,
 });
 
-/** Deletes a registered candidate after the officer confirms; the outcome shows on red. */
+/** Deletes a registered candidate after the officer confirms; a success shows green, a failure red. */
 export async function hapusData({ api, list, showMessage }: DeleteDeps, id: number) {
   const confirmed = await showCustomConfirmationDialog(
     confirmation('Apakah Anda yakin ingin menghapus data ini?'),
@@ -30,7 +30,7 @@ export async function hapusData({ api, list, showMessage }: DeleteDeps, id: numb
   if (!confirmed) return;
   const result = await api.deleteDataCPB(id);
   if (!list.isOpen) return;
-  showMessage({ text: result.message, kind: 'error' });
+  showMessage({ text: result.message, kind: result.status ? 'success' : 'error' });
   if (result.status) void list.fetchData();
 }
 
@@ -49,7 +49,7 @@ export async function hapusVerifikasi(
     const result = await api.deleteVerifikasiCPBByCpbId(id);
     if (!list.isOpen) return;
     setBusy(false);
-    showMessage({ text: result.message, kind: 'error' });
+    showMessage({ text: result.message, kind: result.success ? 'success' : 'error' });
     if (result.success) void list.fetchData();
     else logDebug(`🔴 Error details: ${JSON.stringify(result.errors)}`);
   } catch (error) {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useApi } from '../../api/ApiContext';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
+import { endSession } from '../../navigation/endSession';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { CandidateListModel } from './CandidateListModel';
 
@@ -13,7 +14,14 @@ import { CandidateListModel } from './CandidateListModel';
  */
 export function useCandidateList(pengecekan: CheckState, context: ScreenContext, isEdit: boolean) {
   const api = useApi();
-  const [model] = useState(() => new CandidateListModel(() => api.getDataCPB(), pengecekan));
+  const [model] = useState(
+    () =>
+      new CandidateListModel(() => api.getDataCPB(), pengecekan, {
+        sessionEnded: () => void endSession(context),
+        refreshFailed: (reason) =>
+          context.showMessage({ text: `Gagal memuat data: ${reason}`, kind: 'error' }),
+      }),
+  );
   useEffect(() => {
     void model.fetchData();
     return () => model.close();

@@ -87,11 +87,6 @@ it.each([
   ],
   ['an envelope without status or message', { status: 200, json: {} }, 'Gagal memuat data: '],
   [
-    'status 401',
-    { status: 401, json: { message: 'no' } },
-    'Terjadi kesalahan: Exception: Gagal mengambil data statistik: Request failed with status code 401',
-  ],
-  [
     'a count as text',
     { status: 200, json: { status: true, data: { pengajuan: '5' } } },
     'Terjadi kesalahan: Exception: Gagal mengambil data statistik: StatistikDataModel: "pengajuan" must be an integer or null',
@@ -105,6 +100,17 @@ it.each([
   // The user stays signed in.
   expect(stackNames()).toEqual(['Root']);
   expect(store.entries.get('api_key')).toBe('k1');
+});
+
+it('counts answered 401 end the session: the login screen alone, and the bar says why', async () => {
+  server.play({ status: 401, json: { message: 'Unauthorized' } });
+  await openHome();
+  await fetched(1);
+  await settleIo(() => stackNames()[0] === 'Login');
+  expect(stackNames()).toEqual(['Login']);
+  expect(store.entries.has('api_key')).toBe(false);
+  expect(await screen.findByText('Sesi berakhir, silakan masuk kembali.')).toBeTruthy();
+  expect(screen.queryByText(/^Terjadi kesalahan/)).toBeNull();
 });
 
 it('a pull brings the placeholders back at once; a failed refresh keeps the last counts', async () => {
@@ -128,7 +134,7 @@ it('a pull brings the placeholders back at once; a failed refresh keeps the last
   expect(screen.getByLabelText(SHOWN_COUNTS)).toBeTruthy();
   expect(
     screen.getByText(
-      'Terjadi kesalahan: Exception: Gagal mengambil data statistik: Request failed with status code 500',
+      'Terjadi kesalahan: Exception: Gagal mengambil data statistik: server menjawab dengan kode 500',
     ),
   ).toBeTruthy();
 });

@@ -1,18 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiService } from '../../api/ApiService';
+import { failureText, isUnauthorized } from '../../api/failures';
 import type { StatistikDataModel } from '../../model/StatistikDataModel';
+import { endSession } from '../../navigation/endSession';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { logDebug } from '../../platform';
 import { SessionManager } from '../../session/SessionManager';
 import { sleep } from '../../ui/sleep';
 
 export const FETCH_DELAY_MS = 3000;
-
-/** A failure as the user reads it: "Exception: " and its message. */
-function failureText(error: unknown): string {
-  return `Exception: ${error instanceof Error ? error.message : String(error)}`;
-}
 
 /**
  * The home screen's changing part: the selected tab, the loading flag and the last counts; it
@@ -44,7 +41,14 @@ export function useHomeScreenState(context: ScreenContext, api: ApiService) {
       logDebug('Home Statistik Error: ', error);
       if (!screen.isShown()) return;
       setIsLoading(false);
-      screen.showMessage({ text: `Terjadi kesalahan: ${failureText(error)}`, kind: 'info' });
+      if (isUnauthorized(error)) {
+        await endSession(screen);
+        return;
+      }
+      screen.showMessage({
+        text: `Terjadi kesalahan: Exception: ${failureText(error)}`,
+        kind: 'info',
+      });
     }
   }, []);
 

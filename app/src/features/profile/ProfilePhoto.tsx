@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { API_KEY_HEADER } from '../../api/apiCore';
 import type { PickedImage } from '../../platform/ports';
 import { PersonFilledIcon } from '../../ui/icons/dashboardIcons';
 import { PencilIcon } from '../../ui/icons/icons';
@@ -21,6 +22,11 @@ export interface ProfilePhotoProps {
 /** The round photograph with its pencil; only the pencil changes it. */
 export function ProfilePhoto({ picked, address, apiKey, onChange }: ProfilePhotoProps) {
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  // One source object per address and key: a new object would start the load again.
+  const source = useMemo(
+    () => ({ uri: address, headers: apiKey ? { [API_KEY_HEADER]: apiKey } : undefined }),
+    [address, apiKey],
+  );
   let content = <PersonFilledIcon size={60} color={colors.white} />;
   if (picked) {
     content = <Image testID="profile-photo" source={{ uri: picked.uri }} style={styles.picture} />;
@@ -31,7 +37,7 @@ export function ProfilePhoto({ picked, address, apiKey, onChange }: ProfilePhoto
       ) : (
         <Image
           testID="profile-photo"
-          source={{ uri: address, headers: apiKey ? { 'X-API-KEY': apiKey } : undefined }}
+          source={source}
           onError={() => setFailedAddress(address)}
           style={styles.picture}
         />

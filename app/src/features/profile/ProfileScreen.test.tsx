@@ -159,6 +159,20 @@ it.each([
   await press('Tutup');
   expect(screen.queryByText('Terjadi Kesalahan')).toBeNull();
   expect(screen.getByLabelText('Nama').props.value).toBe('Petugas Satu');
+  // A refused save never signs out by itself: the form and the session stay.
+  expect(stackNames()).toEqual(['Root']);
+  expect(store.entries.get('api_key')).toBe('k1');
+});
+
+it('a pull answered 401 ends the session: the login screen alone, and the bar says why', async () => {
+  server.play({ status: 401, json: { message: 'Unauthorized' } });
+  await openProfile();
+  const pull = () => screen.getByTestId('profile').props.refreshControl.props.onRefresh();
+  await act(pull);
+  await settleIo(() => stackNames()[0] === 'Login');
+  expect(stackNames()).toEqual(['Login']);
+  expect(store.entries.has('api_key')).toBe(false);
+  expect(await screen.findByText('Sesi berakhir, silakan masuk kembali.')).toBeTruthy();
 });
 
 it('a failed save keeps the picked photo, and the next save sends it, upright and 600 wide', async () => {

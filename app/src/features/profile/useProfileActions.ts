@@ -2,17 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { ApiService } from '../../api/ApiService';
+import { failureText } from '../../api/failures';
 import { signOut } from '../../api/signOut';
 import { isJsonObject } from '../../model/json';
 import { readFetchedProfile } from '../../model/ProfileUser';
 import type { User } from '../../model/User';
+import { endSession } from '../../navigation/endSession';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { useBusyAction } from '../../navigation/useBusyAction';
 import { logDebug, ports } from '../../platform';
-import type { ImageSource, PickedImage } from '../../platform/ports';
+import { type ImageSource, PermissionRefused, type PickedImage } from '../../platform/ports';
 import { SessionManager } from '../../session/SessionManager';
 import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
 import { SignOutIcon } from '../../ui/icons/dialogIcons';
+import { PERMISSION_REFUSED } from '../../ui/permissionRefused';
 import { sleep } from '../../ui/sleep';
 import { colors } from '../../ui/theme';
 import { TextController } from '../../ui/TextController';
@@ -25,10 +28,6 @@ export interface ResultDialog {
   title: string;
   message: string;
   buttonText: string;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Upright, 600 wide, JPEG 85, named as a new file; null when no decoder reads it. */
@@ -67,6 +66,10 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
     try {
       const answer = await api.getProfile();
       if (!context.isShown()) return;
+      if (!answer.success && answer.unauthorized) {
+        await endSession(context);
+        return;
+      }
       if (!answer.success) throw new Error(answer.message);
       if (!isJsonObject(answer.user)) throw new Error('Profile: "user" must be an object');
       const fresh = readFetchedProfile(answer.user);
@@ -80,7 +83,7 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
     } catch (error) {
       logDebug('Profile Refresh Error: ', error);
       context.showMessage({
-        text: `Gagal memperbarui profil: Exception: ${messageOf(error)}`,
+        text: `Gagal memperbarui profil: Exception: ${failureText(error)}`,
         kind: 'info',
       });
     }
@@ -88,7 +91,15 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
 
   async function choose(source: ImageSource): Promise<void> {
     setSheetOpen(false);
-    const image = await ports.imagePicker.pick(source);
+    let image;
+    try {
+      image = await ports.imagePicker.pick(source);
+    } catch (error) {
+      if (!(error instanceof PermissionRefused)) throw error;
+      if (context.isShown())
+        context.showMessage({ text: PERMISSION_REFUSED[source], kind: 'warning' });
+      return;
+    }
     if (image && context.isShown()) setPickedImage(image);
   }
 
@@ -121,7 +132,7 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
         show: (error) =>
           setResult({
             title: 'Terjadi Kesalahan',
-            message: messageOf(error).replaceAll('Exception: ', ''),
+            message: failureText(error).replaceAll('Exception: ', ''),
             buttonText: 'Tutup',
           }),
       },

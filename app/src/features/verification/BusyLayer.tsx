@@ -1,22 +1,41 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
 import { ProgressCircle } from './ProgressCircle';
 
+/** The running upload: the share sent so far, or null while its size is unknown. */
+export type Upload = { share: number | null };
+
+/** What the layer says of an upload: the share sent, then the wait for the server's answer. */
+export function uploadText(upload: Upload): string {
+  const { share } = upload;
+  if (share === null) return 'Mengirim…';
+  if (share >= 1) return 'Menyimpan…';
+  return `Mengirim ${Math.floor(share * 100)}%`;
+}
+
 /**
- * The translucent layer over the form while it loads or saves. `sent` is the share of the
- * upload sent so far; once all is sent, or when there is no upload, it waits without a share.
+ * The translucent layer over the form while it loads or saves. During an upload it shows the
+ * share sent as an arc and as text (a screen reader reads the same), then waits for the answer.
  */
-export function BusyLayer({ sent }: { sent: number | null }) {
-  const share = sent !== null && sent < 1 ? sent : null;
+export function BusyLayer({ upload }: { upload: Upload | null }) {
+  const share = upload?.share ?? null;
+  const sending = share !== null && share < 1;
+  const text = upload ? uploadText(upload) : null;
   return (
     <View style={styles.layer} testID="busy-layer">
       <ProgressCircle
-        share={share}
+        share={sending ? share : null}
         size={48}
         color={colors.primary}
-        label={share === null ? 'Memuat' : 'Mengunggah'}
+        label={sending ? 'Mengunggah' : (text ?? 'Memuat')}
+        valueText={text ?? undefined}
       />
+      {text !== null && (
+        <Text style={styles.text} aria-hidden>
+          {text}
+        </Text>
+      )}
     </View>
   );
 }
@@ -31,5 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.298)',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 12,
   },
+  text: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

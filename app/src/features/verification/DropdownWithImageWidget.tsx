@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageSource } from '../../platform/ports';
 import { colors } from '../../ui/theme';
@@ -8,6 +8,8 @@ import type { SelectedImages, SelectedValues } from './surveyForm';
 import { SurveyDropdown } from './SurveyDropdown';
 
 interface Props {
+  /** Tells the form where the row lies, for scrolling to it. */
+  onLayout?(e: LayoutChangeEvent): void;
   fieldKey: string;
   label: string;
   selectedValues: SelectedValues;
@@ -18,13 +20,16 @@ interface Props {
   /** The option labels in display order; a label is also the stored answer. */
   options: readonly string[];
   imageUrl: string | null | undefined;
+  /** Mark the answer, or the photograph, as required and still missing. */
+  valueMissing?: boolean;
+  photoMissing?: boolean;
 }
 
 /** One building component: its rating drop-down and its photograph slot. */
 export const DropdownWithImageWidget = memo(function DropdownWithImageWidget(props: Props) {
-  const { fieldKey, label, selectedValues, options, onChanged } = props;
+  const { fieldKey, label, selectedValues, options, onChanged, valueMissing, onLayout } = props;
   return (
-    <View style={styles.row} testID={`${fieldKey} row`}>
+    <View style={styles.row} testID={`${fieldKey} row`} onLayout={onLayout}>
       <Text style={styles.heading}>{label}</Text>
       <SurveyDropdown
         heading={label}
@@ -32,6 +37,7 @@ export const DropdownWithImageWidget = memo(function DropdownWithImageWidget(pro
         items={options.map((o) => ({ value: o, label: o }))}
         selected={selectedValues[fieldKey]}
         onSelect={(value) => onChanged(fieldKey, value)}
+        missing={valueMissing}
       />
       <PhotoSlot {...props} box={120} picture={120} />
     </View>

@@ -6,6 +6,7 @@ import type { ImageSource } from '../../platform/ports';
 import { CloseIcon } from '../../ui/icons/icons';
 import { CameraIcon, GalleryIcon, InfoIcon } from '../../ui/icons/verificationIcons';
 import { colors } from '../../ui/theme';
+import { MissingNote, missingFrame } from './MissingNote';
 import { StoredPhoto } from './StoredPhoto';
 import type { SelectedImages } from './surveyForm';
 
@@ -15,6 +16,8 @@ export interface PhotoSlotProps {
   onPickImage(key: string, source: ImageSource): void;
   onRemoveImage(key: string): void;
   imageUrl: string | null | undefined;
+  /** Marks a required photograph that is still missing. */
+  photoMissing?: boolean;
 }
 
 interface Sizes {
@@ -38,6 +41,7 @@ export function PhotoSlot({
   onPickImage,
   onRemoveImage,
   imageUrl,
+  photoMissing,
   box,
   picture,
 }: PhotoSlotProps & Sizes) {
@@ -69,9 +73,10 @@ export function PhotoSlot({
         icon={<CameraIcon />}
         onPress={() => onPickImage(fieldKey, 'camera')}
       />
-      <View style={[styles.box, { width: box, height: box }]}>
+      <View style={[styles.box, { width: box, height: box }, photoMissing && missingFrame]}>
         {content}
-        {(picked || imageUrl) && (
+        {/* Only a picked photograph can be removed; a stored one stays on the server. */}
+        {picked && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Hapus foto"
@@ -83,9 +88,10 @@ export function PhotoSlot({
           </Pressable>
         )}
       </View>
+      {photoMissing && <MissingNote />}
       <View style={styles.hintLine}>
         <InfoIcon />
-        <Text style={styles.hint}>Maksimal ukuran foto 10MB</Text>
+        <Text style={styles.hint}>Maksimal ukuran foto 15MB</Text>
       </View>
     </View>
   );

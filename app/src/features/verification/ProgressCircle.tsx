@@ -9,10 +9,18 @@ interface Props {
   size?: number;
   color?: string;
   label: string;
+  /** What a screen reader reads as the value, in place of the bare percentage. */
+  valueText?: string;
 }
 
 /** A circular indicator: an arc of the share done, or a spinner when the share is unknown. */
-export function ProgressCircle({ share, size = 40, color = colors.primary, label }: Props) {
+export function ProgressCircle({
+  share,
+  size = 40,
+  color = colors.primary,
+  label,
+  valueText,
+}: Props) {
   if (share === null)
     return <ActivityIndicator accessibilityLabel={label} size={size} color={color} />;
   const width = Math.max(3, size / 10);
@@ -21,11 +29,13 @@ export function ProgressCircle({ share, size = 40, color = colors.primary, label
   const done = Math.min(1, Math.max(0, share));
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(done * 100)}
+      aria-valuetext={valueText}
       style={{ width: size, height: size }}
     >
       <Svg width={size} height={size}>

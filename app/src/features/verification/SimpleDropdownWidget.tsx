@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { type LayoutChangeEvent, Text, View } from 'react-native';
 
 import { rowStyles as styles } from './DropdownWithImageWidget';
 import type { SelectedValues } from './surveyForm';
 import { SurveyDropdown } from './SurveyDropdown';
 
 interface Props {
+  /** Tells the form where the row lies, for scrolling to it. */
+  onLayout?(e: LayoutChangeEvent): void;
   fieldKey: string;
   hint: string;
   /** Stored value → label shown, in display order. */
@@ -13,6 +15,7 @@ interface Props {
   fieldLabels: Readonly<Record<string, string>>;
   selectedValues: SelectedValues;
   onChanged(key: string, value: string): void;
+  valueMissing?: boolean;
 }
 
 /** A labelled drop-down for one of the two questions; items show a label and store a value. */
@@ -23,10 +26,12 @@ export const SimpleDropdownWidget = memo(function SimpleDropdownWidget({
   fieldLabels,
   selectedValues,
   onChanged,
+  valueMissing,
+  onLayout,
 }: Props) {
   const heading = fieldLabels[fieldKey] ?? fieldKey;
   return (
-    <View style={styles.row} testID={`${fieldKey} row`}>
+    <View style={styles.row} testID={`${fieldKey} row`} onLayout={onLayout}>
       <Text style={styles.heading}>{heading}</Text>
       <SurveyDropdown
         heading={heading}
@@ -34,6 +39,7 @@ export const SimpleDropdownWidget = memo(function SimpleDropdownWidget({
         items={[...options].map(([value, label]) => ({ value, label }))}
         selected={selectedValues[fieldKey]}
         onSelect={(value) => onChanged(fieldKey, value)}
+        missing={valueMissing}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { API_KEY_HEADER } from '../../api/apiCore';
@@ -12,6 +12,11 @@ type Loading = { share: number | null } | 'done' | 'failed';
 /** A stored photograph, loaded with the key; its share loaded shows until it is there. */
 export function StoredPhoto({ url, size }: { url: string; size: number }) {
   const key = useApiKey();
+  // One source object per address and key: a new object would start the load again.
+  const source = useMemo(
+    () => ({ uri: url, headers: key ? { [API_KEY_HEADER]: key } : undefined }),
+    [url, key],
+  );
   const [state, setState] = useState<{ url: string; loading: Loading }>({
     url,
     loading: { share: null },
@@ -30,7 +35,7 @@ export function StoredPhoto({ url, size }: { url: string; size: number }) {
     <View style={{ width: size, height: size }}>
       {key !== undefined && (
         <Image
-          source={{ uri: url, headers: key ? { [API_KEY_HEADER]: key } : undefined }}
+          source={source}
           style={{ width: size, height: size }}
           contentFit="cover"
           accessibilityLabel="Foto tersimpan"

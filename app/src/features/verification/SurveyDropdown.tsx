@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { ChevronDownIcon } from '../../ui/icons/verificationIcons';
 import { colors } from '../../ui/theme';
+import { MissingNote, missingFrame } from './MissingNote';
 
 export interface DropdownItem {
   /** What is stored when the item is chosen. */
@@ -17,10 +18,12 @@ interface Props {
   items: readonly DropdownItem[];
   selected: string | null | undefined;
   onSelect(value: string): void;
+  /** Marks a required answer that is still missing. */
+  missing?: boolean;
 }
 
 /** An outlined, rounded drop-down; its items open in a list over the screen. */
-export function SurveyDropdown({ heading, hint, items, selected, onSelect }: Props) {
+export function SurveyDropdown({ heading, hint, items, selected, onSelect, missing }: Props) {
   const [open, setOpen] = useState(false);
   const current = items.find((item) => item.value === selected);
   // A stored value outside the list still shows, so the officer sees what is kept.
@@ -31,13 +34,14 @@ export function SurveyDropdown({ heading, hint, items, selected, onSelect }: Pro
         accessibilityRole="button"
         accessibilityLabel={`${heading}: ${shown ?? hint}`}
         onPress={() => setOpen(true)}
-        style={styles.box}
+        style={[styles.box, missing && missingFrame]}
       >
         <Text style={[styles.text, shown === null && styles.hint]} numberOfLines={1}>
           {shown ?? hint}
         </Text>
         <ChevronDownIcon />
       </Pressable>
+      {missing && <MissingNote />}
       <Modal
         transparent
         visible={open}

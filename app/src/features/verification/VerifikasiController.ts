@@ -17,11 +17,14 @@ import {
 
 import type { ApiService } from '../../api/ApiService';
 import type { ProgressListener, SurveyUpload } from '../../api/endpoints/verification';
+import { failureText } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { logDebug, ports } from '../../platform';
-import type { ImageSource, PickedImage } from '../../platform/ports';
+import { type ImageSource, PermissionRefused, type PickedImage } from '../../platform/ports';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import { PERMISSION_REFUSED } from '../../ui/permissionRefused';
 import { errorsText, Exception } from './failureText';
+import { INVALID_ID } from './storedSurvey';
 import { photoKeyOf, type SelectedImages, type SelectedValues, SLOT_KEYS } from './surveyForm';
 
 /** The largest photograph accepted, in whole KiB. */
@@ -33,6 +36,12 @@ function show(context: ScreenContext, text: string, kind: 'error' | 'success'): 
 
 const has = (map: Readonly<Partial<Record<string, unknown>>>, key: string) =>
   map[key] !== undefined && map[key] !== null;
+
+/** A required answer (`photo` false) or photograph (`photo` true) that is still missing. */
+export interface Missing {
+  key: string;
+  photo: boolean;
+}
 
 /** The survey form's logic: vocabulary, completeness, ratings, photographs and submission. */
 export class VerifikasiController {
@@ -52,14 +61,32 @@ export class VerifikasiController {
     selectedImages: SelectedImages,
     { isEditing = false } = {},
   ): boolean {
-    if (!has(selectedValues, 'kesanggupan_berswadaya')) return false;
-    if (!has(selectedValues, 'tipe')) return false;
+    return this.missingFields(selectedValues, selectedImages, { isEditing }).length === 0;
+  }
+
+  /**
+   * What the form still lacks, in the order of the form: the two questions, the two documents,
+   * then each component's answer and photograph. Photographs are not required when editing.
+   */
+  missingFields(
+    selectedValues: SelectedValues,
+    selectedImages: SelectedImages,
+    { isEditing = false } = {},
+  ): Missing[] {
+    const out: Missing[] = [];
+    const value = (key: string) => has(selectedValues, key) || out.push({ key, photo: false });
+    const photo = (key: string) =>
+      isEditing || has(selectedImages, key) || out.push({ key, photo: true });
+    value('kesanggupan_berswadaya');
+    value('tipe');
+    photo('foto_ktp');
+    photo('foto_kk');
     for (const keys of this.sections.values())
-      for (const key of keys) if (!has(selectedValues, key)) return false;
-    if (isEditing) return true;
-    for (const keys of this.sections.values())
-      for (const key of keys) if (!has(selectedImages, key)) return false;
-    return has(selectedImages, 'foto_ktp') && has(selectedImages, 'foto_kk');
+      for (const key of keys) {
+        value(key);
+        photo(key);
+      }
+    return out;
   }
 
   /** The fourteen ratings in the component order; a blank or foreign answer rates 0.0. */
@@ -71,11 +98,19 @@ export class VerifikasiController {
 
   /** A picture within the size limit, unchanged; null when cancelled or refused. */
   async pickImage(source: ImageSource, context: ScreenContext): Promise<PickedImage | null> {
-    const image = await ports.imagePicker.pick(source, {
-      maxWidth: 1920,
-      maxHeight: 1080,
-      quality: 100,
-    });
+    let image;
+    try {
+      image = await ports.imagePicker.pick(source, {
+        maxWidth: 1920,
+        maxHeight: 1080,
+        quality: 100,
+      });
+    } catch (error) {
+      if (!(error instanceof PermissionRefused)) throw error;
+      if (context.isShown())
+        context.showMessage({ text: PERMISSION_REFUSED[source], kind: 'warning' });
+      return null;
+    }
     if (!image) return null;
     const kib = Math.floor((await ports.fileInfo.size(image)) / 1024);
     if (kib <= MAX_PHOTO_KIB) return image;
@@ -108,7 +143,7 @@ export class VerifikasiController {
       show(context, res.message || 'Data gagal disimpan', 'error');
       return false;
     } catch (error) {
-      show(context, `Error: ${String(error)}`, 'error');
+      show(context, `Error: ${failureText(error)}`, 'error');
       return false;
     }
   }
@@ -122,6 +157,11 @@ export class VerifikasiController {
     selectedValues: SelectedValues,
     onUploadProgress?: ProgressListener,
   ): Promise<boolean> {
+    // An update for an unusable id cannot succeed; nothing is sent.
+    if (verifikasiId < 1) {
+      show(context, INVALID_ID, 'error');
+      return false;
+    }
     if (!this.validateForm(selectedValues, selectedImages, { isEditing: true })) {
       show(context, 'Harap lengkapi semua data dropdown yang diperlukan', 'error');
       return false;
@@ -150,7 +190,7 @@ export class VerifikasiController {
       show(context, text, 'error');
       return false;
     } catch (error) {
-      show(context, `Error: ${String(error)}`, 'error');
+      show(context, `Error: ${failureText(error)}`, 'error');
       return false;
     }
   }

@@ -74,7 +74,7 @@ describe('saveData', () => {
     [
       'status 422 without a body',
       { status: 422, text: '' },
-      'Error: Error: verifikasiCPB: the 422 answer is not a JSON object',
+      'Error: verifikasiCPB: the 422 answer is not a JSON object',
     ],
   ])('%s', async (_, answer, text) => {
     if (answer) server.play(answer);
@@ -124,7 +124,7 @@ describe('updateData', () => {
     [
       '404 without a body',
       { status: 404, text: '' },
-      'Gagal update data: Request failed with status code 404',
+      'Gagal update data: server menjawab dengan kode 404',
     ],
     [
       '404 with plain text',
@@ -149,7 +149,7 @@ describe('updateData', () => {
     [
       'an object whose "errors" is a text',
       { status: 400, json: { errors: 'rusak' } },
-      'Gagal update data: Request failed with status code 400\nDetail: {_raw_server_errors: rusak}',
+      'Gagal update data: server menjawab dengan kode 400\nDetail: {_raw_server_errors: rusak}',
     ],
     [
       'a list',

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { COMPONENT_KEYS } from '@griyacermat/contract/survey';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installPorts } from '../../platform';
 import { formFile as webFormFile } from '../../platform/formFile.web';
@@ -12,16 +12,11 @@ import {
   MemorySecureStore,
   ScriptedImagePicker,
 } from '../../platform/testing/fakes';
-import { navigationRef } from '../../navigation/navigationRef';
-import {
-  type ScreenContext,
-  type ScreenProps,
-  useScreenContext,
-} from '../../navigation/ScreenContext';
 import { advance, FAKE_TIMERS, settleIo } from '../../testing/realIo';
-import { apiFor, renderApp, stackNames } from '../../testing/renderApp';
+import { stackNames } from '../../testing/renderApp';
 import { ScriptedServer } from '../../testing/scriptedServer';
 import { CPB, fullAnswers, picked } from './testing/fixtures';
+import { choose, openSurvey, row, shownIn, until } from './testing/surveyScreen';
 
 let server: ScriptedServer;
 let picker: ScriptedImagePicker;
@@ -46,45 +41,7 @@ afterEach(async () => {
   await server.close();
 });
 
-/** Opens the survey on top of a list-like page and records what it closes with. */
-async function open(isEdit: boolean) {
-  let opener: ScreenContext | null = null;
-  function Opener({ routeKey }: ScreenProps) {
-    opener = useScreenContext(routeKey);
-    return null;
-  }
-  renderApp(Opener, apiFor(server.apiBase));
-  await settleIo(() => navigationRef.isReady() && opener !== null);
-  const mine = results;
-  await act(async () => {
-    void opener!.navigation
-      .pushForResult<boolean, 'Verifikasi'>('Verifikasi', { cpb: CPB, isEdit })
-      .then((r) => mine.push(r));
-  });
-}
-
-/** Lets the real sockets and the app run until `check` holds (a failing query counts as false). */
-function until(check: () => unknown): Promise<void> {
-  return settleIo(() => {
-    try {
-      return Boolean(check());
-    } catch {
-      return false;
-    }
-  });
-}
-
-const row = (key: string) => within(screen.getByTestId(`${key} row`));
-/** What the drop-down of a row shows. */
-const shownIn = (key: string) =>
-  row(key)
-    .getByRole('button', { name: /: / })
-    .props.accessibilityLabel.replace(/^[^:]*: /, '');
-
-function choose(key: string, option: string) {
-  fireEvent.press(row(key).getByRole('button', { name: /: / }));
-  fireEvent.press(screen.getByRole('menuitem', { name: option }));
-}
+const open = (isEdit: boolean) => openSurvey(server, isEdit, results);
 
 const STORED_PHOTOS = Object.fromEntries(
   COMPONENT_KEYS.map((k) => [`foto_${k}`, `up/verifikasi/${k}.jpg`]),
@@ -115,7 +72,7 @@ it('a new survey: its title, no lookup, every slot empty and every drop-down on 
   expect(screen.getAllByText('Pilih Opsi')).toHaveLength(14);
   expect(shownIn('kesanggupan_berswadaya')).toBe('Pilih Kesanggupan Berswadaya');
   expect(shownIn('tipe')).toBe('Pilih Tipe Bangunan');
-  expect(screen.getAllByText('Maksimal ukuran foto 10MB')).toHaveLength(16);
+  expect(screen.getAllByText('Maksimal ukuran foto 15MB')).toHaveLength(16);
   await settleIo();
   expect(server.requests).toHaveLength(0);
 });
@@ -168,19 +125,20 @@ it.each([
   // Stored photographs show from their addresses; the family card has none.
   expect(row('foto_kk').getByText('Belum ada foto')).toBeTruthy();
   expect(screen.queryAllByText('Belum ada foto')).toHaveLength(1);
-  expect(screen.queryByText('Data verifikasi tidak ditemukan')).toBeNull();
+  expect(screen.queryByText(/^Foto belum lengkap/)).toBeNull();
+  // A stored photograph cannot be removed from here: no mark is drawn on it.
+  expect(screen.getAllByLabelText('Foto tersimpan')).toHaveLength(15);
+  expect(screen.queryByLabelText('Hapus foto')).toBeNull();
 });
 
-it('shows the orange bar once for each component without a stored photograph, queued', async () => {
+it('components without a stored photograph: one orange bar that counts them', async () => {
   jest.useFakeTimers(FAKE_TIMERS);
   server.play(stored({ foto_kolom: null, foto_sloof: undefined, foto_mck: null }));
   await open(true);
-  await settleIo(() => screen.queryByText('Data verifikasi tidak ditemukan') !== null);
-  for (let i = 0; i < 2; i++) {
-    await advance(4000);
-    expect(screen.getByText('Data verifikasi tidak ditemukan')).toBeTruthy();
-  }
+  const bar = 'Foto belum lengkap: 3 komponen tanpa foto tersimpan';
+  await until(() => screen.getByText(bar));
   await advance(4000);
+  expect(screen.queryByText(bar)).toBeNull();
   expect(screen.queryByText('Data verifikasi tidak ditemukan')).toBeNull();
   expect(row('kolom').getByText('Belum ada foto')).toBeTruthy();
 });
@@ -188,7 +146,7 @@ it('shows the orange bar once for each component without a stored photograph, qu
 it.each([
   ['a text that is no number', 'dua belas'],
   ['the number 0', 0],
-])('an "id" holding %s: the failure, an empty form, a later save updates id 0', async (_, id) => {
+])('an "id" holding %s: the failure, an empty form, a save refused unsent', async (_, id) => {
   jest.useFakeTimers(FAKE_TIMERS);
   server.play(stored({ id }));
   await open(true);
@@ -203,22 +161,13 @@ it.each([
     else if (key === 'tipe') choose(key, 'Tembok');
     else choose(key, value);
   }
-  server.play({
-    status: 404,
-    json: { status: 'error', message: 'Data verifikasi tidak ditemukan' },
-  });
   fireEvent.press(screen.getByText('Simpan Data'));
-  await until(() => server.requests.length === 2 && !screen.queryByTestId('busy-layer'));
-  expect(server.last.path).toBe('/api/updateVerifCPB/0');
   // The load's bar first, then the save's.
   await advance(4000);
-  const asIs = { normalizer: (t: string) => t };
-  expect(
-    screen.getByText(
-      'Data verifikasi tidak ditemukan\nDetail: {status: error, message: Data verifikasi tidak ditemukan}',
-      asIs,
-    ),
-  ).toBeTruthy();
+  await until(() => screen.getByText('ID verifikasi tidak valid atau tidak ditemukan'));
+  await settleIo();
+  expect(server.requests).toHaveLength(1);
+  expect(shownIn('tipe')).toBe('Tembok');
 });
 
 it('a new picture over a stored one shows; removing it shows the stored one again', async () => {
@@ -274,7 +223,7 @@ it('a failed upload keeps every answer and photograph; the next save succeeds an
   expect(screen.getByLabelText('Simpan').props.accessibilityState.disabled).toBe(true);
   await act(async () => server.release({ status: 500, json: { status: 'error' } }));
   await until(() =>
-    screen.getByText('Gagal menambahkan data verifikasi: Request failed with status code 500'),
+    screen.getByText('Gagal menambahkan data verifikasi: server menjawab dengan kode 500'),
   );
   expect(screen.queryByTestId('busy-layer')).toBeNull();
   expect(shownIn('tipe')).toBe('Kayu');

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../api/ApiContext';
+import { failureText } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { useBusyAction } from '../../navigation/useBusyAction';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
@@ -11,13 +12,14 @@ import type { ImageSource } from '../../platform/ports';
 import { BlueTitleBar } from '../../ui/BlueTitleBar';
 import { SaveIcon } from '../../ui/icons/verificationIcons';
 import { colors } from '../../ui/theme';
-import { BusyLayer } from './BusyLayer';
+import { BusyLayer, type Upload } from './BusyLayer';
 import { DropdownWithImageWidget } from './DropdownWithImageWidget';
 import { PhotoInputWidget } from './PhotoInputWidget';
 import { SectionTitleWidget } from './SectionTitleWidget';
 import { SimpleDropdownWidget } from './SimpleDropdownWidget';
 import { fillForm, type FormDraft, readVerifikasiId, requireValidId } from './storedSurvey';
 import { emptySlots, emptyValues, type ImageUrls, type SelectedImages } from './surveyForm';
+import { useMissingMarks } from './useMissingMarks';
 import { UserInfoWidget } from './UserInfoWidget';
 import { VerifikasiController } from './VerifikasiController';
 
@@ -38,9 +40,16 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
   const [selectedImages, setImages] = useState<SelectedImages>(emptySlots);
   const [imageUrls, setImageUrls] = useState<ImageUrls>(emptySlots);
   const [verifikasiId, setVerifikasiId] = useState<number | null>(null);
-  /** The share of the running upload sent, or null while there is none to tell. */
-  const [sent, setSent] = useState<number | null>(null);
+  /** The running upload, or null while there is none. */
+  const [upload, setUpload] = useState<Upload | null>(null);
   const { busy, run } = useBusyAction(context);
+  const editing = isEdit && verifikasiId !== null;
+  const { scroll, at, showMissing, valueMissing, photoMissing } = useMissingMarks(
+    controller,
+    selectedValues,
+    selectedImages,
+    editing,
+  );
 
   useEffect(() => {
     if (!isEdit) return;
@@ -59,16 +68,19 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
           setValues((v) => ({ ...v, ...draft.values }));
           setImageUrls((u) => ({ ...u, ...draft.imageUrls }));
         }
-        // One orange bar per component without a stored photograph; the bars queue.
-        for (let i = 0; i < draft.missingPhotos.length; i++) {
+        const lacking = draft.missingPhotos.length;
+        if (lacking > 0) {
           logDebug('No existing data found for NIK: ', cpb.nik);
-          context.showMessage({ text: 'Data verifikasi tidak ditemukan', kind: 'warning' });
+          context.showMessage({
+            text: `Foto belum lengkap: ${lacking} komponen tanpa foto tersimpan`,
+            kind: 'warning',
+          });
         }
       },
       {
         log: 'Load Verifikasi Error: ',
         show: (error) =>
-          context.showMessage({ text: `Gagal memuat data: ${String(error)}`, kind: 'info' }),
+          context.showMessage({ text: `Gagal memuat data: ${failureText(error)}`, kind: 'info' }),
       },
     );
     // Loads once, when the screen is first shown.
@@ -77,11 +89,13 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
 
   const saveData = () => {
     if (!context.isShown()) return;
+    // The controller still refuses it with its bar; the form shows where.
+    if (!(editing && (verifikasiId ?? 0) < 1)) showMissing();
     void run(
       async () => {
-        setSent(0);
+        setUpload({ share: 0 });
         const onProgress = (done: number, total: number | null) => {
-          if (context.isShown()) setSent(total ? done / total : null);
+          if (context.isShown()) setUpload({ share: total ? done / total : null });
         };
         const stored =
           isEdit && verifikasiId !== null
@@ -94,13 +108,14 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
                 onProgress,
               )
             : await controller.saveData(context, cpb, selectedImages, selectedValues, onProgress);
-        if (context.isShown()) setSent(null);
+        if (context.isShown()) setUpload(null);
         if (stored && context.isShown()) context.navigation.close(true);
       },
       {
         // The controller reports every outcome itself; this only catches the unforeseen.
         log: 'Verifikasi CPB Error: ',
-        show: (error) => context.showMessage({ text: `Error: ${String(error)}`, kind: 'error' }),
+        show: (error) =>
+          context.showMessage({ text: `Error: ${failureText(error)}`, kind: 'error' }),
       },
     );
   };
@@ -139,51 +154,62 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
         }}
       />
       <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView ref={scroll} contentContainerStyle={styles.content}>
           <UserInfoWidget cpb={cpb} />
           <SimpleDropdownWidget
+            onLayout={at('kesanggupan_berswadaya')}
             fieldKey="kesanggupan_berswadaya"
             hint="Pilih Kesanggupan Berswadaya"
             options={controller.kesanggupanOptions}
             fieldLabels={controller.fieldLabels}
             selectedValues={selectedValues}
             onChanged={onChanged}
+            valueMissing={valueMissing('kesanggupan_berswadaya')}
           />
           <SimpleDropdownWidget
+            onLayout={at('tipe')}
             fieldKey="tipe"
             hint="Pilih Tipe Bangunan"
             options={controller.tipeOptions}
             fieldLabels={controller.fieldLabels}
             selectedValues={selectedValues}
             onChanged={onChanged}
+            valueMissing={valueMissing('tipe')}
           />
           <View style={styles.thickDivider} />
           <SectionTitleWidget title="DOKUMEN" />
           <PhotoInputWidget
+            onLayout={at('foto_ktp')}
             fieldKey="foto_ktp"
             label="Foto KTP"
             imageUrl={imageUrls.foto_ktp}
+            photoMissing={photoMissing('foto_ktp')}
             {...slot}
           />
           <PhotoInputWidget
+            onLayout={at('foto_kk')}
             fieldKey="foto_kk"
             label="Foto Kartu Keluarga"
             imageUrl={imageUrls.foto_kk}
+            photoMissing={photoMissing('foto_kk')}
             {...slot}
           />
           <View style={styles.divider} />
           {[...controller.sections].map(([title, keys]) => (
-            <View key={title || 'untitled'}>
+            <View key={title || 'untitled'} onLayout={at(`section ${title}`)}>
               <SectionTitleWidget title={title} />
               {keys.map((key) => (
                 <DropdownWithImageWidget
                   key={key}
+                  onLayout={at(key)}
                   fieldKey={key}
                   label={controller.fieldLabels[key] ?? key}
                   selectedValues={selectedValues}
                   onChanged={onChanged}
                   options={OPTIONS[key]!}
                   imageUrl={imageUrls[key]}
+                  valueMissing={valueMissing(key)}
+                  photoMissing={photoMissing(key)}
                   {...slot}
                 />
               ))}
@@ -200,7 +226,7 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
             <Text style={styles.saveText}>Simpan Data</Text>
           </Pressable>
         </ScrollView>
-        {busy && <BusyLayer sent={sent} />}
+        {busy && <BusyLayer upload={upload} />}
       </View>
     </View>
   );

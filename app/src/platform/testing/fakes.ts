@@ -10,6 +10,7 @@ import type {
   PickOptions,
   SecureStore,
 } from '../ports';
+import { PermissionRefused } from '../ports';
 
 export class MemorySecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
@@ -46,13 +47,18 @@ export class ScriptedConnectivity implements Connectivity {
   }
 }
 
-/** Hands out the queued picks in order (null: the officer cancelled); records each request. */
+/**
+ * Hands out the queued picks in order (null: the officer cancelled; 'refused': access refused);
+ * records each request.
+ */
 export class ScriptedImagePicker implements ImagePicker {
-  readonly queue: (PickedImage | null)[] = [];
+  readonly queue: (PickedImage | null | 'refused')[] = [];
   readonly requests: { source: ImageSource; options?: PickOptions }[] = [];
   async pick(source: ImageSource, options?: PickOptions) {
     this.requests.push({ source, options });
-    return this.queue.length > 0 ? (this.queue.shift() ?? null) : null;
+    const next = this.queue.length > 0 ? (this.queue.shift() ?? null) : null;
+    if (next === 'refused') throw new PermissionRefused(source);
+    return next;
   }
 }
 

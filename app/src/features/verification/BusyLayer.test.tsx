@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { BusyLayer, uploadText } from './BusyLayer';
+
+// The text repeats the indicator's value, so it is hidden from screen readers.
+const seen = { includeHiddenElements: true };
+
+it.each([
+  [0, 'Mengirim 0%'],
+  [0.456, 'Mengirim 45%'],
+  [0.999, 'Mengirim 99%'],
+  [1, 'Menyimpan…'],
+  [null, 'Mengirim…'],
+])('an upload with %p sent reads "%s"', (share, text) => {
+  expect(uploadText({ share })).toBe(text);
+});
+
+it('shows the share sent as an arc and as text, and a screen reader reads the same', () => {
+  render(<BusyLayer upload={{ share: 0.45 }} />);
+  expect(screen.getByText('Mengirim 45%', seen)).toBeTruthy();
+  const arc = screen.getByRole('progressbar', { name: 'Mengunggah' });
+  expect(arc.props['aria-valuenow']).toBe(45);
+  expect(arc.props['aria-valuetext']).toBe('Mengirim 45%');
+});
+
+it('once all is sent, says it waits for the server', () => {
+  render(<BusyLayer upload={{ share: 1 }} />);
+  expect(screen.getByText('Menyimpan…', seen)).toBeTruthy();
+  expect(screen.getByLabelText('Menyimpan…')).toBeTruthy();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+it('while the stored survey loads, shows only the spinner', () => {
+  render(<BusyLayer upload={null} />);
+  expect(screen.getByLabelText('Memuat')).toBeTruthy();
+  expect(screen.queryByText(/Mengirim|Menyimpan/, seen)).toBeNull();
+});
