@@ -2,6 +2,7 @@ import { restoreCandidate } from '../db/candidates.js';
 import { approveUser, pendingUsers, revokeUserKeysByEmail, setDisabled } from '../db/users.js';
 import { seed } from '../seed/seed.js';
 import type { Services } from '../services.js';
+import { type AreaOptions, changeAreas } from './assignCandidates.js';
 import { exportSurveys } from './exportSurveys.js';
 import { importCandidates } from './importCandidates.js';
 
@@ -18,11 +19,13 @@ export interface CommandContext {
   arg: string;
   /** A path as the user typed it, from where they ran npm. */
   file: (typed: string) => string;
+  /** The work-area options of cpb:assign and cpb:unassign. */
+  area: AreaOptions;
 }
 
 export interface Command {
   /** How many arguments it takes, and what they are called when the count is wrong. */
-  args: 0 | 1;
+  args: 0 | 1 | 'at most 1';
   what: string;
   run: (c: CommandContext) => Promise<number>;
 }
@@ -43,6 +46,15 @@ function toggle(verb: 'disable' | 'enable'): Command {
       io.out(`${verb}d: ${shown(arg)}`);
       return 0;
     },
+  };
+}
+
+function areaCommand(verb: 'assign' | 'unassign'): Command {
+  return {
+    args: 'at most 1',
+    what: 'at most one CSV file',
+    run: ({ services, io, arg, file, area }) =>
+      changeAreas(services, io, verb, arg ? file(arg) : null, area),
   };
 }
 
@@ -111,6 +123,8 @@ export const COMMANDS: Record<string, Command> = {
       return 0;
     },
   },
+  'cpb:assign': areaCommand('assign'),
+  'cpb:unassign': areaCommand('unassign'),
   'surveys:export': {
     args: 1,
     what: 'a CSV file',

@@ -19,11 +19,16 @@ export const USAGE = `Usage: npm run server -- COMMAND [ARGS] [--data-dir DIR]
   users:enable EMAIL        allow a disabled account again
   cpb:import FILE.csv       add candidates (header row; nothing is imported if a line is bad)
   cpb:restore ID            bring back a deleted candidate
+  cpb:assign --officer EMAIL --desa NAME
+                            give an officer the candidates of a desa (their work area: an
+                            officer with one sees only it); or cpb:assign FILE.csv (id,email)
+  cpb:unassign --officer EMAIL [--desa NAME]
+                            take them back (all, or the desa's); or cpb:unassign FILE.csv
   surveys:export FILE.csv   write every survey to a CSV file`;
 
 interface Parsed {
   positional: string[];
-  options: Partial<Record<'port' | 'host' | 'data-dir' | 'web', string>>;
+  options: Partial<Record<'port' | 'host' | 'data-dir' | 'web' | 'officer' | 'desa', string>>;
   flags: Set<'seed-if-empty' | 'help'>;
 }
 
@@ -38,6 +43,8 @@ function readArgs(args: string[]): Parsed {
       host: { type: 'string' },
       'data-dir': { type: 'string' },
       web: { type: 'string' },
+      officer: { type: 'string' },
+      desa: { type: 'string' },
       'seed-if-empty': { type: 'boolean' },
       help: { type: 'boolean' },
     },
@@ -100,11 +107,13 @@ export async function runCommand(
   }
   let services: Services | null = null;
   try {
-    if (rest.length !== chosen.args) throw new Error(`${command} needs ${chosen.what}`);
+    const fits = chosen.args === 'at most 1' ? rest.length <= 1 : rest.length === chosen.args;
+    if (!fits) throw new Error(`${command} needs ${chosen.what}`);
     // Built once, here, and handed to the command; closed whatever the command does.
     services = await createServices(config);
     const file = (typed: string) => resolveFromInvocation(typed, env);
-    return await chosen.run({ services, io, arg: rest[0] ?? '', file });
+    const { officer, desa } = parsed.options;
+    return await chosen.run({ services, io, arg: rest[0] ?? '', file, area: { officer, desa } });
   } catch (err) {
     io.err(
       err instanceof ImportError ? err.message : `${command} failed: ${(err as Error).message}`,
