@@ -34,6 +34,22 @@ function get(url: string, headers: Record<string, string>) {
   });
 }
 
+/** Status and every byte read off the wire (head and body), on a connection of its own. */
+function wire(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; bytes: number; headers: http.IncomingHttpHeaders }>(
+    (resolve, reject) => {
+      http
+        .get(url, { headers, agent: false }, (res) => {
+          res.resume();
+          res.on('end', () =>
+            resolve({ status: res.statusCode!, bytes: res.socket.bytesRead, headers: res.headers }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+}
+
 /** The floor: answers held in memory, sent with their encoding, on a server of their own. */
 async function memoryServer() {
   const bodies = new Map<string, { body: Buffer; encoding: Encoding }>();
@@ -172,6 +188,20 @@ export async function benchList({ candidates = 20_000, rounds = 24 } = {}) {
         " officer's\nDELETE /api/dataCPB/:id, whose answer waits for the new list; other: the first" +
         " answer to\nanother officer right after it; writer: that officer's own next answer;" +
         ' outside: the\nfirst answer after a change by another process (the list is built then).',
+    );
+    // What a phone's refresh moves: the changes since its cursor, or nothing for an unchanged list.
+    const accept = { 'X-API-KEY': reader!, 'Accept-Encoding': 'gzip, br' };
+    const held = await wire(`${base}/api/dataCPB`, accept);
+    const cursor = String(held.headers['x-list-cursor']);
+    const same = await wire(`${base}/api/dataCPB`, {
+      ...accept,
+      'If-None-Match': String(held.headers.etag),
+    });
+    await server.ask({ op: 'changes' });
+    const delta = await wire(`${base}/api/dataCPB?since=${encodeURIComponent(cursor)}`, accept);
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    console.log(
+      `\nrefresh after 50 changes: ${kb(delta.bytes)} on the wire (whole list ${kb(held.bytes)}); unchanged list: ${same.status}, ${kb(same.bytes)} (head only)`,
     );
     const { peak } = (await server.ask({ op: 'peak' })) as { peak: number };
     console.log(

@@ -25,6 +25,24 @@ if (mode === 'seed') {
         .set({ updated_at: new Date().toISOString() })
         .where('id', '=', m.id!)
         .execute();
+    if (m.op === 'changes') {
+      // Fifty changes spread over the list: forty-five edits and five deletions.
+      const db = s.app.services.db;
+      const ids = await db
+        .selectFrom('candidates')
+        .select('id')
+        .where('deleted_at', 'is', null)
+        .execute();
+      const step = Math.floor(ids.length / 50);
+      for (let i = 0; i < 50; i++) {
+        const id = ids[i * step]!.id;
+        const set =
+          i < 45
+            ? { status: 'Terverifikasi', pengecekan: 'Sudah Dicek' }
+            : { deleted_at: new Date().toISOString() };
+        await db.updateTable('candidates').set(set).where('id', '=', id).execute();
+      }
+    }
     if (m.op === 'peak') return void send({ peak: process.resourceUsage().maxRSS / 1024 });
     if (m.op === 'close') {
       await s.close();

@@ -23,35 +23,31 @@ export function plainOf(p: Part): Buffer {
   return zlib.inflateRawSync(p.deflated, { finishFlush: zlib.constants.Z_SYNC_FLUSH });
 }
 
-// The CRC-32 of two texts joined, from theirs (zlib's crc32_combine).
-function times(mat: Uint32Array, vec: number): number {
-  let sum = 0;
-  for (let i = 0; vec; vec >>>= 1, i++) if (vec & 1) sum ^= mat[i]!;
-  return sum >>> 0;
-}
-function square(into: Uint32Array, mat: Uint32Array) {
-  for (let n = 0; n < 32; n++) into[n] = times(mat, mat[n]!);
-}
-export function crcCombine(crc1: number, crc2: number, len2: number): number {
-  if (len2 <= 0) return crc1;
-  const even = new Uint32Array(32);
-  const odd = new Uint32Array(32);
-  odd[0] = 0xedb88320;
-  for (let n = 1, row = 1; n < 32; n++, row <<= 1) odd[n] = row;
-  square(even, odd);
-  square(odd, even);
-  let len = len2;
+// The CRC-32 of two texts joined, from theirs (zlib's crc32_combine, by powers of x mod P).
+const POLY = 0xedb88320;
+function multModP(a: number, b: number): number {
+  let m = 0x80000000;
+  let p = 0;
   for (;;) {
-    square(even, odd);
-    if (len % 2) crc1 = times(even, crc1);
-    len = Math.floor(len / 2);
-    if (!len) break;
-    square(odd, even);
-    if (len % 2) crc1 = times(odd, crc1);
-    len = Math.floor(len / 2);
-    if (!len) break;
+    if (a & m) {
+      p ^= b;
+      if ((a & (m - 1)) === 0) break;
+    }
+    m >>>= 1;
+    b = b & 1 ? (b >>> 1) ^ POLY : b >>> 1;
   }
-  return (crc1 ^ crc2) >>> 0;
+  return p >>> 0;
+}
+/** x^(2^k) mod P. */
+const X2N: number[] = [0x40000000];
+for (let k = 1; k < 32; k++) X2N.push(multModP(X2N[k - 1]!, X2N[k - 1]!));
+
+export function crcCombine(crc1: number, crc2: number, len2: number): number {
+  // x^(8 * len2) mod P, times crc1.
+  let p = 0x80000000;
+  for (let n = len2, k = 3; n > 0; n = Math.floor(n / 2), k++)
+    if (n % 2) p = multModP(X2N[k & 31]!, p);
+  return (multModP(p, crc1) ^ crc2) >>> 0;
 }
 
 const HEADER = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);

@@ -6,7 +6,7 @@ import { gzipOf, part, plainOf, type Part } from './gzipParts.js';
 export type Encoding = 'br' | 'gzip' | 'identity';
 
 /** Candidates per piece, by id: a change rebuilds the one piece it falls in. */
-const SPAN = 1024;
+const SPAN = 256;
 /** Pieces built at once when the whole list is built (each holds a piece's text meanwhile). */
 const AT_ONCE = 4;
 
@@ -17,6 +17,8 @@ const fixed = Promise.all([PREFIX, ',', ']}'].map((t) => part(Buffer.from(t))));
 export interface ListSnapshot {
   version: number;
   parts: readonly Part[];
+  /** Made on first use, then shared by every gzip answer of this version. */
+  gzip?: { buffers: Buffer[]; length: number };
 }
 
 /**
@@ -96,7 +98,7 @@ export class CandidateList {
 /** The list as a body: gzip assembled from its parts, or plain text inflated part by part. */
 export function listBody(snapshot: ListSnapshot, gzip: boolean) {
   if (gzip) {
-    const { buffers, length } = gzipOf(snapshot.parts);
+    const { buffers, length } = (snapshot.gzip ??= gzipOf(snapshot.parts));
     return { stream: Readable.from(buffers, { objectMode: false }), length };
   }
   const length = snapshot.parts.reduce((n, p) => n + p.length, 0);
