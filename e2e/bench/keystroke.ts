@@ -217,6 +217,8 @@ async function main() {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, -1e8);
     await expect(page.getByTestId('cpb-row-1').filter({ visible: true })).toBeInViewport();
+    // A phone has no pointer resting over the rows: it goes to the title, where nothing changes.
+    await page.mouse.move(195, 40);
     await page.waitForTimeout(400);
 
     const interactions = await watchInteractions(page);
