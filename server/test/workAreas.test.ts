@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { runCommand } from '../src/cli/run.js';
-import { addCandidate, call, keyFor, startServer, type TestServer } from './helpers.js';
+import { addCandidate, call, engineEnv, keyFor, startServer, type TestServer } from './helpers.js';
 
 let server: TestServer;
 let mine: string;
@@ -27,7 +27,8 @@ after(() => server.close());
 async function cli(...args: string[]) {
   const lines: string[] = [];
   const io = { out: (l: string) => lines.push(l), err: (l: string) => lines.push(l) };
-  const code = await runCommand([...args, '--data-dir', server.dataDir], {}, io);
+  const env = await engineEnv(server.dataDir);
+  const code = await runCommand([...args, '--data-dir', server.dataDir], env, io);
   return { code, text: lines.join('\n') };
 }
 async function list(key: string, since?: string) {
