@@ -9,7 +9,7 @@ const [mode, dataDir, rows] = process.argv.slice(2);
 const send = (m: unknown) => process.send?.(m);
 
 if (mode === 'seed') {
-  const { db } = await openDb(dataDir!);
+  const { db } = await openDb(dataDir!, process.env.DATABASE_URL?.trim() || null);
   const all = benchRows(Number(rows));
   for (let i = 0; i < all.length; i += 5000) await insertCandidates(db, all.slice(i, i + 5000));
   await db.destroy();
