@@ -8,6 +8,8 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { COMPONENT_KEYS, PHOTO_KEYS } from '../src/db/schema.js';
+import { benchForm } from './benchServer.js';
 
 const ENCODINGS = ['identity', 'br', 'gzip'] as const;
 type Encoding = (typeof ENCODINGS)[number];
@@ -189,6 +191,35 @@ export async function benchList({ candidates = 20_000, rounds = 24 } = {}) {
         " answer to\nanother officer right after it; writer: that officer's own next answer;" +
         ' outside: the\nfirst answer after a change by another process (the list is built then).',
     );
+    // An officer's survey saved (sixteen small photographs) and deleted again, timed apart.
+    const { rows: open } = (await server.ask({ op: 'unchecked', id: 2 * rounds })) as {
+      rows: { id: number; nik: string }[];
+    };
+    const surveyFields = (nik: string): Record<string, string> => ({
+      nik,
+      kesanggupan_berswadaya: '1',
+      tipe: 'T',
+      ...Object.fromEntries(COMPONENT_KEYS.map((k) => [k, '0.0'])),
+    });
+    const timed = async (url: string, init: RequestInit) => {
+      const start = performance.now();
+      const res = await fetch(base + url, { ...init, headers: { 'X-API-KEY': writer! } });
+      await res.arrayBuffer();
+      if (res.status >= 300) throw new Error(`${url}: ${res.status}`);
+      return performance.now() - start;
+    };
+    const saves: number[] = [];
+    const removals: number[] = [];
+    for (const c of open) {
+      const form = benchForm(surveyFields(c.nik), PHOTO_KEYS, 4000);
+      saves.push(await timed('/api/verifikasiCPB', { method: 'POST', body: form }));
+      removals.push(await timed(`/api/delete/verifcpb/by-cpb/${c.id}`, { method: 'DELETE' }));
+    }
+    console.log(
+      `\nsurvey save (16 photos of 4 KB): ${median(saves).toFixed(1)} ms median; survey delete: ${median(removals).toFixed(1)} ms median (${open.length} each)`,
+    );
+    writes.push(...saves, ...removals);
+
     // What a phone's refresh moves: the changes since its cursor, or nothing for an unchanged list.
     const accept = { 'X-API-KEY': reader!, 'Accept-Encoding': 'gzip, br' };
     const held = await wire(`${base}/api/dataCPB`, accept);

@@ -43,6 +43,17 @@ if (mode === 'seed') {
         await db.updateTable('candidates').set(set).where('id', '=', id).execute();
       }
     }
+    if (m.op === 'unchecked') {
+      const rows = await s.app.services.db
+        .selectFrom('candidates')
+        .select(['id', 'nik'])
+        .where('pengecekan', '=', 'Belum Dicek')
+        .where('deleted_at', 'is', null)
+        .orderBy('id', 'desc')
+        .limit(m.id!)
+        .execute();
+      return void send({ rows });
+    }
     if (m.op === 'peak') return void send({ peak: process.resourceUsage().maxRSS / 1024 });
     if (m.op === 'close') {
       await s.close();
