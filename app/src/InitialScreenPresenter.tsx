@@ -7,6 +7,7 @@ import { LoginScreen } from './features/account/LoginScreen';
 import { SplashScreen } from './features/start/SplashScreen';
 import { getInitialScreen, type InitialScreen } from './initialScreen';
 import type { ScreenProps } from './navigation/ScreenContext';
+import { markShownInPlace } from './navigation/ScreenNavigation';
 
 /** The root's page: the splash screen until the start-up check picks another screen. */
 export function InitialScreenPresenter({ routeKey }: ScreenProps) {
@@ -24,6 +25,10 @@ export function InitialScreenPresenter({ routeKey }: ScreenProps) {
       live = false;
     };
   }, [api]);
+
+  useEffect(() => {
+    if (result && result.name !== 'Splash') markShownInPlace(routeKey, result.name);
+  }, [result, routeKey]);
 
   if (result?.name === 'Login') return <LoginScreen routeKey={routeKey} params={undefined} />;
   if (result?.name === 'Home')

@@ -80,6 +80,8 @@ export type SurveysTable = Ratings &
 export interface CodesTable {
   id: Generated<number>;
   email: string;
+  /** The client that asked for the code: only it can check the code. Null before owners. */
+  client: string | null;
   code_hash: string;
   salt: string;
   tries: number;
@@ -117,6 +119,22 @@ export interface DeletionsTable {
   deleted_at: string;
 }
 
+/** One update or deletion of a survey: who, when, what it changed (JSON of the old values). */
+export interface SurveyHistoryTable {
+  id: Generated<number>;
+  kind: 'update' | 'delete';
+  survey_id: number;
+  cpb_id: number;
+  nik: string;
+  user_id: number | null;
+  user_email: string | null;
+  changed_at: string;
+  /** Changed answers: field name to its old value. */
+  fields: string;
+  /** Replaced photographs: photo key to its old path and where under archive/ it went. */
+  photos: string;
+}
+
 export interface ListVersionTable {
   id: number;
   version: number;
@@ -140,4 +158,5 @@ export interface Database {
   assignments: AssignmentsTable;
   auth_events: AuthEventsTable;
   deletions: DeletionsTable;
+  survey_history: SurveyHistoryTable;
 }

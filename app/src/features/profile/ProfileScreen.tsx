@@ -14,6 +14,7 @@ import { colors } from '../../ui/theme';
 import { BusyDialog } from './BusyDialog';
 import { fixImageUrl } from './fixImageUrl';
 import { InfoField } from './InfoField';
+import { PasswordDialog } from './PasswordDialog';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { ProfilePhoto } from './ProfilePhoto';
 import { useProfileActions } from './useProfileActions';
@@ -88,6 +89,12 @@ export function ProfileScreen({ routeKey, user }: ProfileScreenProps) {
         <PhotoSourceSheet
           onChosen={(source) => void profile.choose(source)}
           onDismissed={profile.closeSheet}
+        />
+      )}
+      {profile.askingPassword && (
+        <PasswordDialog
+          onSubmit={(password) => void profile.confirmPassword(password)}
+          onCancel={profile.cancelPassword}
         />
       )}
       {profile.busy && <BusyDialog />}
