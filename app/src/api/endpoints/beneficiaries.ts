@@ -5,16 +5,12 @@ import { DataCPBResponse, type DataCPBResponseData } from '../../model/DataCPBRe
 import { isJsonObject, requireObject } from '../../model/json';
 import { VerifikasiResponse, type VerifikasiResponseData } from '../../model/VerifikasiResponse';
 import { logDebug } from '../../platform';
-import { API_KEY_HEADER, type ApiCore, type RequestOptions } from '../apiCore';
+import type { ApiCore, RequestOptions } from '../apiCore';
 import { failureText } from '../failures';
 import { keep, keptFor } from '../keptList';
 
-async function dataHeaders(core: ApiCore): Promise<RequestOptions> {
-  const key = await core.getApiKey();
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (key !== null) headers['X-API-KEY'] = key;
-  return { headers };
-}
+// The key itself goes on in the client's request step, like every request's.
+const dataHeaders: RequestOptions = { headers: { Accept: 'application/json' } };
 
 /**
  * Every candidate; a failure of any kind is thrown with a message for the user. The list held
@@ -23,8 +19,9 @@ async function dataHeaders(core: ApiCore): Promise<RequestOptions> {
  */
 export async function getDataCPB(core: ApiCore): Promise<DataCPBResponseData> {
   try {
-    const options = await dataHeaders(core);
-    const key = options.headers?.[API_KEY_HEADER] ?? null;
+    const options = dataHeaders;
+    // The list kept is the signed-in officer's: another key starts afresh.
+    const key = await core.getApiKey();
     const { held, ticket } = keptFor(core, key);
     const url = core.fullUrl('/dataCPB');
     if (held?.cursor) {
@@ -80,10 +77,7 @@ function keepWhole(core: ApiCore, ticket: number, key: string | null, res: Axios
 /** Never fails: a failure comes back as an outcome with status false. */
 export async function deleteDataCPB(core: ApiCore, id: number): Promise<DataCPBResponseData> {
   try {
-    const { res, failure } = await core.delete(
-      core.fullUrl(`/dataCPB/${id}`),
-      await dataHeaders(core),
-    );
+    const { res, failure } = await core.delete(core.fullUrl(`/dataCPB/${id}`), dataHeaders);
     if (failure) throw failure;
     return DataCPBResponse.fromJson(requireObject(res.data, 'DataCPBResponse'), core.serverRoot);
   } catch (error) {
@@ -102,7 +96,7 @@ export async function deleteVerifikasiCPBByCpbId(
   try {
     const url = core.fullUrl(`/delete/verifcpb/by-cpb/${id}`);
     logDebug(`🟢 Mengirim permintaan hapus ke: ${url}`);
-    const { res, failure } = await core.delete(url, await dataHeaders(core));
+    const { res, failure } = await core.delete(url, dataHeaders);
     if (failure) throw failure;
     if (isJsonObject(res.data)) return VerifikasiResponse.fromJson(res.data);
     if (res.status === 200)

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors, scrims, shadows } from '../../ui/theme';
 
 export interface PasswordDialogProps {
   onSubmit(password: string): void;
@@ -59,7 +59,7 @@ function button(text: string, color: string, onPress: () => void) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: scrims.dim,
     justifyContent: 'center',
     padding: 32,
   },
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 16,
     padding: 20,
-    boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.1)',
+    boxShadow: shadows.confirmation,
   },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   input: {

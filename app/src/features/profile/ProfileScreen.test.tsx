@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { HomeScreen } from '../dashboard/HomeScreen';
+import { screens } from '../../screenRegistry';
 import type { ScreenProps } from '../../navigation/ScreenContext';
 import { installPorts } from '../../platform';
 // Node's FormData takes Blobs, as the browser's does.
@@ -52,7 +52,7 @@ let picker: ScriptedImagePicker;
 let codec: IdentityImageCodec;
 
 function Home({ routeKey }: ScreenProps) {
-  return <HomeScreen routeKey={routeKey} params={{ user: USER }} />;
+  return <screens.Home routeKey={routeKey} params={{ user: USER }} />;
 }
 
 function photo(name = 'IMG_1.png'): PickedImage {
