@@ -61,6 +61,24 @@ export default [
     rules: { 'import/no-restricted-paths': ['error', { zones, basePath: import.meta.dirname }] },
   },
   {
+    // One palette: a colour is spelled only in the theme.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/ui/theme.ts', 'app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$|rgba?\\(/]',
+          message: 'Colours come from ui/theme.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/rgba?\\(/]',
+          message: 'Colours come from ui/theme.ts.',
+        },
+      ],
+    },
+  },
+  {
     // The server's lower layers never reach up into its routes (or the app that holds them).
     files: ['server/src/**/*.ts'],
     rules: {

@@ -20,6 +20,7 @@ const passThrough = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.js'],
   transformIgnorePatterns: [`node_modules/(?!((jest-)?(${passThrough.join('|')}))/)`],
   transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
@@ -27,6 +28,8 @@ module.exports = {
     // Tests speak real HTTP to local servers, through Node's own stack.
     '^axios$': require.resolve('axios/dist/node/axios.cjs'),
   },
+  // Screens speak real HTTP: on a loaded machine a test takes seconds; only a hang should fail it.
+  testTimeout: 180_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };

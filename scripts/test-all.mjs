@@ -1,5 +1,6 @@
 // The one test command: every tier (app, server, build scripts, end to end), then the plain total.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -89,14 +90,35 @@ const scripts = await run('scripts (node:test)', 'node', [
 ]);
 tiers.push(nodeTestTier('scripts', scripts));
 
+/** True when nothing listens on the port of 127.0.0.1 yet. */
+function portFree(port) {
+  return new Promise((resolvePromise) => {
+    const probe = createServer();
+    probe.once('error', () => resolvePromise(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolvePromise(true)));
+  });
+}
+
+// Another run on this machine may hold the default pair (API and static server): then take a
+// free pair of our own, so several copies of the suite can run side by side.
+async function e2ePort() {
+  if (process.env.E2E_API_PORT) return process.env.E2E_API_PORT;
+  for (let tries = 0; tries < 200; tries++) {
+    const port = tries === 0 ? 18080 : 20000 + Math.floor(Math.random() * 20000) * 2;
+    if ((await portFree(port)) && (await portFree(port + 1))) return String(port);
+  }
+  return '18080';
+}
+
 const pwOut = join(tmp, 'playwright.json');
+const e2eApiPort = await e2ePort();
 const e2e = await run(
   'end to end (playwright)',
   'npx',
   ['playwright', 'test', '--reporter=list,json'],
   {
     cwd: 'e2e',
-    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut },
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut, E2E_API_PORT: e2eApiPort },
   },
 );
 {

@@ -6,12 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiProvider, defaultApi } from './api/ApiContext';
 import type { ApiService } from './api/ApiService';
+import { ApiKeyProvider } from './session/ApiKeyContext';
 import { hidePageSplash } from './features/start/pageSplash';
 import { AppStack } from './navigation/AppStack';
 import { initFirebase } from './platform/firebaseApp';
 import { screens } from './screenRegistry';
 import { DialogHost } from './ui/DialogHost';
 import { MessageHost } from './ui/MessageHost';
+import { colors } from './ui/theme';
 
 /** The root: one stack whose bottom page is the start-up presenter, and the message bar host. */
 export function MyApp({ api = defaultApi() }: { api?: ApiService }) {
@@ -19,7 +21,9 @@ export function MyApp({ api = defaultApi() }: { api?: ApiService }) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ApiProvider api={api}>
-          <AppStack screens={screens} />
+          <ApiKeyProvider>
+            <AppStack screens={screens} />
+          </ApiKeyProvider>
         </ApiProvider>
         <DialogHost />
         <MessageHost />
@@ -57,6 +61,6 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

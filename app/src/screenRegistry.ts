@@ -1,5 +1,6 @@
+import { createElement } from 'react';
+
 import { HomeScreen } from './features/dashboard/HomeScreen';
-import { provideProfileTab } from './features/dashboard/ProfileTabSlot';
 import { ForgotPasswordScreen } from './features/account/ForgotPasswordScreen';
 import { LoginScreen } from './features/account/LoginScreen';
 import { OtpVerificationScreen } from './features/account/OtpVerificationScreen';
@@ -11,14 +12,23 @@ import { DataCpbDetailScreen } from './features/beneficiaries/DataCpbDetailScree
 import { VerifikasiScreen } from './features/verification/VerifikasiScreen';
 import { InitialScreenPresenter } from './InitialScreenPresenter';
 import type { ScreenRegistry } from './navigation/AppStack';
+import type { RouteParams } from './navigation/routes';
+import type { ScreenProps } from './navigation/ScreenContext';
 
-// The home screen's second tab; features do not import one another.
-provideProfileTab(ProfileScreen);
+/** The home screen with the profile screen as its second tab; features do not import one another. */
+function Home(props: ScreenProps<RouteParams['Home']>) {
+  return createElement(HomeScreen, { ...props, ProfileTab: ProfileScreen });
+}
+
+/** The start-up page, which turns into the home screen once a stored session is found. */
+function Root(props: ScreenProps) {
+  return createElement(InitialScreenPresenter, { ...props, HomeScreen: Home });
+}
 
 export const screens: ScreenRegistry = {
-  Root: InitialScreenPresenter,
+  Root,
   Login: LoginScreen,
-  Home: HomeScreen,
+  Home,
   Register: RegisterScreen,
   ForgotPassword: ForgotPasswordScreen,
   OtpVerification: OtpVerificationScreen,

@@ -146,6 +146,8 @@ describe('splash screen tries', () => {
     await settleIo(() => screen.queryByText('Selamat Datang') !== null);
     expect(screen.getByText('Selamat Datang')).toBeTruthy();
     expect(stackRoutes()).toEqual(['Root']);
+    // The web address names the screen shown in the root's place.
+    expect(navigationRef.getRootState()?.routes[0]?.params).toEqual({ __shows: 'Login' });
     server.release({ status: 200 });
     await answered(2);
     await advance(10_000);

@@ -8,6 +8,7 @@ import { HousePhoto } from './features/beneficiaries/HousePhoto';
 import { ProfilePhoto } from './features/profile/ProfilePhoto';
 import { StoredPhoto } from './features/verification/StoredPhoto';
 import { installPorts } from './platform';
+import { ApiKeyProvider } from './session/ApiKeyContext';
 import { CapturedLog, MemorySecureStore } from './platform/testing/fakes';
 import { advance, FAKE_TIMERS, settleIo } from './testing/realIo';
 import { ScriptedServer } from './testing/scriptedServer';
@@ -50,7 +51,12 @@ const cases: [string, (url: string) => ReactElement][] = [
 
 it.each(cases)('%s is requested once, with the key, however often it is redrawn', async (_, el) => {
   jest.useFakeTimers(FAKE_TIMERS);
-  render(<Redrawing draw={() => el(`${server.root}${PATH.slice(1)}`)} />);
+  // Photographs take the key from the provider the app's root mounts.
+  render(
+    <ApiKeyProvider>
+      <Redrawing draw={() => el(`${server.root}${PATH.slice(1)}`)} />
+    </ApiKeyProvider>,
+  );
   await settleIo(() => server.answered >= 1);
   for (let s = 0; s < 10; s++) {
     await advance(500);

@@ -4,7 +4,18 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 // The React Native test environment's XMLHttpRequest is a mock that never answers.
-require('axios').defaults.adapter = 'http';
+// Node's own stack, counting the requests on their way so that a test can wait for every answer.
+{
+  const axios = require('axios');
+  const http = axios.getAdapter('http');
+  globalThis.__requestsInFlight = 0;
+  axios.defaults.adapter = (config) => {
+    globalThis.__requestsInFlight += 1;
+    return http(config).finally(() => {
+      globalThis.__requestsInFlight -= 1;
+    });
+  };
+}
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );

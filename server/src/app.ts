@@ -9,6 +9,7 @@ import { addError, errorBody, type FieldErrors, INVALID_INPUT } from './envelope
 import { allRoutes, trackRoutes } from './routes/index.js';
 import { webRoutes } from './routes/web.js';
 import { createServices, type Services } from './services.js';
+import { paceBodies, TOO_SLOW } from './storage/bodyPace.js';
 import { removeOrphanPhotos, SHARED_GRACE_MS } from './storage/orphans.js';
 import { limitUploads } from './storage/uploadLimits.js';
 import { MAX_PHOTO_BYTES } from './storage/uploads.js';
@@ -35,8 +36,19 @@ export const logSerializers = {
 function errorMessage(status: number): string {
   if (status === 429) return 'Terlalu banyak permintaan, coba lagi nanti';
   if (status === 413) return 'Ukuran data terlalu besar';
+  if (status === 408) return TOO_SLOW;
   if (status >= 500) return 'Terjadi kesalahan pada server';
   return 'Format permintaan tidak valid';
+}
+
+/**
+ * A hop count or a list of proxies: the client is the rightmost address they did not add (the
+ * entries further left are the client's to write).
+ */
+function proxyTrust(setting: Config['trustProxy']) {
+  if (setting === false || Array.isArray(setting)) return setting;
+  const hops = setting === true ? 1 : setting;
+  return (_address: string, hop: number) => hop < hops;
 }
 
 /** A schema's findings as field → texts: "/email" and a missing "email" both go under "email". */
@@ -57,7 +69,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   const { db, store } = services;
 
   const app = Fastify({
-    trustProxy: config.trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
     // A stalled client is dropped (and its half-received upload removed) after the idle time.
     connectionTimeout: config.idleTimeoutMs,
     requestTimeout: config.requestTimeoutMs,
@@ -79,7 +91,17 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   // On PostgreSQL other servers may share the photo folder and be mid-upload.
   const orphans = await removeOrphanPhotos(db, store, config.databaseUrl ? SHARED_GRACE_MS : 0);
   if (orphans > 0) app.log.info({ orphans }, 'removed photographs that no record refers to');
+  // Archived photographs go once their retention has passed: at start, then every six hours.
+  const prune = async () => {
+    const pruned = await store.pruneArchive(config.now(), config.photoArchiveDays);
+    if (pruned > 0) app.log.info({ pruned }, 'removed archived photographs past their retention');
+  };
+  await prune();
+  const pruning = setInterval(() => void prune().catch(() => {}), 6 * 3_600_000);
+  pruning.unref();
+  app.addHook('onClose', async () => clearInterval(pruning));
   limitUploads(app, config);
+  paceBodies(app, config);
 
   // The app sends "Content-Type: application/json" on bodiless POST and DELETE requests too.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
@@ -89,6 +111,8 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   );
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // The pace check may have failed a body whose connection is already gone.
+    if (reply.sent || reply.raw.destroyed) return;
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     // Messages of client errors can quote the body (a password); only server faults are logged.
     if (status >= 500) request.log.error({ err: error }, 'request failed');

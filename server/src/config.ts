@@ -21,6 +21,10 @@ export interface Config {
   mailFrom: string;
   /** Days a sign-in key may go unused before it stops working; 0 for never. */
   apiKeyTtlDays: number;
+  /** Keys kept per account: a sign-in beyond them removes the one used longest ago. */
+  keysPerAccount: number;
+  /** Days a replaced or deleted survey photograph stays in the archive. */
+  photoArchiveDays: number;
   otpMaxTries: number;
   /** Codes one address may request per window. */
   otpPerAddress: number;
@@ -29,23 +33,37 @@ export interface Config {
   otpWrongPerDay: number;
   otpCodesPerClientDay: number;
   otpWrongPerClientDay: number;
+  /** Per rolling hour and address, from all clients: codes sent and wrong entries. */
+  otpCodesPerAddressHour: number;
+  otpWrongPerAddressHour: number;
   /** Failed sign-ins per window for one address (from any client) and for one client. */
   loginFailuresPerAccount: number;
   loginFailuresPerClient: number;
+  /** Failed sign-ins per window for one address from one client. */
+  loginFailuresPerAccountClient: number;
   /** Registrations awaiting approval, from one client and in all. */
   pendingPerClient: number;
   pendingTotal: number;
+  /** Days a registration may wait for approval before it expires. */
+  pendingExpiryDays: number;
   /** Password hashes computed at once, and how many may wait before sign-ins are turned away. */
   hashConcurrency: number;
   hashQueueMax: number;
   /** Requests one client may make per window to each account route. */
   clientRateLimit: number;
   rateWindowMinutes: number;
-  trustProxy: boolean;
+  /**
+   * Which peers are proxies whose X-Forwarded-For entries are believed: none (false), the
+   * nearest N hops, or these addresses and ranges. `true` is one hop.
+   */
+  trustProxy: boolean | number | string[];
   /** A connection that sends or receives nothing for this long is dropped (the app waits 120 s). */
   idleTimeoutMs: number;
   /** The longest a whole request, an upload included, may take to arrive. */
   requestTimeoutMs: number;
+  /** A body slower than this many bytes a second over the window is dropped with 408 (0: never). */
+  bodyMinBytesPerSecond: number;
+  bodyRateWindowMs: number;
   /** Uploads one key may have under way at once. */
   uploadsPerKey: number;
   /** Origins of the map tiles the web app loads, for its content security policy. */
@@ -56,6 +74,9 @@ export interface Config {
   /** The clock, in milliseconds since the epoch; tests move a fake one. */
   now: () => number;
 }
+
+/** The seeded officer's password as the README gives it: anyone may know it. */
+export const DEFAULT_DEMO_PASSWORD = 'Griya@2026';
 
 export const DEFAULT_JWKS_URL =
   'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
@@ -89,6 +110,18 @@ function tileOrigins(env: Env): string[] {
   return [originOf(text(env.EXPO_PUBLIC_TILE_URL)) ?? 'https://tile.openstreetmap.org'];
 }
 
+/**
+ * TRUST_PROXY: "false" or unset, a hop count ("true" is 1), or proxy addresses and ranges
+ * (commas or spaces between). Never "trust everyone": the leftmost entry is the client's to write.
+ */
+export function trustProxy(value: string | undefined): number | string[] | false {
+  const v = text(value)?.toLowerCase();
+  if (!v || v === 'false' || v === '0') return false;
+  if (v === 'true') return 1;
+  if (/^\d+$/.test(v)) return Number(v);
+  return v.split(/[\s,]+/).filter(Boolean);
+}
+
 function databaseUrl(env: Env): string | null {
   const url = text(env.DATABASE_URL);
   if (url && !/^postgres(ql)?:\/\//.test(url))
@@ -112,30 +145,42 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     databaseUrl: databaseUrl(env),
     photoDir: text(env.PHOTO_DIR) ? resolveFromInvocation(text(env.PHOTO_DIR)!, env) : null,
     demoEmail: (text(env.DEMO_EMAIL) ?? 'petugas@griyacermat.id').toLowerCase(),
-    demoPassword: env.DEMO_PASSWORD || 'Griya@2026',
+    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     firebaseProjectId: text(env.FIREBASE_PROJECT_ID),
     firebaseJwksUrl: text(env.FIREBASE_JWKS_URL) ?? DEFAULT_JWKS_URL,
     smtpUrl: text(env.SMTP_URL),
     mailFrom: text(env.MAIL_FROM) ?? 'GriyaCermat <no-reply@griyacermat.id>',
     apiKeyTtlDays: int(env.API_KEY_TTL_DAYS, 90, 'API_KEY_TTL_DAYS'),
+    keysPerAccount: Math.max(1, int(env.KEYS_PER_ACCOUNT, 10, 'KEYS_PER_ACCOUNT')),
+    photoArchiveDays: int(env.PHOTO_ARCHIVE_DAYS, 90, 'PHOTO_ARCHIVE_DAYS'),
     otpMaxTries: int(env.OTP_MAX_TRIES, 5, 'OTP_MAX_TRIES'),
     otpPerAddress: int(env.OTP_PER_ADDRESS, 3, 'OTP_PER_ADDRESS'),
     otpCodesPerDay: int(env.OTP_CODES_PER_DAY, 10, 'OTP_CODES_PER_DAY'),
     otpWrongPerDay: int(env.OTP_WRONG_PER_DAY, 30, 'OTP_WRONG_PER_DAY'),
     otpCodesPerClientDay: int(env.OTP_CODES_PER_CLIENT_DAY, 30, 'OTP_CODES_PER_CLIENT_DAY'),
     otpWrongPerClientDay: int(env.OTP_WRONG_PER_CLIENT_DAY, 60, 'OTP_WRONG_PER_CLIENT_DAY'),
-    loginFailuresPerAccount: int(env.LOGIN_FAILURES_PER_ACCOUNT, 10, 'LOGIN_FAILURES_PER_ACCOUNT'),
+    otpCodesPerAddressHour: int(env.OTP_CODES_PER_ADDRESS_HOUR, 10, 'OTP_CODES_PER_ADDRESS_HOUR'),
+    otpWrongPerAddressHour: int(env.OTP_WRONG_PER_ADDRESS_HOUR, 4, 'OTP_WRONG_PER_ADDRESS_HOUR'),
+    loginFailuresPerAccount: int(env.LOGIN_FAILURES_PER_ACCOUNT, 100, 'LOGIN_FAILURES_PER_ACCOUNT'),
+    loginFailuresPerAccountClient: int(
+      env.LOGIN_FAILURES_PER_ACCOUNT_CLIENT,
+      10,
+      'LOGIN_FAILURES_PER_ACCOUNT_CLIENT',
+    ),
     loginFailuresPerClient: int(env.LOGIN_FAILURES_PER_CLIENT, 20, 'LOGIN_FAILURES_PER_CLIENT'),
     pendingPerClient: int(env.PENDING_PER_CLIENT, 3, 'PENDING_PER_CLIENT'),
     pendingTotal: int(env.PENDING_TOTAL, 100, 'PENDING_TOTAL'),
+    pendingExpiryDays: Math.max(1, int(env.PENDING_EXPIRY_DAYS, 7, 'PENDING_EXPIRY_DAYS')),
     hashConcurrency: Math.max(1, int(env.HASH_CONCURRENCY, 2, 'HASH_CONCURRENCY')),
     hashQueueMax: int(env.HASH_QUEUE_MAX, 50, 'HASH_QUEUE_MAX'),
     clientRateLimit: int(env.CLIENT_RATE_LIMIT, 30, 'CLIENT_RATE_LIMIT'),
     rateWindowMinutes: int(env.RATE_WINDOW_MINUTES, 15, 'RATE_WINDOW_MINUTES'),
-    trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
+    trustProxy: trustProxy(env.TRUST_PROXY),
     idleTimeoutMs: 1000 * Math.max(1, int(env.IDLE_TIMEOUT_SECONDS, 120, 'IDLE_TIMEOUT_SECONDS')),
     requestTimeoutMs:
       1000 * Math.max(1, int(env.REQUEST_TIMEOUT_SECONDS, 900, 'REQUEST_TIMEOUT_SECONDS')),
+    bodyMinBytesPerSecond: int(env.BODY_MIN_BYTES_PER_SECOND, 1024, 'BODY_MIN_BYTES_PER_SECOND'),
+    bodyRateWindowMs: 1000 * int(env.BODY_RATE_WINDOW_SECONDS, 30, 'BODY_RATE_WINDOW_SECONDS'),
     uploadsPerKey: Math.max(1, int(env.UPLOADS_PER_KEY, 3, 'UPLOADS_PER_KEY')),
     tileOrigins: tileOrigins(env),
     appServerOrigin: originOf(text(env.EXPO_PUBLIC_SERVER_ROOT)),

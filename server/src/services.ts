@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { type GoogleVerifier, googleVerifier } from './auth/google.js';
 import type { Config } from './config.js';
+import { DAY_MS } from './time.js';
 import { type Db, openDb } from './db/connection.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { PhotoStore } from './storage/photoStore.js';
@@ -40,4 +41,18 @@ export async function createServices(config: Config): Promise<Services> {
 /** Per-client limit for the account routes (the rate-limit plugin reads it from route config). */
 export function clientLimit(config: Config) {
   return { max: config.clientRateLimit, timeWindow: config.rateWindowMinutes * 60_000 };
+}
+
+/** The failed sign-in limits, shared by sign-in and by the password check of an address change. */
+export function signInLimits(config: Config) {
+  return {
+    perAccountClient: config.loginFailuresPerAccountClient,
+    perClient: config.loginFailuresPerClient,
+    perAccount: config.loginFailuresPerAccount,
+  };
+}
+
+/** Registrations made before this moment have expired. */
+export function pendingLiveSince(config: Config): number {
+  return config.now() - config.pendingExpiryDays * DAY_MS;
 }

@@ -46,15 +46,31 @@ const cases: [string, Partial<Config>, Step[]][] = [
     ],
   ],
   [
-    '30 wrong entries per address per day over all its codes, then not even the right code',
-    {},
+    '30 wrong entries per address and client per day over all its codes, then not even the right code',
+    { otpWrongPerAddressHour: 100 },
     [
       ...[1, 2, 3, 4, 5, 6].flatMap(() => burnt(A)),
       ['code', A, 200],
       ['right', A, 429],
+      // Another client (the owner) is not held back by them.
+      ['code', `${A}|${OTHER_CLIENT}`, 200],
+      ['right', `${A}|${OTHER_CLIENT}`, 200],
       ['wait', DAY],
       ['code', A, 200],
       ['right', A, 200],
+    ],
+  ],
+  [
+    '4 wrong entries per address per hour from all clients, then none for anyone until the first is an hour old',
+    {},
+    [
+      ['code', A, 200],
+      ['wrong', A, 4, 400],
+      ['code', `${A}|${OTHER_CLIENT}`, 200],
+      ['right', `${A}|${OTHER_CLIENT}`, 429],
+      ['wait', 60 * MINUTE],
+      ['code', `${A}|${OTHER_CLIENT}`, 200],
+      ['right', `${A}|${OTHER_CLIENT}`, 200],
     ],
   ],
   [
@@ -76,6 +92,7 @@ const cases: [string, Partial<Config>, Step[]][] = [
       ['wrong', A, 2, 400],
       ['wrong', B, 1, 400],
       ['right', B, 429],
+      ['code', `${B}|${OTHER_CLIENT}`, 200],
       ['right', `${B}|${OTHER_CLIENT}`, 200],
     ],
   ],

@@ -13,8 +13,11 @@ async function outbox(server: TestServer): Promise<string[]> {
   return Promise.all(names.map((n) => fs.readFile(path.join(dir, n), 'utf8')));
 }
 
-async function requestCode(server: TestServer, email: string): Promise<string> {
-  const res = await call(server, 'POST', '/api/send-otp', { json: { email } });
+async function requestCode(server: TestServer, email: string, client?: string): Promise<string> {
+  const res = await call(server, 'POST', '/api/send-otp', {
+    json: { email },
+    headers: client ? { 'X-Forwarded-For': client } : {},
+  });
   assert.equal(res.status, 200, JSON.stringify(res.body));
   assert.deepEqual(res.body, { success: true, message: 'Kode OTP telah dikirim ke email Anda' });
   const mails = await outbox(server);
@@ -42,7 +45,7 @@ const reset = (
   });
 /** Enters the right code; yields the reset token that the answer carries. */
 async function checked(server: TestServer, email: string, client?: string): Promise<string> {
-  const res = await verify(server, email, await requestCode(server, email), client);
+  const res = await verify(server, email, await requestCode(server, email, client), client);
   assert.equal(res.status, 200, JSON.stringify(res.body));
   assert.match(res.body.reset_token, /^[A-Za-z0-9_-]{43}$/);
   return res.body.reset_token;
@@ -55,7 +58,8 @@ describe('recovery by one-time code', () => {
   let n = 0;
   let email: string;
   before(async () => {
-    server = await startServer();
+    // Room for every try of a code within the hour (the address-wide hourly limit is below).
+    server = await startServer({ otpWrongPerAddressHour: 10 });
   });
   after(() => server.close());
   const freshUser = async () => {

@@ -35,7 +35,7 @@ const cases: [string, Partial<Config>, (s: TestServer) => Promise<number>, numbe
   ],
   [
     'wrong guesses at one code',
-    { otpMaxTries: 5 },
+    { otpMaxTries: 5, otpWrongPerAddressHour: 10 },
     async (s) => {
       await addUser(s, EMAIL);
       assert.equal(await post(s, '/api/send-otp', { email: EMAIL }), 200);
@@ -54,6 +54,28 @@ const cases: [string, Partial<Config>, (s: TestServer) => Promise<number>, numbe
       return Number(n);
     },
     5,
+  ],
+  [
+    'wrong guesses for one address within the hour',
+    { otpMaxTries: 5, otpWrongPerAddressHour: 3 },
+    async (s) => {
+      await addUser(s, EMAIL);
+      assert.equal(await post(s, '/api/send-otp', { email: EMAIL }), 200);
+      const wrong = (await mailedCode(s)) === '0000' ? '0001' : '0000';
+      await Promise.all(
+        Array.from({ length: PARALLEL }, () =>
+          post(s, '/api/verif-otp', { email: EMAIL, otp: wrong }),
+        ),
+      );
+      // The guesses checked against the code, not those after it was void.
+      const { n } = await s.app.services.db
+        .selectFrom('auth_events')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('kind', '=', 'code_wrong')
+        .executeTakeFirstOrThrow();
+      return Number(n);
+    },
+    3,
   ],
   [
     'registrations from one client',

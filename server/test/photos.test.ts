@@ -8,6 +8,7 @@ import {
   filesIn,
   jpegBytes,
   keyFor,
+  PASSWORD,
   startServer,
   tempDir,
   type TestServer,
@@ -73,6 +74,8 @@ describe('photographs', () => {
       email: 'budi.baru@contoh.id',
       no_hp: '0812 3456 7890',
       alamat: 'Bantul',
+      // A new address asks for the account's password.
+      password: PASSWORD,
     }))
       form.append(k, v);
     const photo = jpegBytes(5000);

@@ -50,26 +50,37 @@ test('a sign-in upgrades a hash made at the old cost; a failed one does not', as
   }
 });
 
-test('failed sign-ins are limited per account from any client, also in parallel', async () => {
-  const server = await startServer({ trustProxy: true, loginFailuresPerAccount: 3 });
+test('failed sign-ins are limited per account and client, also in parallel; past the account ceiling only new clients try', async () => {
+  const server = await startServer({
+    trustProxy: true,
+    loginFailuresPerAccountClient: 3,
+    loginFailuresPerAccount: 5,
+  });
   try {
     await addUser(server, 'sasaran@contoh.id');
     await addUser(server, 'lain@contoh.id');
-    // Ten guesses at once, each from its own address: three are weighed, the rest refused unhashed.
+    // Ten guesses at once from one client: three are weighed, the rest refused unhashed.
     const guesses = await Promise.all(
       Array.from({ length: 10 }, (_, i) =>
-        login(server, 'sasaran@contoh.id', `Tebak#${i}`, `10.1.0.${i}`),
+        login(server, 'sasaran@contoh.id', `Tebak#${i}`, '10.1.0.1'),
       ),
     );
     assert.deepEqual(statuses(guesses), [...Array(3).fill(401), ...Array(7).fill(429)]);
-    const locked = await login(server, 'sasaran@contoh.id', PASSWORD, '10.2.0.1');
+    const locked = await login(server, 'sasaran@contoh.id', PASSWORD, '10.1.0.1');
     assert.deepEqual(
       [locked.status, locked.body],
       [429, { success: false, message: 'Terlalu banyak percobaan login. Coba lagi nanti.' }],
     );
-    assert.equal((await login(server, 'lain@contoh.id', PASSWORD, '10.1.0.1')).status, 200);
-    server.clock.now += server.config.rateWindowMinutes * 60_000;
+    // That client's guesses do not lock the owner out elsewhere, nor its other accounts.
     assert.equal((await login(server, 'sasaran@contoh.id', PASSWORD, '10.2.0.1')).status, 200);
+    assert.equal((await login(server, 'lain@contoh.id', PASSWORD, '10.1.0.1')).status, 200);
+    // Past the account-wide ceiling, clients that failed for it wait; a new one may still try.
+    for (const client of ['10.3.0.1', '10.3.0.2'])
+      assert.equal((await login(server, 'sasaran@contoh.id', 'Salah#1', client)).status, 401);
+    assert.equal((await login(server, 'sasaran@contoh.id', PASSWORD, '10.3.0.1')).status, 429);
+    assert.equal((await login(server, 'sasaran@contoh.id', PASSWORD, '10.4.0.1')).status, 200);
+    server.clock.now += server.config.rateWindowMinutes * 60_000;
+    assert.equal((await login(server, 'sasaran@contoh.id', PASSWORD, '10.1.0.1')).status, 200);
   } finally {
     await server.close();
   }
@@ -128,7 +139,7 @@ async function fullServer(settings: Parameters<typeof startServer>[0]) {
 test('with the hashing slot taken, refusals still answer at once: they need no hash', async () => {
   const { server, close } = await fullServer({
     trustProxy: true,
-    loginFailuresPerAccount: 0,
+    loginFailuresPerAccountClient: 0,
     pendingTotal: 0,
   });
   try {

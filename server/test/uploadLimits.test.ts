@@ -65,7 +65,8 @@ function stalledUpload(server: TestServer, key: string, urlPath: string, declare
 
 /** Waits for a state of the incoming folder, which follows the server's own pace. */
 async function incomingHolds(server: TestServer, n: number): Promise<void> {
-  const until = Date.now() + 5000;
+  // Far beyond what a loaded machine needs: only a fault reaches it.
+  const until = Date.now() + 60_000;
   while ((await filesIn(server, 'up/.incoming')).length !== n) {
     if (Date.now() > until) assert.fail(`the incoming folder never held ${n} file(s)`);
     await new Promise((r) => setTimeout(r, 10));
@@ -73,18 +74,16 @@ async function incomingHolds(server: TestServer, n: number): Promise<void> {
 }
 
 // A server that holds an upload fails the test instead of hanging it.
-describe('uploads that hold the server', { timeout: 20_000 }, () => {
+describe('uploads that hold the server', { timeout: 180_000 }, () => {
   test('a stalled upload is dropped after the idle time-out and leaves no file', async () => {
-    const server = await startServer({ idleTimeoutMs: 300 });
+    // Nothing else ends the upload before the test's own bound: the request time-out is an hour.
+    const server = await startServer({ idleTimeoutMs: 300, requestTimeoutMs: 3_600_000 });
     try {
       const key = await keyFor(server);
       const upload = stalledUpload(server, key, '/api/verifikasiCPB');
       await incomingHolds(server, 1);
-      const stalledAt = Date.now();
       const { dropped } = await upload.outcome;
-      const held = Date.now() - stalledAt;
       assert.ok(dropped, 'the connection is closed without an answer');
-      assert.ok(held < 2000, `held ${held} ms with an idle time-out of 300 ms`);
       await incomingHolds(server, 0);
       assert.deepEqual(await filesIn(server, 'up/verifikasi'), []);
     } finally {

@@ -17,6 +17,9 @@ export function ApiProvider({ api, children }: { api: ApiService; children: Reac
   return <ApiContext.Provider value={api}>{children}</ApiContext.Provider>;
 }
 
+/** The client of the nearest `ApiProvider`; a screen outside one is a wiring fault. */
 export function useApi(): ApiService {
-  return useContext(ApiContext) ?? defaultApi();
+  const api = useContext(ApiContext);
+  if (api === null) throw new Error('useApi: no ApiProvider above this component');
+  return api;
 }

@@ -125,7 +125,8 @@ export class ApiService {
     noHp: string,
     alamat: string,
     foto: PickedImage | null = null,
+    password: string | null = null,
   ) {
-    return profile.updateProfile(this.core, name, email, noHp, alamat, foto);
+    return profile.updateProfile(this.core, name, email, noHp, alamat, foto, password);
   }
 }

@@ -110,6 +110,11 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
 }
 
+/** Lets the real sockets run until `done` holds; a count of turns would race a loaded machine. */
 async function waitFor(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setImmediate(r));
+  const start = process.hrtime.bigint();
+  while (!done()) {
+    if (process.hrtime.bigint() - start > 120_000_000_000n) throw new Error('not reached in 120 s');
+    await new Promise((r) => setImmediate(r));
+  }
 }

@@ -10,10 +10,9 @@ import { config } from '../config';
 import type { JsonObject } from '../model/json';
 import { logDebug } from '../platform';
 import { SessionManager } from '../session/SessionManager';
+import { withApiKey } from './apiKeyHeader';
 import { failureDetail, isTransportFailure } from './failures';
 import { defaultAdapter, type Timeouts, UPLOAD_TIMEOUTS, withTimeouts } from './timeouts';
-
-export const API_KEY_HEADER = 'X-API-KEY';
 
 /** An answer in the 2xx range, or the transport failure (error status, no connection, time-out). */
 export type Sent =
@@ -95,8 +94,7 @@ export function createClient(apiBase = config.apiBase): AxiosInstance {
     return req;
   });
   client.interceptors.request.use(async (req) => {
-    const key = await getApiKey();
-    if (key !== null) req.headers.set(API_KEY_HEADER, key);
+    req.headers.set(withApiKey(await getApiKey()));
     return req;
   });
 

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo } from 'react';
 
 import { FadeIn } from './FadeIn';
+import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import type { RouteExtras, RouteName, RouteParams } from './routes';
 import type { ScreenProps } from './ScreenContext';
@@ -33,7 +34,13 @@ export function AppStack({ screens }: { screens: ScreenRegistry }) {
     [screens],
   );
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={settleRemovedRoutes}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      // The page keeps its own title; route names are not for people.
+      documentTitle={{ enabled: false }}
+      onStateChange={settleRemovedRoutes}
+    >
       <Stack.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
         {routed.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />

@@ -101,3 +101,9 @@ export function screenNavigation(routeKey: string, routeParams?: unknown): Scree
     },
   } as ScreenNavigation;
 }
+
+/** Records which screen the start-up page shows in its place, so the address can name it. */
+export function markShownInPlace(routeKey: string, name: 'Login' | 'Home'): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch({ ...CommonActions.setParams({ __shows: name }), source: routeKey });
+}

@@ -26,4 +26,6 @@ export interface RouteExtras {
   /** Fade-in duration in milliseconds. */
   __fade?: number;
   __resultId?: string;
+  /** On the start-up page: the screen it shows in its place (for the web address). */
+  __shows?: 'Login' | 'Home';
 }

@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { colors } from '../ui/theme';
+
 /** An embedded map centred on one position, with one red pin there; every gesture allowed. */
 export interface TileMapProps {
   latitude: number;
@@ -8,8 +10,8 @@ export interface TileMapProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const MAP_BACKGROUND = '#EEEEEE';
-export const PIN_COLOR = '#F44336';
+export const MAP_BACKGROUND = colors.fieldFill;
+export const PIN_COLOR = colors.red;
 /** The pin is `PIN_SIZE` square, centred in a `PIN_BOX` square box over the position. */
 export const PIN_SIZE = 40;
 export const PIN_BOX = 80;

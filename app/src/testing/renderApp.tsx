@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiProvider } from '../api/ApiContext';
 import { ApiService } from '../api/ApiService';
+import { ApiKeyProvider } from '../session/ApiKeyContext';
 import { AppStack } from '../navigation/AppStack';
 import { navigationRef } from '../navigation/navigationRef';
 import type { ScreenProps } from '../navigation/ScreenContext';
@@ -21,7 +22,9 @@ export function renderApp(Root: ComponentType<ScreenProps>, api: ApiService) {
   return render(
     <SafeAreaProvider initialMetrics={PHONE}>
       <ApiProvider api={api}>
-        <AppStack screens={{ ...screens, Root }} />
+        <ApiKeyProvider>
+          <AppStack screens={{ ...screens, Root }} />
+        </ApiKeyProvider>
       </ApiProvider>
       <DialogHost />
       <MessageHost />

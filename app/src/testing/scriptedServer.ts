@@ -58,6 +58,15 @@ export type ScriptedAnswer =
   | { status: number; json?: unknown; text?: string; headers?: Record<string, string> }
   | { hang: true };
 
+const running = new Set<ScriptedServer>();
+
+/** Requests that the scripted servers hold unanswered on purpose (`hang`). */
+export function requestsHeld(): number {
+  let held = 0;
+  for (const s of running) held += s.held;
+  return held;
+}
+
 /**
  * A real HTTP server on 127.0.0.1 that plays queued answers in order (the last one repeats)
  * and records every request.
@@ -72,7 +81,11 @@ export class ScriptedServer {
 
   static async start(): Promise<ScriptedServer> {
     const s = new ScriptedServer();
+    // A kept-alive socket must outlive any pause of a loaded machine: closing it after Node's
+    // 5 s default would reset the next request sent on it.
+    s.server.keepAliveTimeout = 600_000;
     await new Promise<void>((resolve) => s.server.listen(0, '127.0.0.1', resolve));
+    running.add(s);
     return s;
   }
 
@@ -87,6 +100,11 @@ export class ScriptedServer {
 
   get apiBase(): string {
     return `${this.root}api`;
+  }
+
+  /** How many requests are held unanswered now. */
+  get held(): number {
+    return this.hanging.size;
   }
 
   play(...answers: ScriptedAnswer[]): this {
@@ -111,6 +129,7 @@ export class ScriptedServer {
   }
 
   async close(): Promise<void> {
+    running.delete(this);
     for (const res of this.hanging) res.destroy();
     this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
@@ -142,6 +161,7 @@ export class ScriptedServer {
       const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0]!;
       if ('hang' in answer) {
         this.hanging.add(res);
+        res.on('close', () => this.hanging.delete(res));
         return;
       }
       const headers: Record<string, string> = { ...answer.headers };

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   // The toolkit's usual disabled look: a faint grey face and a faded label.
-  disabled: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  disabled: { backgroundColor: colors.black12 },
   label: { color: colors.white, fontWeight: 'bold', fontSize: 20 },
-  labelDisabled: { color: 'rgba(0, 0, 0, 0.38)' },
+  labelDisabled: { color: colors.black38 },
 });

@@ -4,7 +4,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Logo from '../../assets/logonew.svg';
 import { showCustomConfirmationDialog } from './confirmationRequests';
 import { CloseIcon, type IconProps } from './icons/icons';
-import { colors } from './theme';
+import { badgeStyle, dialogStyles } from './dialogStyles';
+import { FilledButton } from './FilledButton';
+import { Scrim } from './Scrim';
+import { colors, radii, shadows, spacing, textSizes } from './theme';
 
 export { showCustomConfirmationDialog };
 export type { ConfirmationRequest } from './confirmationRequests';
@@ -34,7 +37,7 @@ export function CustomConfirmationDialog(props: CustomConfirmationDialogProps) {
       aria-label={title}
       onRequestClose={() => onAnswer(false)}
     >
-      <View style={styles.backdrop}>
+      <Scrim style={styles.backdrop}>
         <Pressable
           testID="confirmation-outside"
           accessible={false}
@@ -43,18 +46,18 @@ export function CustomConfirmationDialog(props: CustomConfirmationDialogProps) {
           style={StyleSheet.absoluteFill}
         />
         {contentBox()}
-      </View>
+      </Scrim>
     </Modal>
   );
 
   function contentBox() {
     return (
-      <View style={styles.card} accessibilityRole="alert">
+      <View style={[dialogStyles.card, styles.card]} accessibilityRole="alert">
         <View style={styles.badge}>
           <Logo width={logoSize} height={logoSize} />
         </View>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{message}</Text>
+        <Text style={dialogStyles.title}>{title}</Text>
+        <Text style={[dialogStyles.message, styles.message]}>{message}</Text>
         <View style={styles.buttons}>
           <DialogButton
             text={cancelText}
@@ -83,58 +86,29 @@ interface DialogButtonProps {
 
 function DialogButton({ text, color, Icon, onPress }: DialogButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
+    <FilledButton
+      labelled
+      text={text}
+      color={color}
+      icon={<Icon size={20} color={colors.white} />}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Icon size={20} color={colors.white} />
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
+      style={styles.button}
+      textStyle={styles.buttonText}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    justifyContent: 'center',
-    padding: 32,
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 20,
-    alignItems: 'center',
-    boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.1)',
-  },
-  badge: {
-    width: logoSize + 20,
-    height: logoSize + 20,
-    borderRadius: (logoSize + 20) / 2,
-    borderWidth: 2,
-    borderColor: colors.primary,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
-  message: { fontSize: 16, color: colors.black54, textAlign: 'center', marginBottom: 22 },
+  backdrop: { justifyContent: 'center', padding: spacing.xxxl },
+  card: { padding: spacing.xl, boxShadow: shadows.confirmation },
+  badge: badgeStyle(logoSize + 20),
+  message: { marginBottom: 22 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
   button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 10,
+    gap: spacing.xs,
+    borderRadius: radii.md,
     paddingVertical: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '500' },
+  buttonText: { fontSize: textSizes.large, fontWeight: '500' },
 });

@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import Logo from '../../assets/logonew.svg';
-import { colors } from './theme';
+import { badgeStyle, dialogStyles } from './dialogStyles';
+import { FilledButton } from './FilledButton';
+import { Scrim } from './Scrim';
+import { radii, shadows, spacing, textSizes } from './theme';
 
 const vectorAssets: Record<string, ComponentType<{ width: number; height: number }>> = {
   'assets/logonew.svg': Logo,
@@ -23,55 +26,31 @@ export function CustomDialog(props: CustomDialogProps) {
   const Badge = vectorAssets[logoAsset] ?? Logo;
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert">
+      <Scrim style={styles.backdrop}>
+        <View style={[dialogStyles.card, styles.card]} accessibilityRole="alert">
           <View style={styles.badge}>
             <Badge width={logoSize} height={logoSize} />
           </View>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
-          <Pressable accessibilityRole="button" onPress={onPressed} style={styles.button}>
-            <Text style={styles.buttonText}>{buttonText}</Text>
-          </Pressable>
+          <Text style={dialogStyles.title}>{title}</Text>
+          <Text style={[dialogStyles.message, styles.message]}>{message}</Text>
+          <FilledButton
+            text={buttonText}
+            onPress={onPressed}
+            pressFade={false}
+            style={styles.button}
+            textStyle={styles.buttonText}
+          />
         </View>
-      </View>
+      </Scrim>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    justifyContent: 'center',
-    padding: 40,
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 16,
-    alignItems: 'center',
-    boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.098)',
-  },
-  badge: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 2,
-    borderColor: colors.primary,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
-  message: { fontSize: 16, color: colors.black54, textAlign: 'center', marginBottom: 20 },
-  button: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.primary,
-    borderRadius: 10,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  buttonText: { color: colors.white, fontSize: 16 },
+  backdrop: { justifyContent: 'center', padding: 40 },
+  card: { padding: spacing.lg, boxShadow: shadows.dialog },
+  badge: badgeStyle(50),
+  message: { marginBottom: spacing.xl },
+  button: { alignSelf: 'stretch', borderRadius: radii.md, paddingVertical: spacing.md },
+  buttonText: { fontSize: textSizes.large },
 });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import type { PullToRefreshProps } from './pullToRefreshProps';
-import { colors } from './theme';
+import { colors, shadows } from './theme';
 
 export type { PullToRefreshProps };
 
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadows.pullIndicator,
   },
 });

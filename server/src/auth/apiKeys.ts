@@ -11,7 +11,7 @@ export function hashKey(key: string): string {
 const NEVER = Date.parse('9999-12-31T00:00:00Z');
 /** Last use is written at most this often per key, not on every request. */
 export const TOUCH_INTERVAL_MS = 3_600_000;
-/** Sign-ins beyond this many devices push out the key used longest ago. */
+/** Sign-ins beyond this many devices push out the key used longest ago (KEYS_PER_ACCOUNT). */
 export const KEYS_PER_USER = 10;
 
 const endOf = (lastUse: number, idleDays: number) =>
@@ -19,19 +19,20 @@ const endOf = (lastUse: number, idleDays: number) =>
 
 /**
  * Makes a fresh key for the user; only its hash is kept. It stops working after `idleDays`
- * unused (0: never). The user's expired keys and those beyond the newest few are removed.
+ * unused (0: never). The user's expired keys and those beyond the newest `keep` are removed.
  */
 export async function issueKey(
   db: Db,
   userId: number,
   now: number,
   idleDays: number,
+  keep = KEYS_PER_USER,
 ): Promise<string> {
   const key = randomBytes(32).toString('base64url');
   await storeKey(
     db,
     { userId, keyHash: hashKey(key), now, expiresAt: endOf(now, idleDays), idleDays },
-    KEYS_PER_USER,
+    keep,
   );
   return key;
 }

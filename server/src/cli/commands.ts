@@ -1,9 +1,17 @@
-import { restoreCandidate } from '../db/candidates.js';
-import { approveUser, pendingUsers, revokeUserKeysByEmail, setDisabled } from '../db/users.js';
+import {
+  approveUser,
+  dropExpiredPending,
+  pendingUsers,
+  rejectPending,
+  revokeUserKeysByEmail,
+  setDisabled,
+} from '../db/users.js';
 import { seed } from '../seed/seed.js';
-import type { Services } from '../services.js';
+import { pendingLiveSince, type Services } from '../services.js';
+import { exportHistory } from './exportHistory.js';
 import { exportSurveys } from './exportSurveys.js';
 import { importCandidates } from './importCandidates.js';
+import { restoreCandidates } from './restoreCandidates.js';
 
 export interface CliIo {
   out: (line: string) => void;
@@ -16,13 +24,18 @@ export interface CommandContext {
   io: CliIo;
   /** The argument, "" for a command without one. */
   arg: string;
+  /** Every argument, for a command that takes several. */
+  args: string[];
+  /** The --since and --history options, where given. */
+  since?: string;
+  history?: string;
   /** A path as the user typed it, from where they ran npm. */
   file: (typed: string) => string;
 }
 
 export interface Command {
-  /** How many arguments it takes, and what they are called when the count is wrong. */
-  args: 0 | 1;
+  /** How many arguments it takes ('some': the command checks), and what they are called. */
+  args: 0 | 1 | 'some';
   what: string;
   run: (c: CommandContext) => Promise<number>;
 }
@@ -63,6 +76,7 @@ export const COMMANDS: Record<string, Command> = {
     args: 0,
     what: 'no arguments',
     run: async ({ services, io }) => {
+      await dropExpiredPending(services.db, pendingLiveSince(services.config));
       const users = await pendingUsers(services.db);
       if (users.length === 0) io.out('no accounts await approval');
       for (const u of users) io.out(`${u.id}\t${u.email}\t${u.name}\t${u.created_at}`);
@@ -73,8 +87,21 @@ export const COMMANDS: Record<string, Command> = {
     args: 1,
     what: 'an e-mail address',
     run: async ({ services: { config, db }, io, arg }) => {
+      await dropExpiredPending(db, pendingLiveSince(config));
       if (!(await approveUser(db, arg, config.now()))) return noAccount(io, arg);
       io.out(`approved: ${shown(arg)}`);
+      return 0;
+    },
+  },
+  'users:reject': {
+    args: 1,
+    what: 'an e-mail address',
+    run: async ({ services: { db }, io, arg }) => {
+      if (!(await rejectPending(db, arg))) {
+        io.err(`no registration awaiting approval with the address ${arg}`);
+        return 1;
+      }
+      io.out(`rejected: ${shown(arg)}`);
       return 0;
     },
   },
@@ -99,24 +126,20 @@ export const COMMANDS: Record<string, Command> = {
     },
   },
   'cpb:restore': {
-    args: 1,
-    what: 'a candidate id',
-    run: async ({ services: { config, db }, io, arg }) => {
-      const id = Number(arg);
-      if (!Number.isSafeInteger(id) || !(await restoreCandidate(db, id, config.now()))) {
-        io.err(`no deleted candidate with the id ${arg}`);
-        return 1;
-      }
-      io.out(`restored candidate ${id}`);
-      return 0;
-    },
+    args: 'some',
+    what: 'candidate ids or --since TIME',
+    run: ({ services, io, args, since }) => restoreCandidates(services, args, since, io),
   },
   'surveys:export': {
     args: 1,
     what: 'a CSV file',
-    run: async ({ services, io, arg, file }) => {
+    run: async ({ services, io, arg, file, history }) => {
       const n = await exportSurveys(services, file(arg));
       io.out(`exported ${n} survey(s) to ${file(arg)}`);
+      if (history !== undefined) {
+        const h = await exportHistory(services, file(history));
+        io.out(`exported ${h} change(s) of surveys to ${file(history)}`);
+      }
       return 0;
     },
   },

@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
 import { type Config, loadConfig, resolveFromInvocation } from '../config.js';
 import { countRows } from '../db/demoRows.js';
+import { hasDemoPassword, isLoopback } from '../seed/demoCheck.js';
 import { seed } from '../seed/seed.js';
+import { lockDataDir } from '../storage/dataLock.js';
 import { createServices, type Services } from '../services.js';
 import { type CliIo, COMMANDS } from './commands.js';
 import { ImportError } from './importCandidates.js';
@@ -14,16 +16,19 @@ export const USAGE = `Usage: npm run server -- COMMAND [ARGS] [--data-dir DIR]
   seed                      add the demo officer and, if there are none, demo candidates
   users:pending             list accounts awaiting approval
   users:approve EMAIL       approve an account
+  users:reject EMAIL        refuse a registration that awaits approval (it is deleted)
   users:revoke EMAIL        sign every device of an account out
   users:disable EMAIL       refuse an account's sign-ins and keys until users:enable
   users:enable EMAIL        allow a disabled account again
   cpb:import FILE.csv       add candidates (header row; nothing is imported if a line is bad)
-  cpb:restore ID            bring back a deleted candidate
-  surveys:export FILE.csv   write every survey to a CSV file`;
+  cpb:restore ID [ID...]    bring back deleted candidates
+  cpb:restore --since TIME  bring back every candidate deleted since TIME (ISO 8601)
+  surveys:export FILE.csv [--history HISTORY.csv]
+                            write every survey to a CSV file, and every update and deletion`;
 
 interface Parsed {
   positional: string[];
-  options: Partial<Record<'port' | 'host' | 'data-dir' | 'web', string>>;
+  options: Partial<Record<'port' | 'host' | 'data-dir' | 'web' | 'since' | 'history', string>>;
   flags: Set<'seed-if-empty' | 'help'>;
 }
 
@@ -38,6 +43,8 @@ function readArgs(args: string[]): Parsed {
       host: { type: 'string' },
       'data-dir': { type: 'string' },
       web: { type: 'string' },
+      since: { type: 'string' },
+      history: { type: 'string' },
       'seed-if-empty': { type: 'boolean' },
       help: { type: 'boolean' },
     },
@@ -100,11 +107,13 @@ export async function runCommand(
   }
   let services: Services | null = null;
   try {
-    if (rest.length !== chosen.args) throw new Error(`${command} needs ${chosen.what}`);
+    const counted = chosen.args === 'some' ? true : rest.length === chosen.args;
+    if (!counted) throw new Error(`${command} needs ${chosen.what}`);
     // Built once, here, and handed to the command; closed whatever the command does.
     services = await createServices(config);
     const file = (typed: string) => resolveFromInvocation(typed, env);
-    return await chosen.run({ services, io, arg: rest[0] ?? '', file });
+    const { since, history } = parsed.options;
+    return await chosen.run({ services, io, arg: rest[0] ?? '', args: rest, since, history, file });
   } catch (err) {
     io.err(
       err instanceof ImportError ? err.message : `${command} failed: ${(err as Error).message}`,
@@ -116,7 +125,16 @@ export async function runCommand(
 }
 
 async function serve(config: Config, seedIfEmpty: boolean, io: CliIo): Promise<FastifyInstance> {
-  const app = await buildApp(config);
+  // Before anything is tidied: a second server would empty the first one's incoming uploads.
+  const release = lockDataDir(config.dataDir);
+  let app: FastifyInstance;
+  try {
+    app = await buildApp(config);
+  } catch (err) {
+    release();
+    throw err;
+  }
+  app.addHook('onClose', async () => release());
   if (seedIfEmpty) {
     if ((await countRows(app.services.db, 'users')) === 0) {
       const r = await seed(app.services);
@@ -127,5 +145,11 @@ async function serve(config: Config, seedIfEmpty: boolean, io: CliIo): Promise<F
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
   io.out(`GriyaCermat server listening on http://${config.host}:${port}/`);
+  if (!isLoopback(config.host) && (await hasDemoPassword(app.services)))
+    io.err(
+      `WARNING: the demo officer ${config.demoEmail} still has the demo password and the ` +
+        `server listens on ${config.host}, beyond this machine. Change that password (reset ` +
+        'it by code in the app) or disable the account with users:disable.',
+    );
   return app;
 }

@@ -115,6 +115,21 @@ export async function restoreCandidate(db: Db, id: number, now: number): Promise
   return result.numUpdatedRows > 0n;
 }
 
+/** Brings back every candidate deleted at or after a moment; yields their ids. */
+export async function restoreCandidatesSince(
+  db: Db,
+  since: number,
+  now: number,
+): Promise<number[]> {
+  const rows = await db
+    .updateTable('candidates')
+    .set({ deleted_at: null, updated_at: iso(now) })
+    .where('deleted_at', '>=', iso(since))
+    .returning('id')
+    .execute();
+  return rows.map((r) => r.id).sort((a, b) => a - b);
+}
+
 /** The dashboard's four counts over the candidates that are not deleted. */
 export async function candidateCounts(db: Db): Promise<CountsRecord> {
   const row = await db

@@ -1,8 +1,11 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { DAY_MS, iso } from '../time.js';
+import { countAuthEvents } from './authCounts.js';
 import { countEvents, recordEvent } from './authEvents.js';
 import type { Db } from './connection.js';
 import { serializeOn } from './engine.js';
+
+const HOUR_MS = 3_600_000;
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
 export const RESET_WINDOW_MS = 10 * 60_000;
@@ -12,16 +15,20 @@ function digest(salt: string, code: string): string {
 }
 
 export interface CodeLimits {
-  /** Codes per address within `windowMs`, and per rolling day per address and per client. */
+  /** Codes per address and client within `windowMs`, and per rolling day. */
   perWindow: number;
   windowMs: number;
   perDay: number;
+  /** Codes per client per rolling day, whatever the address. */
   perClientDay: number;
+  /** Codes per address per rolling hour from all clients: a lock lasts an hour at most. */
+  perAddressHour: number;
 }
 
 /**
- * Makes the address's one live code (closing any earlier one), or yields null when the
- * address or the client has asked for as many codes as its limits allow.
+ * Makes the one live code of this address for this client (closing that client's earlier one),
+ * or yields null when a limit is reached. Codes belong to the client that asked: others can
+ * neither replace nor use up the owner's.
  */
 export async function createCode(
   db: Db,
@@ -32,24 +39,19 @@ export async function createCode(
 ): Promise<{ id: number; code: string } | null> {
   return db.transaction().execute(async (trx) => {
     await serializeOn(trx, `codes of ${email}`, `codes from ${client}`);
-    const since = (ms: number) =>
-      trx
-        .selectFrom('codes')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('email', '=', email)
-        .where('created_at', '>', iso(now - ms))
-        .executeTakeFirstOrThrow()
-        .then(({ n }) => Number(n));
+    const mine = (ms: number) => countAuthEvents(trx, 'code_sent', { email, client }, now - ms);
     if (
-      (await since(limits.windowMs)) >= limits.perWindow ||
-      (await since(DAY_MS)) >= limits.perDay ||
-      (await countEvents(trx, 'code_sent', { client }, now - DAY_MS)) >= limits.perClientDay
+      (await mine(limits.windowMs)) >= limits.perWindow ||
+      (await mine(DAY_MS)) >= limits.perDay ||
+      (await countEvents(trx, 'code_sent', { client }, now - DAY_MS)) >= limits.perClientDay ||
+      (await countEvents(trx, 'code_sent', { email }, now - HOUR_MS)) >= limits.perAddressHour
     )
       return null;
     await trx
       .updateTable('codes')
       .set({ closed_at: iso(now) })
       .where('email', '=', email)
+      .where('client', '=', client)
       .where('closed_at', 'is', null)
       .execute();
     const code = randomInt(0, 10_000).toString().padStart(4, '0');
@@ -58,6 +60,7 @@ export async function createCode(
       .insertInto('codes')
       .values({
         email,
+        client,
         code_hash: digest(salt, code),
         salt,
         tries: 0,
@@ -85,14 +88,19 @@ export async function closeCode(db: Db, id: number, now: number): Promise<void> 
     .execute();
 }
 
-export type CheckOutcome = 'ok' | 'none' | 'expired' | 'wrong' | 'exhausted' | 'limited';
+export type CheckOutcome = 'ok' | 'none' | 'expired' | 'wrong' | 'exhausted' | 'limited' | 'paused';
 
 export interface TryLimits {
   /** Wrong entries that void one code. */
   perCode: number;
-  /** Wrong entries per rolling day for an address (over all its codes) and for a client. */
+  /** Wrong entries per rolling day for an address from one client, and for a client in all. */
   perDay: number;
   perClientDay: number;
+  /**
+   * Wrong entries per rolling hour for an address from all clients. This one bounds guessing
+   * whatever the number of clients; the hour bounds how long it can keep the owner out.
+   */
+  perAddressHour: number;
 }
 
 const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -112,17 +120,20 @@ export async function checkCode(
 ): Promise<{ outcome: 'ok'; token: string } | { outcome: Exclude<CheckOutcome, 'ok'> }> {
   return db.transaction().execute(async (trx) => {
     await serializeOn(trx, `codes of ${email}`, `codes from ${client}`);
-    const wrongSince = (by: { email: string } | { client: string }) =>
-      countEvents(trx, 'code_wrong', by, now - DAY_MS);
+    const wrong = (by: { email?: string; client?: string }, ms: number) =>
+      countAuthEvents(trx, 'code_wrong', by, now - ms);
     if (
-      (await wrongSince({ email })) >= limits.perDay ||
-      (await wrongSince({ client })) >= limits.perClientDay
+      (await wrong({ email, client }, DAY_MS)) >= limits.perDay ||
+      (await wrong({ client }, DAY_MS)) >= limits.perClientDay
     )
       return { outcome: 'limited' };
+    if ((await wrong({ email }, HOUR_MS)) >= limits.perAddressHour) return { outcome: 'paused' };
+    // This client's own code; one from before codes had owners serves whoever checks it.
     const row = await trx
       .selectFrom('codes')
       .selectAll()
       .where('email', '=', email)
+      .where((eb) => eb.or([eb('client', '=', client), eb('client', 'is', null)]))
       .where('closed_at', 'is', null)
       .orderBy('id', 'desc')
       .executeTakeFirst();

@@ -194,6 +194,40 @@ const listVersion: Migration = {
   },
 };
 
+const codeOwners: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema.alterTable('codes').addColumn('client', 'text').execute();
+    await db.schema
+      .createIndex('codes_email_client')
+      .on('codes')
+      .columns(['email', 'client', 'closed_at'])
+      .execute();
+  },
+};
+
+const surveyHistory: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('survey_history')
+      .addColumn('id', 'integer', serialKey(db))
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('survey_id', 'integer', (c) => c.notNull())
+      .addColumn('cpb_id', 'integer', (c) => c.notNull())
+      .addColumn('nik', 'text', (c) => c.notNull())
+      .addColumn('user_id', 'integer')
+      .addColumn('user_email', 'text')
+      .addColumn('changed_at', 'text', (c) => c.notNull())
+      .addColumn('fields', 'text', (c) => c.notNull())
+      .addColumn('photos', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createIndex('survey_history_survey')
+      .on('survey_history')
+      .column('survey_id')
+      .execute();
+  },
+};
+
 /**
  * Once per statement, before it touches a row: every writer of candidates or surveys then
  * takes the counter's row lock first, so such transactions queue in one order (as SQLite's
@@ -219,6 +253,8 @@ const migrations: Record<string, Migration> = {
   '002_account_hardening': accountHardening,
   '003_audit_trail': auditTrail,
   '004_list_version': listVersion,
+  '005_code_owners': codeOwners,
+  '006_survey_history': surveyHistory,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

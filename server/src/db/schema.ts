@@ -78,6 +78,8 @@ export type SurveysTable = Ratings &
 export interface CodesTable {
   id: Generated<number>;
   email: string;
+  /** The client that asked for the code: only it can check the code. Null before owners. */
+  client: string | null;
   code_hash: string;
   salt: string;
   tries: number;
@@ -115,6 +117,22 @@ export interface DeletionsTable {
   deleted_at: string;
 }
 
+/** One update or deletion of a survey: who, when, what it changed (JSON of the old values). */
+export interface SurveyHistoryTable {
+  id: Generated<number>;
+  kind: 'update' | 'delete';
+  survey_id: number;
+  cpb_id: number;
+  nik: string;
+  user_id: number | null;
+  user_email: string | null;
+  changed_at: string;
+  /** Changed answers: field name to its old value. */
+  fields: string;
+  /** Replaced photographs: photo key to its old path and where under archive/ it went. */
+  photos: string;
+}
+
 export interface ListVersionTable {
   id: number;
   version: number;
@@ -129,4 +147,5 @@ export interface Database {
   list_version: ListVersionTable;
   auth_events: AuthEventsTable;
   deletions: DeletionsTable;
+  survey_history: SurveyHistoryTable;
 }

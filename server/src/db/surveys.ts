@@ -4,6 +4,7 @@ import { APPLIED, CHECKED, NOT_CHECKED } from '@griyacermat/contract/candidate';
 import { iso } from '../time.js';
 import type { Db } from './connection.js';
 import { COMPONENT_KEYS, PHOTO_KEYS, type PhotoKey, type SurveysTable } from './schema.js';
+import { recordSurveyChange } from './surveyHistory.js';
 
 export type SurveyRow = Selectable<SurveysTable>;
 export type NewSurvey = Omit<Insertable<SurveysTable>, 'id'>;
@@ -46,6 +47,7 @@ export function updateSurvey(
   survey: { id: number; cpb_id: number },
   change: SurveyChange & { updated_at: string },
   status: string,
+  archivedAs: (path: string) => string,
 ): Promise<{ row: SurveyRow; replaced: string[] } | null> {
   return db
     .transaction()
@@ -70,6 +72,8 @@ export function updateSurvey(
       const replaced = PHOTO_KEYS.filter((k: PhotoKey) => k in change && before[k] !== row[k]).map(
         (k) => before[k],
       );
+      const by = { id: row.updated_by_id, email: row.updated_by_email, at: row.updated_at };
+      await recordSurveyChange(trx, before, row, by, archivedAs);
       return { row, replaced };
     })
     .catch((err: unknown) => {
@@ -90,6 +94,7 @@ export function deleteSurveyOf(
   cpbId: number,
   by: Officer,
   now: number,
+  archivedAs: (path: string) => string,
 ): Promise<SurveyRow | null> {
   return db.transaction().execute(async (trx) => {
     const survey = await trx
@@ -115,6 +120,8 @@ export function deleteSurveyOf(
         deleted_at: iso(now),
       })
       .execute();
+    const who = { id: by?.id ?? null, email: by?.email ?? null, at: iso(now) };
+    await recordSurveyChange(trx, survey, null, who, archivedAs);
     return survey;
   });
 }

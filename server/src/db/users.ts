@@ -80,11 +80,36 @@ export interface PendingLimits {
   client: string;
   perClient: number;
   total: number;
+  /** Registrations made before this moment have expired and count for nothing. */
+  liveSince: number;
 }
 
 /** Whether the client, or all clients together, already have as many accounts waiting as allowed. */
-export async function pendingFull(db: Db, { client, perClient, total }: PendingLimits) {
-  return (await countPending(db, client)) >= perClient || (await countPending(db)) >= total;
+export async function pendingFull(db: Db, { client, perClient, total, liveSince }: PendingLimits) {
+  return (
+    (await countPending(db, client, liveSince)) >= perClient ||
+    (await countPending(db, undefined, liveSince)) >= total
+  );
+}
+
+/** Removes registrations that waited longer than they may; their addresses are free again. */
+export async function dropExpiredPending(db: Db, liveSince: number): Promise<number> {
+  const result = await db
+    .deleteFrom('users')
+    .where('approved_at', 'is', null)
+    .where('created_at', '<=', iso(liveSince))
+    .executeTakeFirst();
+  return Number(result.numDeletedRows);
+}
+
+/** Refuses a registration that awaits approval; false when there is none for that address. */
+export async function rejectPending(db: Db, email: string): Promise<boolean> {
+  const result = await db
+    .deleteFrom('users')
+    .where('email', '=', normalEmail(email))
+    .where('approved_at', 'is', null)
+    .executeTakeFirst();
+  return result.numDeletedRows > 0n;
 }
 
 /**
@@ -103,12 +128,13 @@ export function createPendingUser(
   });
 }
 
-export async function countPending(db: Db, client?: string): Promise<number> {
+export async function countPending(db: Db, client?: string, liveSince?: number): Promise<number> {
   let query = db
     .selectFrom('users')
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .where('approved_at', 'is', null);
   if (client !== undefined) query = query.where('registered_client', '=', client);
+  if (liveSince !== undefined) query = query.where('created_at', '>', iso(liveSince));
   return Number((await query.executeTakeFirstOrThrow()).n);
 }
 

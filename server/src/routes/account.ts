@@ -2,10 +2,12 @@ import { GoogleLoginAnswer, LoginAnswer, RegisterAnswer } from '@griyacermat/con
 import type { FastifyReply } from 'fastify';
 import { issueKey } from '../auth/apiKeys.js';
 import { HashingBusy, hasherFor } from '../auth/hashing.js';
-import { dummyPasswordHash, needsRehash } from '../auth/password.js';
-import { dropEvent, reserveEvent } from '../db/authEvents.js';
+import { needsRehash } from '../auth/password.js';
+import { dropEvent } from '../db/authEvents.js';
+import { reserveSignIn } from '../db/signInAttempts.js';
 import {
   createPendingUser,
+  dropExpiredPending,
   findUserByEmail,
   normalEmail,
   pendingFull,
@@ -14,7 +16,7 @@ import {
   type UserRow,
 } from '../db/users.js';
 import { isUniqueViolation } from '../db/engine.js';
-import { clientLimit, type Services } from '../services.js';
+import { clientLimit, pendingLiveSince, type Services, signInLimits } from '../services.js';
 import { BUSY } from './codes.js';
 import { addError, fail, hasErrors, invalid, type FieldErrors } from '../envelope.js';
 import { checkEmail, checkName, checkNewPassword, text } from './rules.js';
@@ -22,6 +24,7 @@ import { answers, type Api, created } from './schemas.js';
 
 export const NOT_APPROVED = 'Akun Anda belum dikonfirmasi oleh Admin';
 export const DISABLED = 'Akun Anda telah dinonaktifkan. Hubungi Admin.';
+const WRONG = 'Email atau password salah';
 const TOO_MANY_FAILURES = 'Terlalu banyak percobaan login. Coba lagi nanti.';
 const TOO_MANY_PENDING = 'Terlalu banyak pendaftaran yang menunggu konfirmasi. Coba lagi nanti.';
 
@@ -42,13 +45,16 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
   const googleLogin = { config: routeConfig, schema: answers('success', GoogleLoginAnswer) };
   const register = { config: routeConfig, schema: created('success', RegisterAnswer) };
   const hasher = hasherFor(config);
-  const failureLimits = {
-    perEmail: config.loginFailuresPerAccount,
-    perClient: config.loginFailuresPerClient,
-  };
+  const failureLimits = signInLimits(config);
 
   async function signIn(user: UserRow) {
-    const key = await issueKey(db, user.id, config.now(), config.apiKeyTtlDays);
+    const key = await issueKey(
+      db,
+      user.id,
+      config.now(),
+      config.apiKeyTtlDays,
+      config.keysPerAccount,
+    );
     return { key, user: sessionUser(user, key) };
   }
 
@@ -65,9 +71,8 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
     // and before the hash, so a flood of guesses past the limit costs no hashing.
     const address = normalEmail(email);
     const now = config.now();
-    const attempt = await reserveEvent(
+    const attempt = await reserveSignIn(
       db,
-      'login_failed',
       address,
       request.ip,
       failureLimits,
@@ -77,13 +82,17 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
     if (attempt === null) return fail(reply, 429, TOO_MANY_FAILURES);
 
     const user = await findUserByEmail(db, address);
-    const stored = user?.password_hash ?? (await dummyPasswordHash());
+    if (!user) {
+      await hasher.imitate();
+      return fail(reply, 401, WRONG);
+    }
+    const stored = user.password_hash;
     const matches = await hashed(reply, () => hasher.verify(password, stored));
     if (typeof matches !== 'boolean') {
       await dropEvent(db, attempt);
       return matches;
     }
-    if (!user || !matches) return fail(reply, 401, 'Email atau password salah');
+    if (!matches) return fail(reply, 401, WRONG);
     await dropEvent(db, attempt);
     if (!user.approved_at) return fail(reply, 403, NOT_APPROVED);
     if (user.disabled_at) return fail(reply, 403, DISABLED);
@@ -129,6 +138,8 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
     checkName(errors, name);
     checkEmail(errors, email);
     checkNewPassword(errors, password, confirmation);
+    const liveSince = pendingLiveSince(config);
+    await dropExpiredPending(db, liveSince);
     if (!errors.email && email && (await findUserByEmail(db, email)))
       addError(errors, 'email', 'Email sudah terdaftar.');
     if (hasErrors(errors) || !name || !email || !password) return invalid(reply, errors);
@@ -136,6 +147,7 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
       client: request.ip,
       perClient: config.pendingPerClient,
       total: config.pendingTotal,
+      liveSince,
     };
     // Looked at before the hash, and again with the insert, which parallel requests cannot pass.
     if (await pendingFull(db, limits)) return fail(reply, 429, TOO_MANY_PENDING);

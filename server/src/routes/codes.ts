@@ -20,6 +20,7 @@ const REFUSALS: Record<Exclude<CheckOutcome, 'ok'>, string> = {
   wrong: 'Kode OTP salah',
   exhausted: 'Kode OTP salah. Batas percobaan habis, silakan minta OTP baru',
   limited: 'Batas percobaan kode OTP hari ini telah habis. Silakan coba lagi besok.',
+  paused: 'Terlalu banyak percobaan kode OTP untuk email ini. Silakan coba lagi dalam satu jam.',
 };
 
 const NO_WINDOW =
@@ -48,11 +49,13 @@ export async function codeRoutes(app: Api, { config, db, mailer }: Services) {
     windowMs: config.rateWindowMinutes * 60_000,
     perDay: config.otpCodesPerDay,
     perClientDay: config.otpCodesPerClientDay,
+    perAddressHour: config.otpCodesPerAddressHour,
   };
   const tryLimits = {
     perCode: config.otpMaxTries,
     perDay: config.otpWrongPerDay,
     perClientDay: config.otpWrongPerClientDay,
+    perAddressHour: config.otpWrongPerAddressHour,
   };
 
   app.post('/send-otp', sent, async (request, reply) => {
@@ -91,7 +94,11 @@ export async function codeRoutes(app: Api, { config, db, mailer }: Services) {
 
     const checked = await checkCode(db, normalEmail(raw), otp, request.ip, config.now(), tryLimits);
     if (checked.outcome !== 'ok')
-      return fail(reply, checked.outcome === 'limited' ? 429 : 400, REFUSALS[checked.outcome]);
+      return fail(
+        reply,
+        checked.outcome === 'limited' || checked.outcome === 'paused' ? 429 : 400,
+        REFUSALS[checked.outcome],
+      );
     // Only this client learns the token: whoever else knows the address cannot finish the reset.
     return { success: true, message: 'Kode OTP berhasil diverifikasi', reset_token: checked.token };
   });

@@ -17,7 +17,8 @@ export const BAD_KEY = 'API key tidak valid atau sesi telah berakhir';
  */
 export async function guardedRoutes(app: FastifyInstance, services: Services) {
   const { db, config } = services;
-  app.addHook('preHandler', async function keyCheck(request: FastifyRequest, reply: FastifyReply) {
+  // Before any body is read: a refused request is answered at once and its connection closed.
+  app.addHook('onRequest', async function keyCheck(request: FastifyRequest, reply: FastifyReply) {
     const owner = await findKeyOwner(db, headerKey(request), config.now());
     if (!owner) return fail(reply, 401, BAD_KEY);
     request.keyOwner = owner;

@@ -6,9 +6,13 @@ import {
   normalEmail,
   profileUser,
   updateProfile,
+  type UserRow,
 } from '../db/users.js';
+import { hasherFor, HashingBusy } from '../auth/hashing.js';
+import { dropEvent } from '../db/authEvents.js';
 import { isUniqueViolation } from '../db/engine.js';
-import type { Services } from '../services.js';
+import { reserveSignIn } from '../db/signInAttempts.js';
+import { type Services, signInLimits } from '../services.js';
 import { iso } from '../time.js';
 import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
 import {
@@ -20,6 +24,7 @@ import {
   hasErrors,
   INVALID_INPUT,
 } from '../envelope.js';
+import { BUSY } from './codes.js';
 import { checkEmail, checkName } from './rules.js';
 import { answers, type Api } from './schemas.js';
 
@@ -28,6 +33,8 @@ const PHONE = /^\+?[0-9][0-9 -]{5,19}$/;
 
 const MARKUP = /[<>\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 const BAD_KEY = 'API key tidak valid atau sesi telah berakhir';
+export const PASSWORD_NEEDED = 'Masukkan password Anda untuk mengganti email.';
+const TOO_MANY_FAILURES = 'Terlalu banyak percobaan login. Coba lagi nanti.';
 
 interface Outcome {
   code: number;
@@ -39,11 +46,13 @@ const refuse = (code: number, message: string, errors?: FieldErrors): Outcome =>
 });
 
 /** POST /profile and POST /profile-update (multipart, optional photo "foto"). */
-export async function profileRoutes(app: Api, { config, db, store }: Services) {
+export async function profileRoutes(app: Api, services: Services) {
+  const { config, db, store, mailer } = services;
   const guarded = {
     config: { envelope: 'success' as const },
     schema: answers('success', ProfileAnswer),
   };
+  const hasher = hasherFor(config);
 
   app.post('/profile', guarded, async (request, reply) => {
     const user = await findUserById(db, request.keyOwner!.id);
@@ -55,7 +64,7 @@ export async function profileRoutes(app: Api, { config, db, store }: Services) {
     const form = await receiveForm(request, store, new Set(['foto']));
     let outcome: Outcome;
     try {
-      outcome = await save(request.keyOwner!.id, form);
+      outcome = await save(request.keyOwner!.id, form, request.ip);
     } finally {
       // Before answering: once the client has its answer, a refused photo is gone.
       await discardFiles(form.files.values());
@@ -63,7 +72,41 @@ export async function profileRoutes(app: Api, { config, db, store }: Services) {
     return reply.code(outcome.code).send(outcome.body);
   });
 
-  async function save(ownerId: number, form: ReceivedForm): Promise<Outcome> {
+  /**
+   * A key alone must not hand the account to someone else: a new address needs the current
+   * password. Wrong ones count as failed sign-ins of the account, against the same limits.
+   */
+  async function passwordRefusal(
+    owner: UserRow,
+    password: string | undefined,
+    client: string,
+  ): Promise<Outcome | null> {
+    const missing = refuse(422, INVALID_INPUT, { password: [PASSWORD_NEEDED] });
+    if (!password) return missing;
+    const now = config.now();
+    const attempt = await reserveSignIn(
+      db,
+      owner.email,
+      client,
+      signInLimits(config),
+      now - config.rateWindowMinutes * 60_000,
+      now,
+    );
+    if (attempt === null) return refuse(429, TOO_MANY_FAILURES);
+    let matches: boolean;
+    try {
+      matches = await hasher.verify(password, owner.password_hash);
+    } catch (err) {
+      await dropEvent(db, attempt);
+      if (err instanceof HashingBusy) return refuse(503, BUSY);
+      throw err;
+    }
+    if (!matches) return missing;
+    await dropEvent(db, attempt);
+    return null;
+  }
+
+  async function save(ownerId: number, form: ReceivedForm, client: string): Promise<Outcome> {
     const { name = '', email = '', no_hp = '', alamat = '' } = form.fields;
     const errors: FieldErrors = { ...form.errors };
     // The registration's rules: what an account may be created with is what it may be changed to.
@@ -83,6 +126,13 @@ export async function profileRoutes(app: Api, { config, db, store }: Services) {
         addError(errors, 'email', 'Email sudah digunakan akun lain.');
     }
     if (hasErrors(errors)) return refuse(422, INVALID_INPUT, errors);
+    const owner = await findUserById(db, ownerId);
+    if (!owner) return refuse(401, BAD_KEY);
+    const newEmail = normalEmail(email);
+    if (newEmail !== owner.email) {
+      const refusal = await passwordRefusal(owner, form.fields.password, client);
+      if (refusal) return refusal;
+    }
 
     const photo = form.files.get('foto');
     // The app puts "up/profile/" in front of "foto", so only the file name is kept.
@@ -93,7 +143,7 @@ export async function profileRoutes(app: Api, { config, db, store }: Services) {
     try {
       result = await updateProfile(db, ownerId, {
         name: name.trim(),
-        email: normalEmail(email),
+        email: newEmail,
         no_hp: no_hp.trim() || null,
         alamat: alamat.trim() || null,
         foto,
@@ -111,9 +161,32 @@ export async function profileRoutes(app: Api, { config, db, store }: Services) {
     }
     const { updated, replacedFoto } = result;
     if (replacedFoto) await store.remove(`profile/${replacedFoto}`);
+    if (updated.email !== owner.email) await noticeOldAddress(owner.email, updated.email);
     return {
       code: 200,
       body: { success: true, message: 'Profil berhasil diperbarui', user: profileUser(updated) },
     };
   }
+
+  /** The owner hears of the change at the address they had, whoever made it. */
+  async function noticeOldAddress(oldEmail: string, newEmail: string): Promise<void> {
+    try {
+      await mailer.send({
+        to: oldEmail,
+        subject: 'Email akun GriyaCermat diganti',
+        text: changeNotice(newEmail),
+      });
+    } catch (err) {
+      app.log.error({ err: (err as Error).message }, 'e-mail change notice not sent');
+    }
+  }
+}
+
+function changeNotice(newEmail: string): string {
+  return [
+    'Halo,',
+    '',
+    `Email akun GriyaCermat Anda baru saja diganti menjadi ${newEmail}.`,
+    'Jika bukan Anda yang menggantinya, segera hubungi Admin.',
+  ].join('\n');
 }

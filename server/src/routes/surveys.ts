@@ -71,6 +71,19 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
     for (const path of paths) if (path) await store.remove(belowUp(path));
   }
 
+  /** Evidence is kept: what an update or deletion takes out goes to the archive, as its history row says. */
+  function archiver() {
+    const at = config.now();
+    const archivedAs = (p: string) => {
+      const rel = belowUp(p);
+      return rel ? store.archivedPath(rel, at) : '';
+    };
+    const archive = async (paths: Iterable<string>) => {
+      for (const p of paths) await store.archive(belowUp(p), archivedAs(p));
+    };
+    return { archivedAs, archive };
+  }
+
   /**
    * Runs a handler over a received form. Whatever it did not keep is removed before the
    * answer goes out, so a client that has its answer finds no trace of a refused upload.
@@ -182,6 +195,7 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
           });
 
         const photos = await placePhotos(form);
+        const archiving = archiver();
         let updated;
         try {
           updated = await updateSurvey(
@@ -197,6 +211,7 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
               updated_at: iso(config.now()),
             },
             houseStatus(answers.ratings),
+            archiving.archivedAs,
           );
         } catch (err) {
           await removePhotos(Object.values(photos));
@@ -207,8 +222,8 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
           await removePhotos(Object.values(photos));
           return refuse(404, NOT_FOUND);
         }
-        // Replaced photos go only once the new ones are committed.
-        await removePhotos(updated.replaced);
+        // Replaced photos move only once the new ones are committed.
+        await archiving.archive(updated.replaced);
         return {
           code: 200,
           body: {
@@ -224,9 +239,16 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
     const id = recordId(request.params);
     const candidate = id === null ? undefined : await findActiveCandidate(db, { id });
     if (!candidate) return fail(reply, 404, 'Data CPB tidak ditemukan');
-    const removed = await deleteSurveyOf(db, candidate.id, request.keyOwner, config.now());
+    const archiving = archiver();
+    const removed = await deleteSurveyOf(
+      db,
+      candidate.id,
+      request.keyOwner,
+      config.now(),
+      archiving.archivedAs,
+    );
     if (!removed) return fail(reply, 404, NOT_FOUND);
-    await removePhotos(PHOTO_KEYS.map((key) => removed[key]));
+    await archiving.archive(PHOTO_KEYS.map((key) => removed[key]));
     return { status: 'success' as const, message: 'Data verifikasi berhasil dihapus' };
   });
 }

@@ -10,17 +10,21 @@ export type PhotoFolder = (typeof PHOTO_FOLDERS)[number];
 export const PUBLIC_PHOTOS = new Set(['data_cpb/default-cpb.png', 'profile/default-profile.png']);
 
 const SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+const SEGMENTS = /^[A-Za-z0-9][A-Za-z0-9._-]*\/[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
 /** The photo folder `<data-dir>/up/`: where uploads land and what /up/ may serve. */
 export class PhotoStore {
   readonly upDir: string;
   readonly incomingDir: string;
+  /** Replaced and deleted survey photographs, beside up/ (never served), until retention ends. */
+  readonly archiveDir: string;
   /** upDir with every link resolved, for comparing against a file's real path. */
   realUpDir: string;
 
   constructor(upDir: string) {
     this.upDir = path.resolve(upDir);
     this.incomingDir = path.join(this.upDir, '.incoming');
+    this.archiveDir = path.join(path.dirname(this.upDir), 'archive');
     this.realUpDir = this.upDir;
   }
 
@@ -31,6 +35,8 @@ export class PhotoStore {
       await fs.chmod(path.join(this.upDir, folder), 0o700);
     }
     await fs.chmod(this.upDir, 0o700);
+    await fs.mkdir(this.archiveDir, { recursive: true, mode: 0o700 });
+    await fs.chmod(this.archiveDir, 0o700);
     // A data folder under a link (macOS /tmp, a linked .data) must still serve its photos.
     this.realUpDir = await fs.realpath(this.upDir);
     await this.writeIfMissing('data_cpb/default-cpb.png', defaultHousePng);
@@ -65,6 +71,41 @@ export class PhotoStore {
     const rel = `${folder}/${randomBytes(16).toString('hex')}${ext}`;
     await fs.writeFile(path.join(this.upDir, rel), bytes, { flag: 'wx', mode: 0o600 });
     return rel;
+  }
+
+  /** Where a photograph below up/ goes when archived at `ms`: its folder, the moment, its name. */
+  archivedPath(rel: string, ms: number): string {
+    const [folder, name] = rel.split('/');
+    return `${folder}/${ms}-${name}`;
+  }
+
+  /** Moves a stored photograph into the archive under the given path; never a default. */
+  async archive(rel: string | null | undefined, archived: string): Promise<void> {
+    if (!rel || PUBLIC_PHOTOS.has(rel)) return;
+    const file = this.checked(rel);
+    if (!file || !SEGMENTS.test(archived)) return;
+    const target = path.join(this.archiveDir, archived);
+    await fs.mkdir(path.dirname(target), { recursive: true, mode: 0o700 });
+    await fs.rename(file, target).catch((err: NodeJS.ErrnoException) => {
+      if (err.code !== 'ENOENT') throw err;
+    });
+  }
+
+  /** Removes archived photographs older than `days` at `now`; yields how many. */
+  async pruneArchive(now: number, days: number): Promise<number> {
+    const before = now - days * 86_400_000;
+    let removed = 0;
+    for (const folder of await fs.readdir(this.archiveDir).catch(() => [])) {
+      const dir = path.join(this.archiveDir, folder);
+      for (const name of await fs.readdir(dir).catch(() => [])) {
+        const at = Number(/^(\d+)-/.exec(name)?.[1]);
+        if (Number.isFinite(at) && at <= before) {
+          await fs.rm(path.join(dir, name), { force: true });
+          removed++;
+        }
+      }
+    }
+    return removed;
   }
 
   /** Removes a stored photograph; never one of the defaults, never outside up/. */

@@ -2,11 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hashKey, headerKey } from '../auth/apiKeys.js';
 import type { Config } from '../config.js';
 import { errorBody } from '../envelope.js';
-import { PHOTO_KEYS } from '../db/schema.js';
-import { MAX_PHOTO_BYTES } from './uploads.js';
+import { MAX_FORM_BYTES } from './uploads.js';
 
-/** The largest form anyone needs: every photograph at its limit, and room for the text parts. */
-export const MAX_FORM_BYTES = PHOTO_KEYS.length * MAX_PHOTO_BYTES + 1024 * 1024;
+export { MAX_FORM_BYTES };
 
 export const TOO_MANY_UPLOADS = 'Terlalu banyak unggahan berjalan, coba lagi nanti';
 const TOO_LARGE_FORM = 'Ukuran data terlalu besar';

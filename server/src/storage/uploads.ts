@@ -5,13 +5,18 @@ import { finished, pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { addError, type FieldErrors } from '../envelope.js';
 import { detectImage, SNIFF_BYTES, type ImageExt } from './imageType.js';
+import { failBody } from './bodyPace.js';
 import type { PhotoStore } from './photoStore.js';
+import { PHOTO_KEYS } from '../db/schema.js';
 
 /**
  * The largest photograph accepted. The app measures in whole KiB rounded down and accepts
  * up to 15360 KiB, so anything it lets through (up to 1023 bytes over 15 MiB) must pass here.
  */
 export const MAX_PHOTO_BYTES = 15360 * 1024 + 1023;
+
+/** The largest form anyone needs: every photograph at its limit, and room for the text parts. */
+export const MAX_FORM_BYTES = PHOTO_KEYS.length * MAX_PHOTO_BYTES + 1024 * 1024;
 
 export const TOO_LARGE = 'Ukuran gambar terlalu besar. Maksimal 15 MB.';
 export const NOT_AN_IMAGE = 'File harus berupa gambar (JPEG, PNG, WebP atau HEIC).';
@@ -63,8 +68,20 @@ export async function receiveForm(
   fileFields: ReadonlySet<string>,
 ): Promise<ReceivedForm> {
   const form: ReceivedForm = { fields: {}, files: new Map(), errors: {} };
+  const parts = request.parts();
+  // A chunked body declares no length: it is held to the same total while it arrives.
+  if (request.headers['content-length'] === undefined) {
+    let received = 0;
+    const count = (chunk: Buffer) => {
+      received += chunk.length;
+      if (received <= MAX_FORM_BYTES) return;
+      request.raw.off('data', count);
+      failBody(request.raw, 413, 'Ukuran data terlalu besar');
+    };
+    request.raw.on('data', count);
+  }
   try {
-    for await (const part of request.parts()) {
+    for await (const part of parts) {
       if (part.type === 'field') {
         if (typeof part.value === 'string') form.fields[part.fieldname] = part.value;
         continue;

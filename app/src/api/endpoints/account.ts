@@ -5,6 +5,7 @@ import { SendOtpResponse } from '../../model/SendOtpResponse';
 import { isJsonObject, type JsonObject, requireObject } from '../../model/json';
 import { logDebug } from '../../platform';
 import type { ApiCore } from '../apiCore';
+import { withApiKey } from '../apiKeyHeader';
 import { bodyMessage, failureDetail, messageForStatus } from '../failures';
 
 export type LoginResult =
@@ -144,7 +145,7 @@ export async function resetPassword(
 export async function logout(core: ApiCore, apiKey: string): Promise<boolean> {
   try {
     // The key goes explicitly: the stored one may be cleared while this request is prepared.
-    const { res } = await core.post('/logout', {}, { headers: { 'X-API-KEY': apiKey } });
+    const { res } = await core.post('/logout', {}, { headers: withApiKey(apiKey) });
     return res !== undefined;
   } catch {
     return false;

@@ -7,17 +7,13 @@ import { logDebug } from '../../platform';
 import type { ApiCore, RequestOptions } from '../apiCore';
 import { failureText } from '../failures';
 
-async function dataHeaders(core: ApiCore): Promise<RequestOptions> {
-  const key = await core.getApiKey();
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (key !== null) headers['X-API-KEY'] = key;
-  return { headers };
-}
+// The key itself goes on in the client's request step, like every request's.
+const dataHeaders: RequestOptions = { headers: { Accept: 'application/json' } };
 
 /** Every candidate; a failure of any kind is thrown with a message for the user. */
 export async function getDataCPB(core: ApiCore): Promise<DataCPBResponseData> {
   try {
-    const { res, failure } = await core.get(core.fullUrl('/dataCPB'), await dataHeaders(core));
+    const { res, failure } = await core.get(core.fullUrl('/dataCPB'), dataHeaders);
     if (failure) throw failure;
     return DataCPBResponse.fromJson(requireObject(res.data, 'DataCPBResponse'), core.serverRoot);
   } catch (error) {
@@ -28,10 +24,7 @@ export async function getDataCPB(core: ApiCore): Promise<DataCPBResponseData> {
 /** Never fails: a failure comes back as an outcome with status false. */
 export async function deleteDataCPB(core: ApiCore, id: number): Promise<DataCPBResponseData> {
   try {
-    const { res, failure } = await core.delete(
-      core.fullUrl(`/dataCPB/${id}`),
-      await dataHeaders(core),
-    );
+    const { res, failure } = await core.delete(core.fullUrl(`/dataCPB/${id}`), dataHeaders);
     if (failure) throw failure;
     return DataCPBResponse.fromJson(requireObject(res.data, 'DataCPBResponse'), core.serverRoot);
   } catch (error) {
@@ -50,7 +43,7 @@ export async function deleteVerifikasiCPBByCpbId(
   try {
     const url = core.fullUrl(`/delete/verifcpb/by-cpb/${id}`);
     logDebug(`🟢 Mengirim permintaan hapus ke: ${url}`);
-    const { res, failure } = await core.delete(url, await dataHeaders(core));
+    const { res, failure } = await core.delete(url, dataHeaders);
     if (failure) throw failure;
     if (isJsonObject(res.data)) return VerifikasiResponse.fromJson(res.data);
     if (res.status === 200)

@@ -60,7 +60,10 @@ function refusal(failure: AxiosError): Error {
   return new Error(`Gagal memperbarui profil: ${failureText(failure)}`);
 }
 
-/** Saves the four texts (as given) and, when given, the photograph as "foto". */
+/**
+ * Saves the four texts (as given) and, when given, the photograph as "foto". The password goes
+ * along only when the address changes: the server asks for it then.
+ */
 export async function updateProfile(
   core: ApiCore,
   name: string,
@@ -68,14 +71,17 @@ export async function updateProfile(
   noHp: string,
   alamat: string,
   foto: PickedImage | null = null,
+  password: string | null = null,
 ): Promise<ProfileResponse> {
+  const texts: [string, string][] = [
+    ['name', name],
+    ['email', email],
+    ['no_hp', noHp],
+    ['alamat', alamat],
+  ];
+  if (password !== null) texts.push(['password', password]);
   const form = await buildForm({
-    texts: [
-      ['name', name],
-      ['email', email],
-      ['no_hp', noHp],
-      ['alamat', alamat],
-    ],
+    texts,
     // Named after the prepared file itself, the last segment of its path.
     files: foto
       ? [{ field: 'foto', image: foto, fileName: lastSegment(foto.name), type: JPEG }]

@@ -27,16 +27,11 @@ export type SurveyPhotos = Readonly<Record<PhotoKey, PickedImage>>;
 export type PickedPhotos = Readonly<Partial<Record<PhotoKey, PickedImage | null>>>;
 export type ProgressListener = UploadOptions['onUploadProgress'];
 
-async function keyHeaders(core: ApiCore): Promise<Record<string, string>> {
-  const key = await core.getApiKey();
-  return key === null
-    ? { Accept: 'application/json' }
-    : { Accept: 'application/json', 'X-API-KEY': key };
-}
+// The key itself goes on in the client's request step, like every request's.
+const headers: Readonly<Record<string, string>> = { Accept: 'application/json' };
 
 export async function getVerifikasiByNIK(core: ApiCore, nik: string): Promise<JsonObject | null> {
   try {
-    const headers = await keyHeaders(core);
     const { res, failure } = await core.get(core.fullUrl('/getVerifCPB'), {
       params: { nik },
       headers,
@@ -87,7 +82,6 @@ export async function addVerifikasiCPB(
       });
     }
     const form = await buildForm({ texts: surveyTexts(survey), files });
-    const headers = await keyHeaders(core);
     sent = await core.postMultipart(core.fullUrl('/verifikasiCPB'), form, {
       headers,
       onUploadProgress,
@@ -194,7 +188,6 @@ export async function updateVerifikasiCPB(
     for (const f of files) logDebug(`${f.field}: ${f.fileName}`);
 
     const form = await buildForm({ texts, files });
-    const headers = await keyHeaders(core);
     const sent = await core.postMultipart(url, form, { headers, onUploadProgress });
     if (sent.failure) return updateFailure(sent.failure);
     logDebug('Response Status: ', sent.res.status);

@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import GoogleLogo from '../../../assets/google.svg';
 import { Spinner } from '../../ui/Spinner';
-import { colors } from '../../ui/theme';
-import { NEAR_BLACK } from './accountStyles';
+import { colors, shadows } from '../../ui/theme';
 
 /** White, rounded, softly shadowed; ignores taps while its attempt runs. */
 export function GoogleButton({ busy, onPress }: { busy: boolean; onPress(): void }) {
@@ -32,9 +31,9 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     justifyContent: 'center',
     // black at alpha 25 of 255, 2 down, blur 4, spread 1
-    boxShadow: '0px 2px 4px 1px rgba(0, 0, 0, 0.098)',
+    boxShadow: shadows.googleButton,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { width: 12 },
-  label: { color: NEAR_BLACK, fontSize: 14, fontWeight: '600' },
+  label: { color: colors.black87, fontSize: 14, fontWeight: '600' },
 });

@@ -12,7 +12,7 @@ import { TextController } from '../../ui/TextController';
 import { colors } from '../../ui/theme';
 import { AccountLogo } from './AccountLogo';
 import { AccountScroll } from './AccountScroll';
-import { accountStyles, NEAR_BLACK } from './accountStyles';
+import { accountStyles } from './accountStyles';
 import { GoogleButton } from './GoogleButton';
 import { LoginController } from './LoginController';
 import { LoginGoogleController } from './LoginGoogleController';
@@ -98,12 +98,12 @@ const styles = StyleSheet.create({
   forgot: {
     alignSelf: 'flex-end',
     fontWeight: 'bold',
-    color: NEAR_BLACK,
+    color: colors.black87,
     fontSize: 14,
     paddingVertical: 12,
   },
   separator: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
-  line: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
+  line: { flex: 1, height: 1, backgroundColor: colors.lineGrey },
   or: { color: colors.grey, fontSize: 14, marginHorizontal: 10 },
   register: { marginTop: 24 },
 });

@@ -58,6 +58,8 @@ export class CandidateListModel {
   private index: CandidateIndex = indexCandidates([]);
   private selection: Selection = null;
   private latest = 0;
+  /** The latest-started fetch that has finished; answers of fetches started before it are stale. */
+  private settled = 0;
   private closed = false;
   /** A fetch has succeeded: later failures keep what it brought. */
   private loaded = false;
@@ -105,8 +107,10 @@ export class CandidateListModel {
     this.update({ fetching: true, sortOrder: 'NO' });
     try {
       const answer = await this.load();
-      if (this.closed) return;
-      // Every answer replaces the rows when it arrives; the view's state follows the latest.
+      if (this.closed || seq < this.settled) return;
+      this.settled = seq;
+      // An answer replaces the rows when it arrives, unless a later fetch's answer came first;
+      // the view's state follows the latest.
       if (answer.status) {
         this.loaded = true;
         this.index = indexCandidates(answer.data.filter((c) => c.pengecekan === this.pengecekan));
@@ -117,7 +121,9 @@ export class CandidateListModel {
         ...(seq === this.latest ? { fetching: false, lastFailed: false } : {}),
       });
     } catch (error) {
-      if (this.closed || seq !== this.latest) return;
+      if (this.closed || seq < this.settled) return;
+      this.settled = seq;
+      if (seq !== this.latest) return;
       if (isUnauthorized(error)) {
         this.update({ fetching: false });
         this.events.sessionEnded();

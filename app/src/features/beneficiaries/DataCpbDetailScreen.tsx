@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
@@ -7,7 +7,8 @@ import { type ScreenProps, useScreenContext } from '../../navigation/ScreenConte
 import { logDebug, ports } from '../../platform';
 import { TileMap } from '../../platform/TileMap';
 import { LocationPinIcon } from '../../ui/icons/beneficiaryIcons';
-import { colors } from '../../ui/theme';
+import { FilledButton } from '../../ui/FilledButton';
+import { colors, radii, textSizes } from '../../ui/theme';
 import { BlueTitleBar } from '../../ui/BlueTitleBar';
 import { getLatLngFromString, type LatLng, mapsSearchUrl } from './koordinat';
 import { HousePhoto } from './HousePhoto';
@@ -63,14 +64,13 @@ export function DataCpbDetailScreen({ routeKey, params }: ScreenProps<{ cpb: Dat
                 zoom={MAP_ZOOM}
               />
             </View>
-            <Pressable
-              accessibilityRole="button"
+            <FilledButton
+              text="Klik disini untuk pergi ke Maps"
+              icon={<LocationPinIcon size={22} color={colors.white} />}
               onPress={() => void openGoogleMaps(position)}
-              style={({ pressed }) => [styles.mapsButton, pressed && styles.pressed]}
-            >
-              <LocationPinIcon size={22} color={colors.white} />
-              <Text style={styles.mapsText}>Klik disini untuk pergi ke Maps</Text>
-            </Pressable>
+              style={styles.mapsButton}
+              textStyle={styles.mapsText}
+            />
           </>
         )}
         {fields.map(([label, value]) => buildDetailSection(label, value))}
@@ -97,24 +97,14 @@ const styles = StyleSheet.create({
     marginTop: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.lineGrey,
     overflow: 'hidden',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.fieldFill,
   },
-  mapsButton: {
-    marginTop: 10,
-    height: 48,
-    borderRadius: 10,
-    backgroundColor: colors.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  pressed: { opacity: 0.85 },
-  mapsText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  mapsButton: { marginTop: 10, height: 48, borderRadius: radii.md },
+  mapsText: { fontWeight: 'bold', fontSize: textSizes.medium },
   section: { marginTop: 14 },
   label: { fontSize: 12, fontWeight: 'bold', color: colors.grey },
-  value: { fontSize: 16, color: '#212121', marginTop: 4, marginBottom: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  value: { fontSize: 16, color: colors.textGrey, marginTop: 4, marginBottom: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerGrey },
 });

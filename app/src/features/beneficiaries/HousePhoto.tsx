@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API_KEY_HEADER } from '../../api/apiCore';
-import { useApiKey } from '../../session/useApiKey';
+import { withApiKey } from '../../api/apiKeyHeader';
+import { useApiKey } from '../../session/ApiKeyContext';
+import { colors } from '../../ui/theme';
 
 const FALLBACK = require('../../../assets/images/default-image.png');
 
@@ -12,10 +13,7 @@ export function HousePhoto({ url }: { url: string }) {
   const key = useApiKey();
   const [failed, setFailed] = useState(false);
   // One source object per address and key: a new object would start the load again.
-  const source = useMemo(
-    () => ({ uri: url, headers: key ? { [API_KEY_HEADER]: key } : undefined }),
-    [url, key],
-  );
+  const source = useMemo(() => ({ uri: url, headers: withApiKey(key) }), [url, key]);
   return (
     <View style={styles.frame}>
       {failed ? (
@@ -41,6 +39,6 @@ export function HousePhoto({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { height: 200, borderRadius: 12, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  frame: { height: 200, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.fieldFill },
   photo: { width: '100%', height: 200 },
 });

@@ -1,10 +1,9 @@
 import { CHECKED } from '@griyacermat/contract/candidate';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { ChecklistIcon } from '../../ui/icons/beneficiaryIcons';
-import { colors } from '../../ui/theme';
+import { BusyOverlay } from '../../ui/BusyOverlay';
 import { CandidateListPage } from './CandidateListPage';
 import type { CandidateListProps } from './DataCpbList';
 import { hapusVerifikasi } from './deleteFlows';
@@ -37,21 +36,8 @@ export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateLis
     >
       {busy && (
         // Only the outcome closes it: a tap outside or the back action does nothing.
-        <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-          <View style={styles.busy}>
-            <ActivityIndicator accessibilityLabel="Menghapus" size="large" color={colors.primary} />
-          </View>
-        </Modal>
+        <BusyOverlay modal label="Menghapus" />
       )}
     </CandidateListPage>
   );
 }
-
-const styles = StyleSheet.create({
-  busy: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -14,9 +14,6 @@ export interface VerifikasiCpbRowProps {
   onDelete(cpb: DataCPBModelData): void;
 }
 
-const GREEN = '#2E7D32';
-const RED = '#D32F2F';
-
 // Made once: a row drawn for another candidate leaves its icons as they are.
 const CHECK = <CheckIcon size={20} />;
 const CROSS = <CrossIcon size={20} />;
@@ -92,13 +89,13 @@ const styles = StyleSheet.create({
 /** The two looks of a row's mark and chip, made once. */
 const tones = {
   green: StyleSheet.create({
-    mark: { backgroundColor: GREEN, boxShadow: `0px 2px 6px ${GREEN}80` },
-    chip: { backgroundColor: '#E8F5E9', borderColor: GREEN },
-    chipText: { color: GREEN },
+    mark: { backgroundColor: colors.success, boxShadow: `0px 2px 6px ${colors.success}80` },
+    chip: { backgroundColor: colors.successTint, borderColor: colors.success },
+    chipText: { color: colors.success },
   }),
   red: StyleSheet.create({
-    mark: { backgroundColor: RED, boxShadow: `0px 2px 6px ${RED}80` },
-    chip: { backgroundColor: '#FFEBEE', borderColor: RED },
-    chipText: { color: RED },
+    mark: { backgroundColor: colors.error, boxShadow: `0px 2px 6px ${colors.error}80` },
+    chip: { backgroundColor: colors.errorTint, borderColor: colors.error },
+    chipText: { color: colors.error },
   }),
 };

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { BinIcon } from '../../ui/icons/dialogIcons';
-import { colors } from '../../ui/theme';
+import { colors, shadows } from '../../ui/theme';
 
 /**
  * `action` for the row's current candidate, as one function for the row's lifetime: a row
@@ -59,7 +59,7 @@ export const cardStyles = StyleSheet.create({
     borderWidth: 0.5,
     borderColor: colors.primary,
     marginVertical: 5,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadows.row,
   },
   cardPress: { borderRadius: 12 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },

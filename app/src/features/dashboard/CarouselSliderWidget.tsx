@@ -4,6 +4,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { DotIndicator } from './DotIndicator';
+import { colors } from '../../ui/theme';
 
 export const imagePaths = [
   'assets/logobanner1.png',
@@ -98,7 +99,7 @@ export function CarouselSliderWidget() {
 
 const styles = StyleSheet.create({
   page: {
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.fieldFill,
     borderRadius: 12,
     overflow: 'hidden',
     justifyContent: 'center',

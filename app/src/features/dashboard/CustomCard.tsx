@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { IconProps } from '../../ui/icons/icons';
-import { withAlpha } from './counts';
+import { colors, shadows, withAlpha } from '../../ui/theme';
 
 export interface CustomCardProps {
   title: string;
@@ -27,20 +27,18 @@ export function CustomCard({ title, value, color, icon: Icon }: CustomCardProps)
   );
 }
 
-export const cardShadow = '0px 4px 8px 2px rgba(0, 0, 0, 0.098)';
-
 const styles = StyleSheet.create({
   card: {
     height: 160,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
-    boxShadow: cardShadow,
+    boxShadow: shadows.card,
     paddingHorizontal: 12,
     paddingVertical: 16,
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   badge: { padding: 12, borderRadius: 999 },
-  title: { fontSize: 9, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)', marginVertical: 8 },
-  value: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 9, textAlign: 'center', color: colors.black87, marginVertical: 8 },
+  value: { fontSize: 20, fontWeight: 'bold', color: colors.black },
 });

@@ -37,7 +37,7 @@ function TabButton(props: {
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.298)', radius: 50, borderless: true }}
+      android_ripple={{ color: colors.rippleSoft, radius: 50, borderless: true }}
       style={styles.button}
     >
       <View style={{ opacity: selected ? 1 : 0.7 }}>

@@ -2,8 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconProps } from '../../ui/icons/icons';
-import { cardShadow } from './CustomCard';
-import { withAlpha } from './counts';
+import { colors, shadows, withAlpha } from '../../ui/theme';
 
 export interface CustomWideCardProps {
   title: string;
@@ -29,16 +28,16 @@ export function CustomWideCard({ title, value, color, icon: Icon }: CustomWideCa
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
-    boxShadow: cardShadow,
+    boxShadow: shadows.card,
     paddingLeft: 20,
     paddingTop: 7,
     paddingRight: 20,
     paddingBottom: 20,
   },
-  title: { fontSize: 13, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)', marginBottom: 3 },
+  title: { fontSize: 13, textAlign: 'center', color: colors.black87, marginBottom: 3 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   badge: { padding: 12, borderRadius: 999 },
-  value: { fontSize: 28, fontWeight: 'bold', color: '#000000' },
+  value: { fontSize: 28, fontWeight: 'bold', color: colors.black },
 });

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import type { StatistikDataModel } from '../../model/StatistikDataModel';
-import { COUNTS, named } from './counts';
+import { COUNTS } from './counts';
+import { colors, shadows } from '../../ui/theme';
 
 export const AXIS_MAX = 5000;
 const STEP = 500;
@@ -78,8 +79,8 @@ export function DashboardChart({ statistik }: { statistik: StatistikDataModel | 
               yAxisLabelWidth={LEFT_STRIP}
               formatYLabel={groupedLabel}
               yAxisTextStyle={styles.leftLabel}
-              yAxisColor={named.blue}
-              xAxisColor={named.blue}
+              yAxisColor={colors.blue}
+              xAxisColor={colors.blue}
               yAxisThickness={1}
               xAxisThickness={1}
               xAxisLabelsHeight={0}
@@ -88,7 +89,7 @@ export function DashboardChart({ statistik }: { statistik: StatistikDataModel | 
                 stepValue: 1000,
                 noOfSections: AXIS_MAX / 1000,
                 yAxisLabelWidth: RIGHT_STRIP,
-                yAxisColor: named.blue,
+                yAxisColor: colors.blue,
                 yAxisThickness: 1,
                 yAxisTextStyle: styles.rightLabel,
                 formatYLabel: (label: string) => String(Math.trunc(Number(label))),
@@ -118,11 +119,11 @@ export function DashboardChart({ statistik }: { statistik: StatistikDataModel | 
 const styles = StyleSheet.create({
   outer: { margin: 16 },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
-    boxShadow: '0px 3px 5px 1px rgba(0, 0, 0, 0.098)',
+    borderColor: colors.lineGrey,
+    boxShadow: shadows.chart,
     padding: 16,
   },
   chart: { height: CHART_HEIGHT, overflow: 'hidden' },
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     // The chart keeps room above its highest line; the frame's top meets that line.
     marginBottom: -TOP_OVERLAP,
     borderBottomWidth: 1,
-    borderBottomColor: named.blue,
+    borderBottomColor: colors.blue,
   },
   topLabel: {
     position: 'absolute',
@@ -139,10 +140,10 @@ const styles = StyleSheet.create({
     width: 20,
     textAlign: 'center',
     fontSize: 10,
-    color: '#616161',
+    color: colors.darkGrey,
   },
-  leftLabel: { fontSize: 10, fontWeight: 'bold', color: '#000000', textAlign: 'right' },
-  rightLabel: { fontSize: 10, color: '#616161' },
+  leftLabel: { fontSize: 10, fontWeight: 'bold', color: colors.black, textAlign: 'right' },
+  rightLabel: { fontSize: 10, color: colors.darkGrey },
   legend: { marginTop: 10, height: 25, flexGrow: 0 },
   legendRow: { alignItems: 'center' },
   entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '../../ui/theme';
 
 const DOT = 8;
 const SHIFT_MS = 300;
@@ -19,7 +20,7 @@ function Dot({ active, label, onPress }: { active: boolean; label: string; onPre
   const width = grow.interpolate({ inputRange: [0, 1], outputRange: [DOT, DOT * 3] });
   const backgroundColor = grow.interpolate({
     inputRange: [0, 1],
-    outputRange: ['#9E9E9E', '#2196F3'],
+    outputRange: [colors.grey, colors.blue],
   });
   return (
     <Pressable

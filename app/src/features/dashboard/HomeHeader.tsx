@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssignmentTurnedInIcon, CalendarIcon, PeopleIcon } from '../../ui/icons/dashboardIcons';
 import type { IconProps } from '../../ui/icons/icons';
-import { colors } from '../../ui/theme';
+import { colors, shadows } from '../../ui/theme';
 import { TypewriterTitle } from './TypewriterTitle';
 
 export const APP_NAME = 'GriyaCermat';
@@ -24,7 +24,7 @@ function HeaderButton(props: { label: string; Icon: ComponentType<IconProps>; on
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', radius: 24, borderless: true }}
+      android_ripple={{ color: colors.ripple, radius: 24, borderless: true }}
       style={styles.iconButton}
     >
       <Icon size={24} color={colors.white} />
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
-    boxShadow: '0px 5px 10px 2px rgba(0, 0, 0, 0.098)',
+    boxShadow: shadows.header,
     paddingHorizontal: 16,
     paddingBottom: 18,
     zIndex: 1,
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     height: 45,
     borderRadius: 30,
     backgroundColor: colors.white,
-    boxShadow: '0px 3px 6px 2px rgba(0, 0, 0, 0.078)',
+    boxShadow: shadows.headerButton,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',

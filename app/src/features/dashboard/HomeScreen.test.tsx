@@ -12,7 +12,7 @@ import { advance, FAKE_TIMERS, settleIo } from '../../testing/realIo';
 import { apiFor, renderApp, stackNames } from '../../testing/renderApp';
 import { ScriptedServer } from '../../testing/scriptedServer';
 import { formatToday } from './HomeHeader';
-import { HomeScreen } from './HomeScreen';
+import { screens } from '../../screenRegistry';
 import { User } from '../../model/User';
 import { SessionManager } from '../../session/SessionManager';
 
@@ -33,7 +33,7 @@ let store: MemorySecureStore;
 let user: JsonObject = USER;
 
 function Home({ routeKey }: ScreenProps) {
-  return <HomeScreen routeKey={routeKey} params={{ user: { ...user } }} />;
+  return <screens.Home routeKey={routeKey} params={{ user: { ...user } }} />;
 }
 
 beforeEach(async () => {

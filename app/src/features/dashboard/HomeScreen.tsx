@@ -8,15 +8,17 @@ import { User } from '../../model/User';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
 import { useSessionUser } from '../../session/sessionStore';
 import { AddIcon } from '../../ui/icons/dashboardIcons';
-import { colors } from '../../ui/theme';
+import { colors, shadows } from '../../ui/theme';
 import { BAR_HEIGHT, CENTRE_BUTTON, CustomNavigationBar } from './CustomNavigationBar';
 import { DashboardContent } from './DashboardContent';
 import { HomeHeader } from './HomeHeader';
-import { ProfileTabSlot } from './ProfileTabSlot';
+import type { ProfileTab } from './profileTab';
 import { useHomeScreenState } from './useHomeScreenState';
 
+export type HomeScreenProps = ScreenProps<{ user: JsonObject }> & { ProfileTab: ProfileTab };
+
 /** The hub after sign-in: the dashboard and the profile as two tabs kept alive. */
-export function HomeScreen({ routeKey, params }: ScreenProps<{ user: JsonObject }>) {
+export function HomeScreen({ routeKey, params, ProfileTab }: HomeScreenProps) {
   const api = useApi();
   const context = useScreenContext(routeKey, params);
   const signedIn = useSessionUser();
@@ -44,7 +46,7 @@ export function HomeScreen({ routeKey, params }: ScreenProps<{ user: JsonObject 
           />
         </View>
         <View style={shownTab(1)}>
-          <ProfileTabSlot routeKey={routeKey} user={user} />
+          <ProfileTab routeKey={routeKey} user={user} />
         </View>
       </View>
       <CustomNavigationBar
@@ -83,7 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 4px 5px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadows.centreButton,
   },
   pressed: { opacity: 0.85 },
 });

@@ -1,10 +1,11 @@
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
 import { ShimmerSweep } from '../../ui/ShimmerSweep';
+import { colors } from '../../ui/theme';
 
 const SWEEP_MS = 1500;
-const BASE = '#E0E0E0'; // grey 300
-const HIGHLIGHT = '#F5F5F5'; // grey 100
+const BASE = colors.lineGrey;
+const HIGHLIGHT = colors.paleGrey;
 
 export interface SkeletonBoxProps {
   width: DimensionValue;

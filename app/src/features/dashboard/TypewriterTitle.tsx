@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { STEP_MS, typedCount } from './typewriter';
+import { colors } from '../../ui/theme';
 
 // Half a step: the rounded count changes halfway between two steps.
 const TICK_MS = STEP_MS / 2;
@@ -25,5 +26,5 @@ export function TypewriterTitle({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'left' },
+  title: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'left' },
 });

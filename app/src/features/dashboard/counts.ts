@@ -11,14 +11,7 @@ import {
   VolunteerActivismIcon,
 } from '../../ui/icons/dashboardIcons';
 import type { IconProps } from '../../ui/icons/icons';
-
-/** The toolkit's standard named colours. */
-export const named = {
-  yellow: '#FFEB3B',
-  blue: '#2196F3',
-  red: '#F44336',
-  green: '#4CAF50',
-} as const;
+import { colors } from '../../ui/theme';
 
 export interface CountKind {
   key: keyof StatistikDataModel;
@@ -33,35 +26,29 @@ export const COUNTS: readonly CountKind[] = [
   {
     key: 'proses_verifikasi',
     title: 'Proses Verifikasi',
-    color: named.yellow,
+    color: colors.yellow,
     cardIcon: HourglassTopIcon,
     legendIcon: HourglassBottomIcon,
   },
   {
     key: 'terverifikasi',
     title: 'Terverifikasi',
-    color: named.blue,
+    color: colors.blue,
     cardIcon: VerifiedIcon,
     legendIcon: VerifiedIcon,
   },
   {
     key: 'masih_layak_huni',
     title: 'Masih Layak Huni',
-    color: named.red,
+    color: colors.red,
     cardIcon: HomeWorkIcon,
     legendIcon: HomeIcon,
   },
   {
     key: 'pengajuan',
     title: 'Pengajuan',
-    color: named.green,
+    color: colors.green,
     cardIcon: VolunteerActivismIcon,
     legendIcon: AssignmentIcon,
   },
 ];
-
-/** A colour given as #RRGGBB at `alpha` of 255. */
-export function withAlpha(hex: string, alpha: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${(alpha / 255).toFixed(3)})`;
-}

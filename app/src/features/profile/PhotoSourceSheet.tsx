@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageSource } from '../../platform/ports';
 import { CameraIcon, PhotoLibraryIcon } from '../../ui/icons/profileIcons';
+import { Scrim } from '../../ui/Scrim';
 import { colors } from '../../ui/theme';
 
 export interface PhotoSourceSheetProps {
@@ -34,7 +35,7 @@ export function PhotoSourceSheet({ onChosen, onDismissed }: PhotoSourceSheetProp
       aria-label="Pilih sumber foto"
       onRequestClose={onDismissed}
     >
-      <View style={styles.backdrop}>
+      <Scrim style={styles.backdrop}>
         <Pressable
           testID="sheet-outside"
           accessible={false}
@@ -46,15 +47,15 @@ export function PhotoSourceSheet({ onChosen, onDismissed }: PhotoSourceSheetProp
           <Row icon={<CameraIcon />} text="Kamera" onPress={() => onChosen('camera')} />
           <Row icon={<PhotoLibraryIcon />} text="Galeri" onPress={() => onChosen('gallery')} />
         </View>
-      </View>
+      </Scrim>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { justifyContent: 'flex-end' },
   sheet: { backgroundColor: colors.white, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
-  pressed: { backgroundColor: '#F5F5F5' },
+  pressed: { backgroundColor: colors.paleGrey },
   text: { marginLeft: 32, fontSize: 16, color: colors.black },
 });

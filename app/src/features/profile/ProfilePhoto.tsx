@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { API_KEY_HEADER } from '../../api/apiCore';
+import { withApiKey } from '../../api/apiKeyHeader';
 import type { PickedImage } from '../../platform/ports';
 import { PersonFilledIcon } from '../../ui/icons/dashboardIcons';
 import { PencilIcon } from '../../ui/icons/icons';
@@ -23,10 +23,7 @@ export interface ProfilePhotoProps {
 export function ProfilePhoto({ picked, address, apiKey, onChange }: ProfilePhotoProps) {
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   // One source object per address and key: a new object would start the load again.
-  const source = useMemo(
-    () => ({ uri: address, headers: apiKey ? { [API_KEY_HEADER]: apiKey } : undefined }),
-    [address, apiKey],
-  );
+  const source = useMemo(() => ({ uri: address, headers: withApiKey(apiKey) }), [address, apiKey]);
   let content = <PersonFilledIcon size={60} color={colors.white} />;
   if (picked) {
     content = <Image testID="profile-photo" source={{ uri: picked.uri }} style={styles.picture} />;
@@ -65,7 +62,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: colors.lineGrey,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { HomeScreen } from '../dashboard/HomeScreen';
+import { screens } from '../../screenRegistry';
 import type { ScreenProps } from '../../navigation/ScreenContext';
 import { installPorts } from '../../platform';
 // Node's FormData takes Blobs, as the browser's does.
@@ -52,7 +52,7 @@ let picker: ScriptedImagePicker;
 let codec: IdentityImageCodec;
 
 function Home({ routeKey }: ScreenProps) {
-  return <HomeScreen routeKey={routeKey} params={{ user: USER }} />;
+  return <screens.Home routeKey={routeKey} params={{ user: USER }} />;
 }
 
 function photo(name = 'IMG_1.png'): PickedImage {
@@ -252,4 +252,64 @@ it('sign-out asks first: "Batal" keeps the session, "Logout" ends it on the logi
   expect(store.entries.has('api_key')).toBe(false);
   await settleIo(() => server.requests.length === 1);
   expect(server.last).toMatchObject({ method: 'POST', path: '/api/logout' });
+});
+
+it('a new e-mail address asks for the password first, sends it as "password", and logs it masked', async () => {
+  const log = new CapturedLog();
+  installPorts({ debugLog: log });
+  server.play({
+    status: 200,
+    json: { message: 'Profil berhasil diperbarui', user: { ...SAVED, email: 'baru@g.id' } },
+  });
+  await openProfile();
+  fireEvent.changeText(screen.getByLabelText('Email'), 'baru@g.id');
+  await press('Edit Profile');
+  expect(screen.getByText('Konfirmasi Password')).toBeTruthy();
+  await press('Batal');
+  expect(screen.queryByText('Konfirmasi Password')).toBeNull();
+  expect(server.requests).toHaveLength(0);
+
+  await press('Edit Profile');
+  const field = screen.getByLabelText('Password');
+  expect(field.props.secureTextEntry).toBe(true);
+  fireEvent.changeText(field, 'Rahasia#2026');
+  await press('Simpan');
+  await settleIo(() => server.answered >= 1);
+  for (let step = 0; step < 20 && !screen.queryByText('Berhasil'); step++) {
+    await advance(50);
+    await settleIo();
+  }
+  expect(server.last.parts).toEqual([
+    { name: 'name', value: 'Petugas Satu' },
+    { name: 'email', value: 'baru@g.id' },
+    { name: 'no_hp', value: '' },
+    { name: 'alamat', value: 'Jl. Mawar 1' },
+    { name: 'password', value: 'Rahasia#2026' },
+  ]);
+  expect(screen.getByText('Berhasil')).toBeTruthy();
+  expect(log.text()).toContain('"password":"***"');
+  expect(log.text()).not.toContain('Rahasia#2026');
+});
+
+it('an unchanged address saves without asking, and a refused password shows the server text', async () => {
+  server.play(
+    { status: 200, json: { message: 'ok', user: SAVED } },
+    {
+      status: 422,
+      json: { errors: { password: ['Masukkan password Anda untuk mengganti email.'] } },
+    },
+  );
+  await openProfile();
+  // Case and spaces alone do not change the address.
+  fireEvent.changeText(screen.getByLabelText('Email'), ' P@g.id');
+  await save(1);
+  expect(screen.queryByText('Konfirmasi Password')).toBeNull();
+  expect(server.last.parts?.map((p) => p.name)).toEqual(['name', 'email', 'no_hp', 'alamat']);
+  await press('Oke');
+  fireEvent.changeText(screen.getByLabelText('Email'), 'lain@g.id');
+  await press('Edit Profile');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'Salah#1');
+  await press('Simpan');
+  await settleIo(() => screen.queryByText('Terjadi Kesalahan') !== null);
+  expect(screen.getByText('• Masukkan password Anda untuk mengganti email.')).toBeTruthy();
 });

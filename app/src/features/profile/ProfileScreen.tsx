@@ -1,19 +1,21 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../api/ApiContext';
 import type { User } from '../../model/User';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { useApiKey } from '../../session/useApiKey';
+import { useApiKey } from '../../session/ApiKeyContext';
 import { CustomDialog } from '../../ui/CustomDialog';
 import { EnvelopeIcon, PersonIcon } from '../../ui/icons/icons';
 import { LocationPinIcon, PhoneIcon } from '../../ui/icons/profileIcons';
 import { RefreshableScroll } from '../../ui/RefreshableScroll';
-import { colors } from '../../ui/theme';
+import { FilledButton } from '../../ui/FilledButton';
+import { colors, radii, textSizes } from '../../ui/theme';
 import { BusyDialog } from './BusyDialog';
 import { fixImageUrl } from './fixImageUrl';
 import { InfoField } from './InfoField';
+import { PasswordDialog } from './PasswordDialog';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { ProfilePhoto } from './ProfilePhoto';
 import { useProfileActions } from './useProfileActions';
@@ -26,18 +28,14 @@ export interface ProfileScreenProps {
 
 function buildButton(text: string, color: string, onPress: () => void) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
+    <FilledButton
+      labelled
+      text={text}
+      color={color}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
+      style={styles.button}
+      textStyle={styles.buttonText}
+    />
   );
 }
 
@@ -90,6 +88,12 @@ export function ProfileScreen({ routeKey, user }: ProfileScreenProps) {
           onDismissed={profile.closeSheet}
         />
       )}
+      {profile.askingPassword && (
+        <PasswordDialog
+          onSubmit={(password) => void profile.confirmPassword(password)}
+          onCancel={profile.cancelPassword}
+        />
+      )}
       {profile.busy && <BusyDialog />}
       {!profile.busy && profile.result && (
         <CustomDialog
@@ -122,8 +126,7 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: 20, paddingTop: 24 },
   buttons: { marginTop: 10, gap: 12 },
-  button: { height: 45, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  button: { height: 45, borderRadius: radii.lg },
+  buttonText: { fontSize: textSizes.large, fontWeight: '600' },
   end: { height: 65 },
 });

@@ -53,6 +53,7 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [result, setResult] = useState<ResultDialog | null>(null);
+  const [askingPassword, setAskingPassword] = useState(false);
   const save = useBusyAction(context);
   // The shared user as it is now, for the continuations of requests.
   const current = useRef(user);
@@ -103,8 +104,20 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
     if (image && context.isShown()) setPickedImage(image);
   }
 
+  /** A new e-mail address needs the password first; everything else saves at once. */
   async function saveProfile(): Promise<void> {
     Keyboard.dismiss();
+    const typed = fields.email.text.trim().toLowerCase();
+    if (typed !== current.current.email.trim().toLowerCase()) setAskingPassword(true);
+    else await send(null);
+  }
+
+  async function confirmPassword(password: string): Promise<void> {
+    setAskingPassword(false);
+    await send(password);
+  }
+
+  async function send(password: string | null): Promise<void> {
     await save.run(
       async () => {
         const photo = pickedImage && (await prepared(pickedImage));
@@ -114,6 +127,7 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
           fields.phone.text,
           fields.address.text,
           photo,
+          password,
         );
         if (!context.isShown()) return;
         await sleep(SETTLE_MS);
@@ -168,6 +182,9 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
     choose,
     refreshProfile,
     saveProfile,
+    askingPassword,
+    confirmPassword,
+    cancelPassword: () => setAskingPassword(false),
     showLogoutConfirmation,
   };
 }

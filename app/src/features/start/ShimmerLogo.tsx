@@ -2,9 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import Logo from '../../../assets/logonew.svg';
 import { ShimmerSweep } from '../../ui/ShimmerSweep';
+import { colors } from '../../ui/theme';
 
 const SWEEP_MS = 2000;
-const BAND = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.59)', 'rgba(255,255,255,0)'] as const;
+const BAND = [colors.shimmerClear, colors.shimmerBright, colors.shimmerClear] as const;
 
 /** The logo's silhouette in faint grey with a white highlight sweeping across it. */
 export function ShimmerLogo({ width, height }: { width: number; height: number }) {

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ApiProvider } from '../../api/ApiContext';
+import { ApiService } from '../../api/ApiService';
 import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
 import { SplashScreen } from './SplashScreen';
@@ -19,8 +21,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const splash = () => (
+  <ApiProvider api={new ApiService('http://127.0.0.1:9/api')}>
+    <SplashScreen routeKey="k" params={undefined} />
+  </ApiProvider>
+);
+
 it('shimmers until 5 s, then shows the plain logo, and starts its tries at 10 s', () => {
-  const { unmount } = render(<SplashScreen routeKey="k" params={undefined} />);
+  const { unmount } = render(splash());
   expect(screen.getByText('Program Peningkatan Kualitas Rumah Swadaya')).toBeTruthy();
   act(() => jest.advanceTimersByTime(4_999));
   expect(screen.getByTestId('shimmer-logo')).toBeTruthy();
@@ -35,7 +43,7 @@ it('shimmers until 5 s, then shows the plain logo, and starts its tries at 10 s'
 });
 
 it('schedules nothing more once it is closed', () => {
-  const { unmount } = render(<SplashScreen routeKey="k" params={undefined} />);
+  const { unmount } = render(splash());
   act(() => jest.advanceTimersByTime(3_000));
   unmount();
   act(() => jest.advanceTimersByTime(20_000));

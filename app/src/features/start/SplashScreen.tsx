@@ -8,6 +8,7 @@ import { type ScreenProps, useScreenContext } from '../../navigation/ScreenConte
 import { hidePageSplash } from './pageSplash';
 import { ShimmerLogo } from './ShimmerLogo';
 import { runStartSequence, START_DELAY_MS } from './startSequence';
+import { colors } from '../../ui/theme';
 
 const FOOT_FADE_MS = 3000;
 const SHIMMER_END_MS = 5000;
@@ -84,7 +85,12 @@ export function SplashScreen({ routeKey }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centre: { alignItems: 'center', justifyContent: 'center' },
   foot: {
     position: 'absolute',
@@ -96,6 +102,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 5,
   },
-  copyright: { fontSize: 16, color: 'rgba(0, 0, 0, 0.54)' },
-  notice: { fontSize: 12, color: 'rgba(0, 0, 0, 0.54)' },
+  copyright: { fontSize: 16, color: colors.black54 },
+  notice: { fontSize: 12, color: colors.black54 },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { BusyOverlay } from '../../ui/BusyOverlay';
+import { colors, spacing, textSizes } from '../../ui/theme';
 import { ProgressCircle } from './ProgressCircle';
 
 /** The running upload: the share sent so far, or null while its size is unknown. */
@@ -23,7 +24,7 @@ export function BusyLayer({ upload }: { upload: Upload | null }) {
   const sending = share !== null && share < 1;
   const text = upload ? uploadText(upload) : null;
   return (
-    <View style={styles.layer} testID="busy-layer">
+    <BusyOverlay testID="busy-layer" style={styles.layer}>
       <ProgressCircle
         share={sending ? share : null}
         size={48}
@@ -36,21 +37,11 @@ export function BusyLayer({ upload }: { upload: Upload | null }) {
           {text}
         </Text>
       )}
-    </View>
+    </BusyOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.298)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-  },
-  text: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  layer: { gap: spacing.md },
+  text: { color: colors.white, fontSize: textSizes.large, fontWeight: 'bold' },
 });

@@ -4,19 +4,26 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import type { ImageSource } from '../../platform/ports';
 import { colors } from '../../ui/theme';
 import { PhotoSlot } from './PhotoSlot';
-import type { SelectedImages, SelectedValues } from './surveyForm';
+import {
+  type ComponentKey,
+  type PhotoKey,
+  photoKeyOf,
+  type SelectedImages,
+  type SelectedValues,
+  type SurveyFieldKey,
+} from './surveyForm';
 import { SurveyDropdown } from './SurveyDropdown';
 
 interface Props {
   /** Tells the form where the row lies, for scrolling to it. */
   onLayout?(e: LayoutChangeEvent): void;
-  fieldKey: string;
+  fieldKey: ComponentKey;
   label: string;
   selectedValues: SelectedValues;
   selectedImages: SelectedImages;
-  onChanged(key: string, value: string): void;
-  onPickImage(key: string, source: ImageSource): void;
-  onRemoveImage(key: string): void;
+  onChanged(key: SurveyFieldKey, value: string): void;
+  onPickImage(key: PhotoKey, source: ImageSource): void;
+  onRemoveImage(key: PhotoKey): void;
   /** The option labels in display order; a label is also the stored answer. */
   options: readonly string[];
   imageUrl: string | null | undefined;
@@ -39,7 +46,7 @@ export const DropdownWithImageWidget = memo(function DropdownWithImageWidget(pro
         onSelect={(value) => onChanged(fieldKey, value)}
         missing={valueMissing}
       />
-      <PhotoSlot {...props} box={120} picture={120} />
+      <PhotoSlot {...props} photoKey={photoKeyOf(fieldKey)} box={120} picture={120} />
     </View>
   );
 });

@@ -4,16 +4,16 @@ import { type LayoutChangeEvent, Text, View } from 'react-native';
 import type { ImageSource } from '../../platform/ports';
 import { rowStyles as styles } from './DropdownWithImageWidget';
 import { PhotoSlot } from './PhotoSlot';
-import type { SelectedImages } from './surveyForm';
+import type { PhotoKey, SelectedImages } from './surveyForm';
 
 interface Props {
   /** Tells the form where the row lies, for scrolling to it. */
   onLayout?(e: LayoutChangeEvent): void;
-  fieldKey: string;
+  photoKey: 'foto_ktp' | 'foto_kk';
   label: string;
   selectedImages: SelectedImages;
-  onPickImage(key: string, source: ImageSource): void;
-  onRemoveImage(key: string): void;
+  onPickImage(key: PhotoKey, source: ImageSource): void;
+  onRemoveImage(key: PhotoKey): void;
   imageUrl: string | null | undefined;
   photoMissing?: boolean;
 }
@@ -21,7 +21,7 @@ interface Props {
 /** A document photograph ("Foto KTP", "Foto Kartu Keluarga"): a heading and a larger slot. */
 export const PhotoInputWidget = memo(function PhotoInputWidget(props: Props) {
   return (
-    <View style={styles.row} testID={`${props.fieldKey} row`} onLayout={props.onLayout}>
+    <View style={styles.row} testID={`${props.photoKey} row`} onLayout={props.onLayout}>
       <Text style={styles.heading}>{props.label}</Text>
       <PhotoSlot {...props} box={150} picture={140} />
     </View>

@@ -8,13 +8,13 @@ import { CameraIcon, GalleryIcon, InfoIcon } from '../../ui/icons/verificationIc
 import { colors } from '../../ui/theme';
 import { MissingNote, missingFrame } from './MissingNote';
 import { StoredPhoto } from './StoredPhoto';
-import type { SelectedImages } from './surveyForm';
+import type { PhotoKey, SelectedImages } from './surveyForm';
 
 export interface PhotoSlotProps {
-  fieldKey: string;
+  photoKey: PhotoKey;
   selectedImages: SelectedImages;
-  onPickImage(key: string, source: ImageSource): void;
-  onRemoveImage(key: string): void;
+  onPickImage(key: PhotoKey, source: ImageSource): void;
+  onRemoveImage(key: PhotoKey): void;
   imageUrl: string | null | undefined;
   /** Marks a required photograph that is still missing. */
   photoMissing?: boolean;
@@ -36,7 +36,7 @@ function Action({ label, icon, onPress }: { label: string; icon: ReactNode; onPr
 
 /** The two pick actions, the preview box (picked, else stored, else none) and the size hint. */
 export function PhotoSlot({
-  fieldKey,
+  photoKey,
   selectedImages,
   onPickImage,
   onRemoveImage,
@@ -45,7 +45,7 @@ export function PhotoSlot({
   box,
   picture,
 }: PhotoSlotProps & Sizes) {
-  const picked = selectedImages[fieldKey];
+  const picked = selectedImages[photoKey];
   let content: ReactNode;
   if (picked) {
     content = (
@@ -66,12 +66,12 @@ export function PhotoSlot({
       <Action
         label="Pilih Foto dari Galeri"
         icon={<GalleryIcon />}
-        onPress={() => onPickImage(fieldKey, 'gallery')}
+        onPress={() => onPickImage(photoKey, 'gallery')}
       />
       <Action
         label="Ambil Foto"
         icon={<CameraIcon />}
-        onPress={() => onPickImage(fieldKey, 'camera')}
+        onPress={() => onPickImage(photoKey, 'camera')}
       />
       <View style={[styles.box, { width: box, height: box }, photoMissing && missingFrame]}>
         {content}
@@ -81,7 +81,7 @@ export function PhotoSlot({
             accessibilityRole="button"
             accessibilityLabel="Hapus foto"
             hitSlop={8}
-            onPress={() => onRemoveImage(fieldKey)}
+            onPress={() => onRemoveImage(photoKey)}
             style={styles.remove}
           >
             <CloseIcon size={14} weight={3} />

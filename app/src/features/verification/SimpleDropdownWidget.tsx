@@ -2,19 +2,19 @@ import { memo } from 'react';
 import { type LayoutChangeEvent, Text, View } from 'react-native';
 
 import { rowStyles as styles } from './DropdownWithImageWidget';
-import type { SelectedValues } from './surveyForm';
+import type { SelectedValues, SurveyFieldKey } from './surveyForm';
 import { SurveyDropdown } from './SurveyDropdown';
 
 interface Props {
   /** Tells the form where the row lies, for scrolling to it. */
   onLayout?(e: LayoutChangeEvent): void;
-  fieldKey: string;
+  fieldKey: SurveyFieldKey;
   hint: string;
   /** Stored value → label shown, in display order. */
   options: ReadonlyMap<string, string>;
-  fieldLabels: Readonly<Record<string, string>>;
+  fieldLabels: Readonly<Record<SurveyFieldKey, string>>;
   selectedValues: SelectedValues;
-  onChanged(key: string, value: string): void;
+  onChanged(key: SurveyFieldKey, value: string): void;
   valueMissing?: boolean;
 }
 
@@ -29,7 +29,7 @@ export const SimpleDropdownWidget = memo(function SimpleDropdownWidget({
   valueMissing,
   onLayout,
 }: Props) {
-  const heading = fieldLabels[fieldKey] ?? fieldKey;
+  const heading = fieldLabels[fieldKey];
   return (
     <View style={styles.row} testID={`${fieldKey} row`} onLayout={onLayout}>
       <Text style={styles.heading}>{heading}</Text>

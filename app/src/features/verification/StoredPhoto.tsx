@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { API_KEY_HEADER } from '../../api/apiCore';
-import { useApiKey } from '../../session/useApiKey';
+import { withApiKey } from '../../api/apiKeyHeader';
+import { useApiKey } from '../../session/ApiKeyContext';
 import { colors } from '../../ui/theme';
 import { ProgressCircle } from './ProgressCircle';
 
@@ -13,10 +13,7 @@ type Loading = { share: number | null } | 'done' | 'failed';
 export function StoredPhoto({ url, size }: { url: string; size: number }) {
   const key = useApiKey();
   // One source object per address and key: a new object would start the load again.
-  const source = useMemo(
-    () => ({ uri: url, headers: key ? { [API_KEY_HEADER]: key } : undefined }),
-    [url, key],
-  );
+  const source = useMemo(() => ({ uri: url, headers: withApiKey(key) }), [url, key]);
   const [state, setState] = useState<{ url: string; loading: Loading }>({
     url,
     loading: { share: null },

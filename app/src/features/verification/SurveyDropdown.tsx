@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronDownIcon } from '../../ui/icons/verificationIcons';
-import { colors } from '../../ui/theme';
+import { colors, scrims } from '../../ui/theme';
 import { MissingNote, missingFrame } from './MissingNote';
 
 export interface DropdownItem {
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   hint: { color: colors.darkGrey },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: scrims.light,
     justifyContent: 'center',
     padding: 32,
   },

@@ -4,31 +4,25 @@ import { ApiService } from '../../api/ApiService';
 import { installPorts } from '../../platform';
 import { FixedFileInfo, ScriptedImagePicker } from '../../platform/testing/fakes';
 import { recordingContext } from '../../testing/recordingContext';
-import { allSlots, fullAnswers, picked } from './testing/fixtures';
+import { allPhotos, fullAnswers, picked } from './testing/fixtures';
 import { VerifikasiController } from './VerifikasiController';
 
 const controller = new VerifikasiController(new ApiService('http://127.0.0.1:9/api'));
 
 describe('validateForm', () => {
   const without = <T>(map: Record<string, T>, key: string) => ({ ...map, [key]: null });
-  const { foto_kk: _kk, ...noKk } = allSlots();
+  const { foto_kk: _kk, ...noKk } = allPhotos();
   it.each([
-    ['everything', fullAnswers(), allSlots(), false, true],
+    ['everything', fullAnswers(), allPhotos(), false, true],
     ['all answers, no photograph', fullAnswers(), {}, false, false],
     ['all answers, no photograph, editing', fullAnswers(), {}, true, true],
     ['no "foto_kk"', fullAnswers(), noKk, false, false],
-    ['"foto_ktp" none', fullAnswers(), without(allSlots(), 'foto_ktp'), false, false],
-    ['no readiness', without(fullAnswers(), 'kesanggupan_berswadaya'), allSlots(), false, false],
+    ['"foto_ktp" none', fullAnswers(), without(allPhotos(), 'foto_ktp'), false, false],
+    ['no readiness', without(fullAnswers(), 'kesanggupan_berswadaya'), allPhotos(), false, false],
     ['no building type, editing', without(fullAnswers(), 'tipe'), {}, true, false],
     ['no answer for "air_kotor", editing', without(fullAnswers(), 'air_kotor'), {}, true, false],
-    ['an empty answer counts', { ...fullAnswers(), mck: '' }, allSlots(), false, true],
-    [
-      'a photograph under "foto_kolom" does not count for "kolom"',
-      fullAnswers(),
-      { ...without(allSlots(), 'kolom'), foto_kolom: picked('k.png') },
-      false,
-      false,
-    ],
+    ['an empty answer counts', { ...fullAnswers(), mck: '' }, allPhotos(), false, true],
+    ['"foto_kolom" none', fullAnswers(), without(allPhotos(), 'foto_kolom'), false, false],
   ])('%s', (_, values, images, isEditing, complete) => {
     expect(controller.validateForm(values, images, { isEditing })).toBe(complete);
   });

@@ -5,7 +5,6 @@ import {
   fieldLabels,
   kesanggupanOptions,
   kondisiOptions,
-  PHOTO_KEYS,
   type PhotoKey,
   ratingFor,
   ratingText,
@@ -25,7 +24,12 @@ import type { ScreenContext } from '../../navigation/ScreenContext';
 import { PERMISSION_REFUSED } from '../../ui/permissionRefused';
 import { errorsText, Exception } from './failureText';
 import { INVALID_ID } from './storedSurvey';
-import { photoKeyOf, type SelectedImages, type SelectedValues, SLOT_KEYS } from './surveyForm';
+import {
+  photoKeyOf,
+  type SelectedImages,
+  type SelectedValues,
+  type SurveyFieldKey,
+} from './surveyForm';
 
 /** The largest photograph accepted, in whole KiB. */
 const MAX_PHOTO_KIB = 15360;
@@ -34,10 +38,13 @@ function show(context: ScreenContext, text: string, kind: 'error' | 'success'): 
   if (context.isShown()) context.showMessage({ text, kind });
 }
 
-const has = (map: Readonly<Partial<Record<string, unknown>>>, key: string) =>
+const has = <K extends string>(map: Readonly<Partial<Record<K, unknown>>>, key: K) =>
   map[key] !== undefined && map[key] !== null;
 
-/** A required answer (`photo` false) or photograph (`photo` true) that is still missing. */
+/**
+ * A required answer (`photo` false) or photograph (`photo` true) that is still missing, under
+ * its row's key: a field key, or "foto_ktp", "foto_kk".
+ */
 export interface Missing {
   key: string;
   photo: boolean;
@@ -74,17 +81,19 @@ export class VerifikasiController {
     { isEditing = false } = {},
   ): Missing[] {
     const out: Missing[] = [];
-    const value = (key: string) => has(selectedValues, key) || out.push({ key, photo: false });
-    const photo = (key: string) =>
-      isEditing || has(selectedImages, key) || out.push({ key, photo: true });
+    const value = (key: SurveyFieldKey) =>
+      has(selectedValues, key) || out.push({ key, photo: false });
+    // Marked on its row: a document's own, or its component's.
+    const photo = (row: string, key: PhotoKey) =>
+      isEditing || has(selectedImages, key) || out.push({ key: row, photo: true });
     value('kesanggupan_berswadaya');
     value('tipe');
-    photo('foto_ktp');
-    photo('foto_kk');
+    photo('foto_ktp', 'foto_ktp');
+    photo('foto_kk', 'foto_kk');
     for (const keys of this.sections.values())
       for (const key of keys) {
         value(key);
-        photo(key);
+        photo(key, photoKeyOf(key));
       }
     return out;
   }
@@ -132,9 +141,8 @@ export class VerifikasiController {
     }
     try {
       const survey = this.upload(cpb, selectedValues);
-      const photos = Object.fromEntries(
-        PHOTO_KEYS.map((key) => [key, photoFor(selectedImages, key)]),
-      ) as Record<PhotoKey, PickedImage>;
+      // Complete, as checked above.
+      const photos = selectedImages as Record<PhotoKey, PickedImage>;
       const res = await this.apiService.addVerifikasiCPB(survey, photos, onUploadProgress);
       if (res.success) {
         show(context, res.message || 'Data berhasil disimpan', 'success');
@@ -171,13 +179,10 @@ export class VerifikasiController {
       const survey = this.upload(cpb, selectedValues);
       if (survey.tipe === '') return false;
       logSurvey(survey);
-      const photos = Object.fromEntries(
-        PHOTO_KEYS.map((key) => [key, photoFor(selectedImages, key) ?? null]),
-      );
       const res = await this.apiService.updateVerifikasiCPB(
         verifikasiId,
         survey,
-        photos,
+        selectedImages,
         onUploadProgress,
       );
       if (res.success) {
@@ -203,12 +208,6 @@ export class VerifikasiController {
       ratings: this.calculateKondisiData(values),
     };
   }
-}
-
-/** The picture of the slot that carries this photo part ("foto_kolom" → slot "kolom"). */
-function photoFor(images: SelectedImages, key: PhotoKey): PickedImage | undefined {
-  const slot = SLOT_KEYS.find((s) => photoKeyOf(s) === key);
-  return (slot && images[slot]) || undefined;
 }
 
 function logSurvey(survey: SurveyUpload): void {

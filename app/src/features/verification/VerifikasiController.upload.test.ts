@@ -7,7 +7,7 @@ import { formFile as webFormFile } from '../../platform/formFile.web';
 import { CapturedLog, FixedFileInfo, MemorySecureStore } from '../../platform/testing/fakes';
 import { recordingContext } from '../../testing/recordingContext';
 import { type ScriptedAnswer, ScriptedServer } from '../../testing/scriptedServer';
-import { allSlots, CPB, FULL_RATINGS, fullAnswers, picked } from './testing/fixtures';
+import { allPhotos, CPB, FULL_RATINGS, fullAnswers, picked } from './testing/fixtures';
 import { VerifikasiController } from './VerifikasiController';
 
 let server: ScriptedServer;
@@ -35,7 +35,7 @@ describe('saveData', () => {
     });
     const { context, bars } = recordingContext();
     const values = fullAnswers();
-    const images = allSlots();
+    const images = allPhotos();
     expect(await controller.saveData(context, CPB, images, values)).toBe(true);
     expect(bars).toEqual([{ text: 'Data verifikasi berhasil disimpan', kind: 'success' }]);
     const sent = Object.fromEntries(server.last.parts!.map((p) => [p.name, p.value ?? p.size]));
@@ -49,7 +49,7 @@ describe('saveData', () => {
     // The form is the screen's; nothing of it changes.
     expect([values, images]).toEqual([
       fullAnswers(),
-      expect.objectContaining({ kolom: images.kolom }),
+      expect.objectContaining({ foto_kolom: images.foto_kolom }),
     ]);
   });
 
@@ -79,7 +79,7 @@ describe('saveData', () => {
   ])('%s', async (_, answer, text) => {
     if (answer) server.play(answer);
     const { context, bars } = recordingContext();
-    const images = answer ? allSlots() : { ...allSlots(), foto_kk: null };
+    const images = answer ? allPhotos() : { ...allPhotos(), foto_kk: null };
     const stored = await controller.saveData(context, CPB, images, fullAnswers());
     expect(stored).toBe(text.startsWith('Data berhasil'));
     expect(bars.map((b) => b.text)).toEqual([text]);

@@ -1,6 +1,6 @@
-import { COMPONENT_KEYS, scaleLabels } from '@griyacermat/contract/survey';
+import { COMPONENT_KEYS, type ComponentKey, scaleLabels } from '@griyacermat/contract/survey';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApi } from '../../api/ApiContext';
 import { failureText } from '../../api/failures';
@@ -11,14 +11,23 @@ import { logDebug } from '../../platform';
 import type { ImageSource } from '../../platform/ports';
 import { BlueTitleBar } from '../../ui/BlueTitleBar';
 import { SaveIcon } from '../../ui/icons/verificationIcons';
-import { colors } from '../../ui/theme';
+import { FilledButton } from '../../ui/FilledButton';
+import { colors, radii, spacing, textSizes } from '../../ui/theme';
 import { BusyLayer, type Upload } from './BusyLayer';
 import { DropdownWithImageWidget } from './DropdownWithImageWidget';
 import { PhotoInputWidget } from './PhotoInputWidget';
 import { SectionTitleWidget } from './SectionTitleWidget';
 import { SimpleDropdownWidget } from './SimpleDropdownWidget';
 import { fillForm, type FormDraft, readVerifikasiId, requireValidId } from './storedSurvey';
-import { emptySlots, emptyValues, type ImageUrls, type SelectedImages } from './surveyForm';
+import {
+  emptySlots,
+  emptyValues,
+  type ImageUrls,
+  type PhotoKey,
+  photoKeyOf,
+  type SelectedImages,
+  type SurveyFieldKey,
+} from './surveyForm';
 import { useMissingMarks } from './useMissingMarks';
 import { UserInfoWidget } from './UserInfoWidget';
 import { VerifikasiController } from './VerifikasiController';
@@ -26,7 +35,7 @@ import { VerifikasiController } from './VerifikasiController';
 type Params = { cpb: DataCPBModelData; isEdit: boolean };
 
 /** Each component's answers, in display order (made once, so rows can skip redraws). */
-const OPTIONS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+const OPTIONS: Readonly<Partial<Record<ComponentKey, readonly string[]>>> = Object.fromEntries(
   COMPONENT_KEYS.map((key) => [key, scaleLabels(key)]),
 );
 
@@ -123,7 +132,7 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
   // Stable callbacks, so that a row redraws only when its own answers or photographs change
   // (not on every upload progress step).
   const pickImage = useCallback(
-    async (key: string, source: ImageSource) => {
+    async (key: PhotoKey, source: ImageSource) => {
       try {
         const file = await controller.pickImage(source, context);
         if (file && context.isShown()) setImages((m) => ({ ...m, [key]: file }));
@@ -135,10 +144,13 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
     [controller, context],
   );
   const onChanged = useCallback(
-    (key: string, value: string) => setValues((v) => ({ ...v, [key]: value })),
+    (key: SurveyFieldKey, value: string) => setValues((v) => ({ ...v, [key]: value })),
     [],
   );
-  const onRemoveImage = useCallback((key: string) => setImages((m) => ({ ...m, [key]: null })), []);
+  const onRemoveImage = useCallback(
+    (key: PhotoKey) => setImages((m) => ({ ...m, [key]: null })),
+    [],
+  );
   const slot = { selectedImages, onPickImage: pickImage, onRemoveImage };
 
   return (
@@ -180,7 +192,7 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
           <SectionTitleWidget title="DOKUMEN" />
           <PhotoInputWidget
             onLayout={at('foto_ktp')}
-            fieldKey="foto_ktp"
+            photoKey="foto_ktp"
             label="Foto KTP"
             imageUrl={imageUrls.foto_ktp}
             photoMissing={photoMissing('foto_ktp')}
@@ -188,7 +200,7 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
           />
           <PhotoInputWidget
             onLayout={at('foto_kk')}
-            fieldKey="foto_kk"
+            photoKey="foto_kk"
             label="Foto Kartu Keluarga"
             imageUrl={imageUrls.foto_kk}
             photoMissing={photoMissing('foto_kk')}
@@ -203,11 +215,11 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
                   key={key}
                   onLayout={at(key)}
                   fieldKey={key}
-                  label={controller.fieldLabels[key] ?? key}
+                  label={controller.fieldLabels[key]}
                   selectedValues={selectedValues}
                   onChanged={onChanged}
                   options={OPTIONS[key]!}
-                  imageUrl={imageUrls[key]}
+                  imageUrl={imageUrls[photoKeyOf(key)]}
                   valueMissing={valueMissing(key)}
                   photoMissing={photoMissing(key)}
                   {...slot}
@@ -216,15 +228,13 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
               <View style={styles.divider} />
             </View>
           ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+          <FilledButton
+            text="Simpan Data"
             disabled={busy}
             onPress={saveData}
-            style={({ pressed }) => [styles.save, pressed && styles.pressed]}
-          >
-            <Text style={styles.saveText}>Simpan Data</Text>
-          </Pressable>
+            style={styles.save}
+            textStyle={styles.saveText}
+          />
         </ScrollView>
         {busy && <BusyLayer upload={upload} />}
       </View>
@@ -240,12 +250,10 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.grey, marginVertical: 8 },
   save: {
     alignSelf: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: 12,
-    paddingHorizontal: 32,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.xxxl,
     paddingVertical: 14,
-    marginVertical: 16,
+    marginVertical: spacing.lg,
   },
-  pressed: { opacity: 0.85 },
-  saveText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  saveText: { fontWeight: 'bold', fontSize: textSizes.large },
 });

@@ -1,4 +1,11 @@
-import { COMPONENT_KEYS, labelFor } from '@griyacermat/contract/survey';
+import {
+  COMPONENT_KEYS,
+  type ComponentKey,
+  labelFor,
+  PHOTO_KEYS,
+  type PhotoKey,
+  type SurveyFieldKey,
+} from '@griyacermat/contract/survey';
 
 import type { JsonObject } from '../../model/json';
 import { VerifikasiModel } from '../../model/VerifikasiModel';
@@ -27,10 +34,10 @@ function readiness(value: unknown): string {
 
 /** What filling the form from a stored survey changes; the drafts are written in order. */
 export interface FormDraft {
-  values: Record<string, string | null>;
-  imageUrls: Record<string, string | null>;
+  values: Partial<Record<SurveyFieldKey, string | null>>;
+  imageUrls: Partial<Record<PhotoKey, string | null>>;
   /** Components without a stored photograph, in the component order. */
-  missingPhotos: string[];
+  missingPhotos: ComponentKey[];
 }
 
 /**
@@ -46,13 +53,10 @@ export function fillForm(stored: JsonObject, serverRoot: string, draft: FormDraf
   values.tipe = tipe ?? null;
   for (const key of COMPONENT_KEYS)
     values[key] = labelFor(key, VerifikasiModel.parseDouble(stored[key]));
-  for (const key of ['foto_ktp', 'foto_kk']) {
+  for (const key of PHOTO_KEYS) {
     const path = stored[key];
     if (path !== undefined && path !== null) imageUrls[key] = `${serverRoot}${String(path)}`;
   }
-  for (const key of COMPONENT_KEYS) {
-    const path = stored[`foto_${key}`];
-    if (path !== undefined && path !== null) imageUrls[key] = `${serverRoot}${String(path)}`;
-    else draft.missingPhotos.push(key);
-  }
+  for (const key of COMPONENT_KEYS)
+    if (imageUrls[`foto_${key}`] === undefined) draft.missingPhotos.push(key);
 }

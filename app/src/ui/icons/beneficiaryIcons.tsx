@@ -1,10 +1,11 @@
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import { stroke, type IconProps } from './icons';
+import { colors } from '../theme';
 
 // Outline icons; the control around each icon carries the label.
 
-export function SearchIcon({ size = 24, color = '#757575' }: IconProps) {
+export function SearchIcon({ size = 24, color = colors.iconGrey }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={10.5} cy={10.5} r={6.5} {...stroke(color)} />
@@ -14,7 +15,7 @@ export function SearchIcon({ size = 24, color = '#757575' }: IconProps) {
 }
 
 /** A magnifier struck through: nothing found. */
-export function SearchOffIcon({ size = 24, color = '#9E9E9E' }: IconProps) {
+export function SearchOffIcon({ size = 24, color = colors.grey }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={10.5} cy={10.5} r={6.5} {...stroke(color, 1.6)} />
@@ -25,7 +26,7 @@ export function SearchOffIcon({ size = 24, color = '#9E9E9E' }: IconProps) {
 }
 
 /** A clipboard with ticked lines: the checked houses. */
-export function ChecklistIcon({ size = 24, color = '#9E9E9E' }: IconProps) {
+export function ChecklistIcon({ size = 24, color = colors.grey }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={4} y={4} width={16} height={18} rx={2} {...stroke(color, 1.6)} />
@@ -37,7 +38,7 @@ export function ChecklistIcon({ size = 24, color = '#9E9E9E' }: IconProps) {
   );
 }
 
-export function CheckIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function CheckIcon({ size = 24, color = colors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M5 12.5l4.5 4.5L19 7.5" {...stroke(color, 2.6)} />
@@ -45,7 +46,7 @@ export function CheckIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
   );
 }
 
-export function CrossIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function CrossIcon({ size = 24, color = colors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M6.5 6.5l11 11M17.5 6.5l-11 11" {...stroke(color, 2.6)} />
@@ -54,7 +55,7 @@ export function CrossIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
 }
 
 /** A filled location pin with a hole, its tip at the bottom centre. */
-export function LocationPinIcon({ size = 24, color = '#F44336' }: IconProps) {
+export function LocationPinIcon({ size = 24, color = colors.red }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Polygon, Rect } from 'react-native-svg';
 
 import { stroke, type IconProps } from './icons';
+import { colors } from '../theme';
 
 // Filled 24-unit icons in the manner of the Material set; the control around each carries the label.
 
@@ -12,17 +13,21 @@ function Hourglass({ size, color, sand }: Required<IconProps> & { sand: string }
         d="M5 2h14v2h-1v3.2L13.3 12l4.7 4.8V20h1v2H5v-2h1v-3.2l4.7-4.8L6 7.2V4H5z"
         fill={color}
       />
-      <Path d="M8 4v2.4L12 10.5l4-4.1V4zM8 20h8v-2.4l-4-4.1-4 4.1z" fill="#FFFFFF" opacity={0.75} />
+      <Path
+        d="M8 4v2.4L12 10.5l4-4.1V4zM8 20h8v-2.4l-4-4.1-4 4.1z"
+        fill={colors.white}
+        opacity={0.75}
+      />
       <Path d={sand} fill={color} />
     </Svg>
   );
 }
 
-export function HourglassTopIcon({ size = 24, color = '#000000' }: IconProps) {
+export function HourglassTopIcon({ size = 24, color = colors.black }: IconProps) {
   return <Hourglass size={size} color={color} sand="M8.6 5.6h6.8L12 9z" />;
 }
 
-export function HourglassBottomIcon({ size = 24, color = '#000000' }: IconProps) {
+export function HourglassBottomIcon({ size = 24, color = colors.black }: IconProps) {
   return <Hourglass size={size} color={color} sand="M8.6 19.2h6.8L12 15.6z" />;
 }
 
@@ -33,30 +38,30 @@ const SEAL = Array.from({ length: 24 }, (_, i) => {
   return `${(12 + r * Math.sin(a)).toFixed(2)},${(12 - r * Math.cos(a)).toFixed(2)}`;
 }).join(' ');
 
-export function VerifiedIcon({ size = 24, color = '#000000' }: IconProps) {
+export function VerifiedIcon({ size = 24, color = colors.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Polygon points={SEAL} fill={color} strokeLinejoin="round" stroke={color} strokeWidth={1} />
-      <Path d="M7.8 12.3l2.8 2.8 5.6-5.8" {...stroke('#FFFFFF')} />
+      <Path d="M7.8 12.3l2.8 2.8 5.6-5.8" {...stroke(colors.white)} />
     </Svg>
   );
 }
 
 /** A house beside an office building. */
-export function HomeWorkIcon({ size = 24, color = '#000000' }: IconProps) {
+export function HomeWorkIcon({ size = 24, color = colors.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M10 3h12v18h-6v-9.3L10 7z" fill={color} />
-      <Rect x={13.2} y={5.5} width={2} height={2} fill="#FFFFFF" />
-      <Rect x={17.5} y={5.5} width={2} height={2} fill="#FFFFFF" />
-      <Rect x={17.5} y={10} width={2} height={2} fill="#FFFFFF" />
-      <Rect x={17.5} y={14.5} width={2} height={2} fill="#FFFFFF" />
+      <Rect x={13.2} y={5.5} width={2} height={2} fill={colors.white} />
+      <Rect x={17.5} y={5.5} width={2} height={2} fill={colors.white} />
+      <Rect x={17.5} y={10} width={2} height={2} fill={colors.white} />
+      <Rect x={17.5} y={14.5} width={2} height={2} fill={colors.white} />
       <Path d="M1 13.5L8 8l7 5.5V21h-4.5v-4.5h-5V21H1z" fill={color} />
     </Svg>
   );
 }
 
-export function HomeIcon({ size = 24, color = '#000000' }: IconProps) {
+export function HomeIcon({ size = 24, color = colors.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 3L2 12h3v8h5.5v-6h3v6H19v-8h3z" fill={color} />
@@ -65,7 +70,7 @@ export function HomeIcon({ size = 24, color = '#000000' }: IconProps) {
 }
 
 /** A hand holding a heart. */
-export function VolunteerActivismIcon({ size = 24, color = '#000000' }: IconProps) {
+export function VolunteerActivismIcon({ size = 24, color = colors.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -92,7 +97,7 @@ function ClipboardBase({ color }: { color: string }) {
         height={4}
         rx={1.2}
         fill={color}
-        stroke="#FFFFFF"
+        stroke={colors.white}
         strokeWidth={1.2}
       />
     </>
@@ -100,28 +105,31 @@ function ClipboardBase({ color }: { color: string }) {
 }
 
 /** A clipboard with lines. */
-export function AssignmentIcon({ size = 24, color = '#000000' }: IconProps) {
+export function AssignmentIcon({ size = 24, color = colors.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <ClipboardBase color={color} />
-      <Rect x={7.5} y={10} width={9} height={1.6} rx={0.8} fill="#FFFFFF" />
-      <Rect x={7.5} y={13.5} width={9} height={1.6} rx={0.8} fill="#FFFFFF" />
-      <Rect x={7.5} y={17} width={6} height={1.6} rx={0.8} fill="#FFFFFF" />
+      <Rect x={7.5} y={10} width={9} height={1.6} rx={0.8} fill={colors.white} />
+      <Rect x={7.5} y={13.5} width={9} height={1.6} rx={0.8} fill={colors.white} />
+      <Rect x={7.5} y={17} width={6} height={1.6} rx={0.8} fill={colors.white} />
     </Svg>
   );
 }
 
 /** A clipboard with a check mark. */
-export function AssignmentTurnedInIcon({ size = 24, color = '#000000' }: IconProps) {
+export function AssignmentTurnedInIcon({ size = 24, color = colors.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <ClipboardBase color={color} />
-      <Path d="M8 14l2.8 2.8L16.2 11" {...stroke(color === '#FFFFFF' ? '#0D6EFD' : '#FFFFFF')} />
+      <Path
+        d="M8 14l2.8 2.8L16.2 11"
+        {...stroke(color === colors.white ? colors.primary : colors.white)}
+      />
     </Svg>
   );
 }
 
-export function PeopleIcon({ size = 24, color = '#000000' }: IconProps) {
+export function PeopleIcon({ size = 24, color = colors.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={9} cy={8} r={3.4} fill={color} />
@@ -133,7 +141,7 @@ export function PeopleIcon({ size = 24, color = '#000000' }: IconProps) {
 }
 
 /** A calendar with rounded corners. */
-export function CalendarIcon({ size = 24, color = '#000000' }: IconProps) {
+export function CalendarIcon({ size = 24, color = colors.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3} y={5} width={18} height={16} rx={3} stroke={color} strokeWidth={2} fill="none" />
@@ -143,7 +151,7 @@ export function CalendarIcon({ size = 24, color = '#000000' }: IconProps) {
   );
 }
 
-export function AddIcon({ size = 24, color = '#000000' }: IconProps) {
+export function AddIcon({ size = 24, color = colors.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 5v14M5 12h14" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
@@ -151,7 +159,7 @@ export function AddIcon({ size = 24, color = '#000000' }: IconProps) {
   );
 }
 
-export function PersonFilledIcon({ size = 24, color = '#000000' }: IconProps) {
+export function PersonFilledIcon({ size = 24, color = colors.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={8} r={4} fill={color} />

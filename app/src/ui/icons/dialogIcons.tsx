@@ -1,11 +1,12 @@
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { stroke, type IconProps } from './icons';
+import { colors } from '../theme';
 
 // Outline icons; the button around each icon carries the label.
 
 /** A waste bin, for confirming a delete. */
-export function BinIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function BinIcon({ size = 24, color = colors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" {...stroke(color)} />
@@ -16,7 +17,7 @@ export function BinIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
 }
 
 /** A door with an arrow leaving it, for confirming a sign-out. */
-export function SignOutIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function SignOutIcon({ size = 24, color = colors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M14 4H5v16h9" {...stroke(color)} />

@@ -1,4 +1,5 @@
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import { colors } from '../theme';
 
 export interface IconProps {
   size?: number;
@@ -14,7 +15,7 @@ export const stroke = (color: string, width = 2) => ({
   strokeLinejoin: 'round' as const,
 });
 
-export function EnvelopeIcon({ size = 24, color = '#757575' }: IconProps) {
+export function EnvelopeIcon({ size = 24, color = colors.iconGrey }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3} y={5} width={18} height={14} rx={2} {...stroke(color)} />
@@ -23,7 +24,7 @@ export function EnvelopeIcon({ size = 24, color = '#757575' }: IconProps) {
   );
 }
 
-export function PadlockIcon({ size = 24, color = '#757575' }: IconProps) {
+export function PadlockIcon({ size = 24, color = colors.iconGrey }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={5} y={11} width={14} height={10} rx={2} {...stroke(color)} />
@@ -33,7 +34,7 @@ export function PadlockIcon({ size = 24, color = '#757575' }: IconProps) {
 }
 
 /** A padlock with a circular reset arrow, for the confirmation field. */
-export function PadlockResetIcon({ size = 24, color = '#757575' }: IconProps) {
+export function PadlockResetIcon({ size = 24, color = colors.iconGrey }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3} y={11} width={12} height={9} rx={2} {...stroke(color)} />
@@ -44,7 +45,7 @@ export function PadlockResetIcon({ size = 24, color = '#757575' }: IconProps) {
   );
 }
 
-export function PersonIcon({ size = 24, color = '#757575' }: IconProps) {
+export function PersonIcon({ size = 24, color = colors.iconGrey }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={8} r={4} {...stroke(color)} />
@@ -62,7 +63,7 @@ function Eye({ color }: { color: string }) {
   );
 }
 
-export function EyeIcon({ size = 24, color = '#616161' }: IconProps) {
+export function EyeIcon({ size = 24, color = colors.darkGrey }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Eye color={color} />
@@ -70,7 +71,7 @@ export function EyeIcon({ size = 24, color = '#616161' }: IconProps) {
   );
 }
 
-export function EyeOffIcon({ size = 24, color = '#616161' }: IconProps) {
+export function EyeOffIcon({ size = 24, color = colors.darkGrey }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Eye color={color} />
@@ -79,7 +80,7 @@ export function EyeOffIcon({ size = 24, color = '#616161' }: IconProps) {
   );
 }
 
-export function BackArrowIcon({ size = 24, color = '#000000' }: IconProps) {
+export function BackArrowIcon({ size = 24, color = colors.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M20 12H4M10 6l-6 6 6 6" {...stroke(color)} />
@@ -90,7 +91,7 @@ export function BackArrowIcon({ size = 24, color = '#000000' }: IconProps) {
 /** A cross: cancel, or remove a picture. */
 export function CloseIcon({
   size = 24,
-  color = '#FFFFFF',
+  color = colors.white,
   weight = 2,
 }: IconProps & { weight?: number }) {
   return (
@@ -100,7 +101,7 @@ export function CloseIcon({
   );
 }
 
-export function PencilIcon({ size = 24, color = '#0D6EFD' }: IconProps) {
+export function PencilIcon({ size = 24, color = colors.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 20h4L19 9l-4-4L4 16z" {...stroke(color)} />

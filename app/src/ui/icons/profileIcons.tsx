@@ -1,10 +1,11 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { stroke, type IconProps } from './icons';
+import { colors } from '../theme';
 
 // Outline icons; the control around each carries the label.
 
-export function CameraIcon({ size = 24, color = '#616161' }: IconProps) {
+export function CameraIcon({ size = 24, color = colors.darkGrey }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -16,7 +17,7 @@ export function CameraIcon({ size = 24, color = '#616161' }: IconProps) {
   );
 }
 
-export function PhotoLibraryIcon({ size = 24, color = '#616161' }: IconProps) {
+export function PhotoLibraryIcon({ size = 24, color = colors.darkGrey }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={7} y={3} width={14} height={14} rx={2} {...stroke(color)} />
@@ -26,7 +27,7 @@ export function PhotoLibraryIcon({ size = 24, color = '#616161' }: IconProps) {
   );
 }
 
-export function PhoneIcon({ size = 24, color = '#616161' }: IconProps) {
+export function PhoneIcon({ size = 24, color = colors.darkGrey }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -37,7 +38,7 @@ export function PhoneIcon({ size = 24, color = '#616161' }: IconProps) {
   );
 }
 
-export function LocationPinIcon({ size = 24, color = '#616161' }: IconProps) {
+export function LocationPinIcon({ size = 24, color = colors.darkGrey }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" {...stroke(color)} />

@@ -1,11 +1,12 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { stroke, type IconProps } from './icons';
+import { colors } from '../theme';
 
 // Outline icons; the control around each carries the label.
 
 /** A floppy disk: the survey's save action. */
-export function SaveIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function SaveIcon({ size = 24, color = colors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M5 3h11l5 5v11a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z" {...stroke(color)} />
@@ -16,7 +17,7 @@ export function SaveIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
 }
 
 /** Stacked pictures: the picture library. */
-export function GalleryIcon({ size = 20, color = '#0D6EFD' }: IconProps) {
+export function GalleryIcon({ size = 20, color = colors.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={6} y={2} width={16} height={16} rx={2} {...stroke(color)} />
@@ -27,7 +28,7 @@ export function GalleryIcon({ size = 20, color = '#0D6EFD' }: IconProps) {
   );
 }
 
-export function CameraIcon({ size = 20, color = '#0D6EFD' }: IconProps) {
+export function CameraIcon({ size = 20, color = colors.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -39,7 +40,7 @@ export function CameraIcon({ size = 20, color = '#0D6EFD' }: IconProps) {
   );
 }
 
-export function InfoIcon({ size = 14, color = '#9E9E9E' }: IconProps) {
+export function InfoIcon({ size = 14, color = colors.grey }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} {...stroke(color)} />
@@ -48,7 +49,7 @@ export function InfoIcon({ size = 14, color = '#9E9E9E' }: IconProps) {
   );
 }
 
-export function ChevronDownIcon({ size = 24, color = '#616161' }: IconProps) {
+export function ChevronDownIcon({ size = 24, color = colors.darkGrey }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M7 10l5 5 5-5" {...stroke(color)} />

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiProvider } from '../../../api/ApiContext';
 import type { ApiService } from '../../../api/ApiService';
+import { ApiKeyProvider } from '../../../session/ApiKeyContext';
 import { AppStack } from '../../../navigation/AppStack';
 import { navigationRef } from '../../../navigation/navigationRef';
 import type { RouteName, RouteParams } from '../../../navigation/routes';
@@ -47,7 +48,9 @@ export async function renderOnTop<N extends RouteName>(
   const view = render(
     <SafeAreaProvider initialMetrics={PHONE}>
       <ApiProvider api={api}>
-        <AppStack screens={{ ...screens, Root: () => <View />, Verifikasi: SurveyStandIn }} />
+        <ApiKeyProvider>
+          <AppStack screens={{ ...screens, Root: () => <View />, Verifikasi: SurveyStandIn }} />
+        </ApiKeyProvider>
       </ApiProvider>
       <DialogHost />
       <MessageHost />

@@ -1,4 +1,4 @@
-import { COMPONENT_KEYS, PHOTO_KEYS, type PhotoKey } from '@griyacermat/contract/survey';
+import { PHOTO_KEYS, type PhotoKey } from '@griyacermat/contract/survey';
 
 import type { DataCPBModelData } from '../../../model/DataCPBModel';
 import type { PickedImage } from '../../../platform/ports';
@@ -72,13 +72,6 @@ export const FULL_RATINGS: Record<string, string> = {
   mck: '0.0',
   air_kotor: '0.0',
 };
-
-/** A picture for every slot: components under their bare key, and the two documents. */
-export function allSlots(): Record<string, PickedImage> {
-  return Object.fromEntries(
-    [...COMPONENT_KEYS, 'foto_ktp', 'foto_kk'].map((k) => [k, picked(`${k}.png`)]),
-  );
-}
 
 /** The sixteen photographs keyed by their part names. */
 export function allPhotos(): Record<PhotoKey, PickedImage> {
