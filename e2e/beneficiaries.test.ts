@@ -116,6 +116,34 @@ test.describe('beneficiary lists', () => {
     await picture(page, info.outputPath('registered-z-a.png'));
   });
 
+  test('a new search, and a cleared one, show their rows from the top', async ({ page }) => {
+    await signIn(page);
+    await button(page, 'Data CPB dan Verifikasi').click();
+    await expect(page.getByRole('button', { name: unchecked[0]!.nama, exact: true })).toBeVisible();
+    const scrollTo = async (last: Candidate) => {
+      const box = (await searchField(page).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 300);
+      await page.mouse.wheel(0, 100_000);
+      await expect(rowOf(page, last.nama)).toBeInViewport();
+    };
+    const firstShown = async () => (await rowNames(page, unchecked))[0];
+    const part = 'a';
+    const matching = unchecked.filter((c) => c.nama.toLowerCase().includes(part));
+    // More than a screen of rows each time, so the list could have stayed where it was.
+    expect(matching.length).toBeGreaterThan(10);
+
+    await scrollTo(unchecked.at(-1)!);
+    await search(page, part);
+    await expect.poll(firstShown).toBe(matching[0]!.nama);
+    await expect(rowOf(page, matching[0]!.nama)).toBeInViewport();
+
+    await scrollTo(matching.at(-1)!);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await expect.poll(firstShown).toBe(unchecked[0]!.nama);
+    await expect(rowOf(page, unchecked[0]!.nama)).toBeInViewport();
+  });
+
   test('a pull from the top of the list fetches it again, only what changed', async ({ page }) => {
     await signIn(page);
     let fetches = 0;

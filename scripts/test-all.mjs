@@ -35,10 +35,17 @@ function readJson(file) {
 const tiers = [];
 
 const jestOut = join(tmp, 'jest.json');
-const app = await run('app (jest)', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`], {
-  cwd: 'app',
-  env: { FORCE_COLOR: '0' },
-});
+// Half the cores: each worker holds a whole React Native test environment, and copies of the
+// suite side by side must not run the machine out of memory.
+const app = await run(
+  'app (jest)',
+  'npx',
+  ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestOut}`],
+  {
+    cwd: 'app',
+    env: { FORCE_COLOR: '0' },
+  },
+);
 {
   const report = readJson(jestOut);
   tiers.push({

@@ -148,16 +148,21 @@ export function buildWeb(outDir) {
   // second build using the folder meanwhile never meets half a build, and no old bundle lingers.
   const staging = join(repoRoot, '.tmp', `web-build-${process.pid}`);
   rmSync(staging, { recursive: true, force: true });
-  // --clear: the bundler's cache does not key on the EXPO_PUBLIC_* values that it inlines.
+  // --clear: the bundler's cache does not key on the EXPO_PUBLIC_* values that it inlines; and
+  // it lives in the temp folder, so each build gets its own, or a build running beside it for
+  // another server root would leave its inlined values in ours.
+  const cacheDir = join(repoRoot, '.tmp', `bundler-cache-${process.pid}`);
+  mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', staging],
     {
       cwd: appDir,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
     },
   );
+  rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) {
     rmSync(staging, { recursive: true, force: true });
     throw new Error('The web build failed');

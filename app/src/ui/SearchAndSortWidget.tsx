@@ -31,31 +31,17 @@ const CHOICES = [
   { label: 'Z-A', value: 'desc' },
 ] as const;
 
+// Made once: a keystroke leaves the field's icon as it is.
+const SEARCH_ICON = <SearchIcon size={22} color={colors.darkGrey} />;
+
 /** The bar above a candidate list: the search field and the three sort choices. */
-export function SearchAndSortWidget(props: SearchAndSortWidgetProps) {
+export const SearchAndSortWidget = memo(function SearchAndSortWidget(
+  props: SearchAndSortWidgetProps,
+) {
   const { searchController, sortOrder, onSortChanged, onFocusChange } = props;
-  const subscribe = useCallback(
-    (onChange: () => void) => searchController.addListener(onChange),
-    [searchController],
-  );
-  const text = useSyncExternalStore(subscribe, () => searchController.text);
   return (
     <View style={styles.panel}>
-      <View style={styles.field}>
-        <SearchIcon size={22} color={colors.darkGrey} />
-        <TextInput
-          value={text}
-          onChangeText={(next) => searchController.setText(next)}
-          onFocus={() => onFocusChange?.(true)}
-          onBlur={() => onFocusChange?.(false)}
-          placeholder={SEARCH_HINT}
-          placeholderTextColor={colors.grey}
-          accessibilityLabel={SEARCH_HINT}
-          numberOfLines={1}
-          autoCorrect={false}
-          style={styles.input}
-        />
-      </View>
+      <SearchField searchController={searchController} onFocusChange={onFocusChange} />
       <View style={styles.sortRow}>
         <Text style={styles.sortLabel}>Urutkan: </Text>
         <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="Urutkan">
@@ -76,7 +62,36 @@ export function SearchAndSortWidget(props: SearchAndSortWidgetProps) {
       />
     );
   }
-}
+});
+
+/** The field alone follows the text: a keystroke draws it, not the whole bar. */
+const SearchField = memo(function SearchField({
+  searchController,
+  onFocusChange,
+}: Pick<SearchAndSortWidgetProps, 'searchController' | 'onFocusChange'>) {
+  const subscribe = useCallback(
+    (onChange: () => void) => searchController.addListener(onChange),
+    [searchController],
+  );
+  const text = useSyncExternalStore(subscribe, () => searchController.text);
+  return (
+    <View style={styles.field}>
+      {SEARCH_ICON}
+      <TextInput
+        value={text}
+        onChangeText={(next) => searchController.setText(next)}
+        onFocus={() => onFocusChange?.(true)}
+        onBlur={() => onFocusChange?.(false)}
+        placeholder={SEARCH_HINT}
+        placeholderTextColor={colors.grey}
+        accessibilityLabel={SEARCH_HINT}
+        numberOfLines={1}
+        autoCorrect={false}
+        style={styles.input}
+      />
+    </View>
+  );
+});
 
 // Drawn again only when its own look changes, not at every keystroke in the field.
 const SortPill = memo(function SortPill({

@@ -1,7 +1,14 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale/id';
-import { type ComponentType, type ReactElement, useCallback, useMemo } from 'react';
+import {
+  type ComponentType,
+  type ReactElement,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -39,6 +46,8 @@ const keyOf = (cpb: DataCPBModelData) => String(cpb.id);
  * way) draws about twice the rows on screen, and every keystroke draws them all again.
  */
 const DRAW_DISTANCE = 120;
+/** A new search shows its rows from the top, not around the row that was in view before. */
+const KEEP_NO_POSITION = { disabled: true };
 
 /** The page under the search bar: the view of the latest fetch, the pull to refresh. */
 export function CandidateListBody(props: CandidateListBodyProps) {
@@ -50,6 +59,14 @@ export function CandidateListBody(props: CandidateListBodyProps) {
     ({ item }: { item: DataCPBModelData }) => renderRow(item),
     [renderRow],
   );
+  const list = useRef<FlashListRef<DataCPBModelData>>(null);
+  const searched = useRef(view.searchText);
+  useLayoutEffect(() => {
+    if (searched.current === view.searchText) return;
+    searched.current = view.searchText;
+    if ((list.current?.getAbsoluteLastScrollOffset() ?? 0) > 0)
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [view.searchText]);
   const pull = useMemo(
     () => (
       <RefreshControl
@@ -90,11 +107,13 @@ export function CandidateListBody(props: CandidateListBodyProps) {
         {view.cachedAt !== null && <CachedLine at={view.cachedAt} />}
         <PullToRefresh refreshing={view.refreshing} onRefresh={onRefresh}>
           <FlashList
+            ref={list}
             data={view.filteredData}
             extraData={extraData}
             keyExtractor={keyOf}
             renderItem={renderItem}
             drawDistance={DRAW_DISTANCE}
+            maintainVisibleContentPosition={KEEP_NO_POSITION}
             refreshControl={pull}
             contentContainerStyle={styles.rows}
             keyboardShouldPersistTaps="handled"

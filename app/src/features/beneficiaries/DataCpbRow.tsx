@@ -26,17 +26,18 @@ export const DataCpbRow = memo(function DataCpbRow({
   onDelete,
   waiting = false,
 }: DataCpbRowProps) {
+  const open = useRowAction(cpb, onOpen);
   const view = useRowAction(cpb, onView);
   const remove = useRowAction(cpb, onDelete);
   return (
-    <View style={[cardStyles.card, styles.height]} testID={`cpb-row-${cpb.id}`}>
+    <View style={CARD} testID={`cpb-row-${cpb.id}`}>
       {/* A sibling under the content, so the two icon buttons are not nested in it. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={cpb.nama}
         accessibilityHint="Buka verifikasi"
-        onPress={() => onOpen(cpb)}
-        style={[StyleSheet.absoluteFill, cardStyles.cardPress]}
+        onPress={open}
+        style={COVER}
       />
       <View style={cardStyles.content} pointerEvents="box-none">
         <View style={styles.idCircle} pointerEvents="none">
@@ -77,3 +78,7 @@ const styles = StyleSheet.create({
   id: { fontWeight: 'bold', color: colors.primary, fontSize: 14 },
   line: { fontSize: 13, color: colors.darkGrey, marginTop: 3 },
 });
+
+// Made once, so the row's cover stays as it is when the row shows another candidate.
+const CARD = [cardStyles.card, styles.height];
+const COVER = [StyleSheet.absoluteFill, cardStyles.cardPress];
