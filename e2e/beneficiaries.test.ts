@@ -116,11 +116,15 @@ test.describe('beneficiary lists', () => {
     await picture(page, info.outputPath('registered-z-a.png'));
   });
 
-  test('a pull from the top of the list fetches it again', async ({ page }) => {
+  test('a pull from the top of the list fetches it again, only what changed', async ({ page }) => {
     await signIn(page);
     let fetches = 0;
+    const asked: string[] = [];
     page.on('request', (r) => {
-      if (new URL(r.url()).pathname === '/api/dataCPB') fetches++;
+      const url = new URL(r.url());
+      if (url.pathname !== '/api/dataCPB') return;
+      fetches++;
+      asked.push(url.search);
     });
     await button(page, 'Data CPB dan Verifikasi').click();
     const firstRow = page.getByRole('button', { name: unchecked[0]!.nama, exact: true });
@@ -134,6 +138,9 @@ test.describe('beneficiary lists', () => {
     await page.mouse.up();
     await expect.poll(() => fetches).toBe(2);
     await expect(firstRow).toBeVisible();
+    // The list came whole once; the pull asks for the changes since the cursor it gave.
+    expect(asked[0]).toBe('');
+    expect(asked[1]).toMatch(/^\?since=/);
   });
 
   test('a detail with its map, then a delete after the confirmation', async ({ page }, info) => {

@@ -1,6 +1,7 @@
 // npm run bench -w app: how the candidate lists cope with a large district.
 // Prints the medians of reading a 20,000-row answer, of preparing the rows for search once per
-// fetch, and of one keystroke's search and sort; the last line is the keystroke figure.
+// fetch, and of one keystroke's search and sort; then reading and indexing 100,000 candidates.
+// The last line is the keystroke figure.
 import { performance } from 'node:perf_hooks';
 
 import {
@@ -12,6 +13,7 @@ import {
 import { DataCPBResponse } from '../src/model/DataCPBResponse';
 
 const COUNT = 20_000;
+const LARGE = 100_000;
 const ROOT = 'https://griya.example/';
 
 // A fixed pseudo-random sequence, so every run measures the same rows.
@@ -26,8 +28,8 @@ const digits = (n: number) => Array.from({ length: n }, () => Math.floor(random(
 const FIRST = ['Ani', 'Budi', 'Siti', 'Rani', 'Agus', 'Dewi', 'Eko', 'Sri', 'Wahyu', 'Nur', 'Joko'];
 const LAST = ['Lestari', 'Santoso', 'Rahayu', 'Pratama', 'Wijaya', 'Hidayat', 'Susanti', 'Saputra'];
 
-function answerText(): string {
-  const data = Array.from({ length: COUNT }, (_, i) => ({
+function answerText(count = COUNT): string {
+  const data = Array.from({ length: count }, (_, i) => ({
     id: i + 1,
     nama: `${pick(FIRST)} ${pick(LAST)}${random() < 0.1 ? ' bin Ahmad' : ''}`,
     alamat: `Jl. ${pick(LAST)} No. ${Math.floor(random() * 200)}, RT 0${Math.floor(random() * 9)}`,
@@ -95,7 +97,22 @@ for (let round = 0; round < 20; round++)
   for (const order of orders)
     for (const query of typed) keystrokeTimes.push(keystroke(query, order));
 
+// A large district: the answer read and the rows indexed, as a fetch does before it shows.
+const large = answerText(LARGE);
+const readAndIndex = () => {
+  const start = performance.now();
+  const read = DataCPBResponse.fromJson(JSON.parse(large), ROOT);
+  const mid = performance.now();
+  indexCandidates(read.data.filter((c) => c.pengecekan === 'Belum Dicek'));
+  return [mid - start, performance.now() - mid];
+};
+readAndIndex();
+const largeTimes = Array.from({ length: 5 }, readAndIndex);
+
 console.log(`answer: ${(text.length / 1_048_576).toFixed(1)} MiB, ${COUNT} candidates`);
 console.log(`parse: ${ms(median(parseTimes))} ms median (JSON text to ${COUNT} records)`);
 console.log(`prepare: ${ms(median(indexTimes))} ms median (once per fetch, ${rows.length} rows)`);
+console.log(
+  `read + index ${LARGE}: ${ms(median(largeTimes.map(([r, i]) => r + i)))} ms median (read ${ms(median(largeTimes.map(([r]) => r)))} ms, index ${ms(median(largeTimes.map(([, i]) => i)))} ms; ${(large.length / 1_048_576).toFixed(1)} MiB)`,
+);
 console.log(`keystroke: ${ms(median(keystrokeTimes))} ms median over ${COUNT} candidates`);

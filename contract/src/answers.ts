@@ -46,6 +46,14 @@ export const CodeCheckAnswer = answer({ success, message, reset_token: Type.Stri
 export const CountsAnswer = answer({ status, message, data: Counts });
 /** GET /dataCPB. */
 export const CandidateListAnswer = answer({ status, message, data: Type.Array(Candidate) });
+/** GET /dataCPB?since=CURSOR: what changed since the cursor, and the cursor to ask from next. */
+export const CandidateChangesAnswer = answer({
+  status,
+  message,
+  data: Type.Array(Candidate),
+  deleted: Type.Array(Type.Integer()),
+  cursor: Type.String(),
+});
 /** DELETE /dataCPB/:id: an empty list. */
 export const CandidateDeleteAnswer = answer({
   status,

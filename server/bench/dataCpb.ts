@@ -3,12 +3,14 @@
 // a write.
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
-import { insertCandidates, type NewCandidate } from '../src/db/candidates.js';
-import { benchServer } from './benchServer.js';
-import { seededRandom, variedPeople } from './variedPeople.js';
+import { fork, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { COMPONENT_KEYS, PHOTO_KEYS } from '../src/db/schema.js';
+import { benchForm } from './benchServer.js';
 
-const CANDIDATES = 20_000;
-const ROUNDS = 24;
 const ENCODINGS = ['identity', 'br', 'gzip'] as const;
 type Encoding = (typeof ENCODINGS)[number];
 
@@ -34,29 +36,20 @@ function get(url: string, headers: Record<string, string>) {
   });
 }
 
-/** Candidates as varied as a register's, so that they compress as real ones do. */
-export function benchRows(count: number): NewCandidate[] {
-  const now = new Date().toISOString();
-  const rnd = seededRandom(7);
-  return variedPeople(count).map((p) => {
-    const checked = rnd() < 0.2;
-    return {
-      ...p,
-      foto_rumah:
-        rnd() < 0.7
-          ? `up/data_cpb/${Array.from({ length: 4 }, () =>
-              Math.floor(rnd() * 2 ** 32)
-                .toString(16)
-                .padStart(8, '0'),
-            ).join('')}.jpg`
-          : null,
-      status: checked ? (rnd() < 0.5 ? 'Terverifikasi' : 'Tidak Terverifikasi') : 'Pengajuan',
-      pengecekan: checked ? 'Sudah Dicek' : 'Belum Dicek',
-      created_at: now,
-      updated_at: now,
-      deleted_at: null,
-    };
-  });
+/** Status and every byte read off the wire (head and body), on a connection of its own. */
+function wire(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; bytes: number; headers: http.IncomingHttpHeaders }>(
+    (resolve, reject) => {
+      http
+        .get(url, { headers, agent: false }, (res) => {
+          res.resume();
+          res.on('end', () =>
+            resolve({ status: res.statusCode!, bytes: res.socket.bytesRead, headers: res.headers }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
 }
 
 /** The floor: answers held in memory, sent with their encoding, on a server of their own. */
@@ -83,22 +76,40 @@ async function memoryServer() {
   };
 }
 
-export async function benchList({ candidates = CANDIDATES, rounds = ROUNDS } = {}) {
-  const s = await benchServer();
+/** A child process of bench/listServer.ts, and a way to ask it and wait for its answer. */
+function child(args: string[]) {
+  const proc: ChildProcess = fork(path.join(import.meta.dirname, 'listServer.ts'), args, {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const next = () =>
+    new Promise<Record<string, unknown>>((resolve, reject) => {
+      const onExit = (code: number) => reject(new Error(`bench server exited with ${code}`));
+      proc.once('exit', onExit);
+      proc.once('message', (m) => {
+        proc.off('exit', onExit);
+        resolve(m as Record<string, unknown>);
+      });
+    });
+  return { proc, next, ask: (m: object) => (proc.send(m), next()) };
+}
+
+export async function benchList({ candidates = 20_000, rounds = 24 } = {}) {
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'griyacermat-list-'));
+  await child(['seed', dataDir, String(candidates)]).next();
+  const server = child(['serve', dataDir]);
+  const { base, writer, reader } = (await server.next()) as Record<string, string>;
   const memory = await memoryServer();
   try {
-    await insertCandidates(s.app.services.db, benchRows(candidates));
-    const writer = s.key;
-    const reader = await s.newKey();
     const list = (key: string, encoding: string) =>
-      get(`${s.base}/api/dataCPB`, { 'X-API-KEY': key, 'Accept-Encoding': encoding });
+      get(`${base}/api/dataCPB`, { 'X-API-KEY': key!, 'Accept-Encoding': encoding });
     let deleted = 0;
     const officerWrite = () =>
       new Promise<number>((resolve, reject) => {
         const start = performance.now();
         const req = http.request(
-          `${s.base}/api/dataCPB/${++deleted}`,
-          { method: 'DELETE', headers: { 'X-API-KEY': writer } },
+          `${base}/api/dataCPB/${++deleted}`,
+          { method: 'DELETE', headers: { 'X-API-KEY': writer! } },
           (res) => {
             res.resume();
             res.on('end', () =>
@@ -111,13 +122,7 @@ export async function benchList({ candidates = CANDIDATES, rounds = ROUNDS } = {
         req.on('error', reject);
         req.end();
       });
-    // As the command line would: another connection, so nothing starts the new list early.
-    const outsideWrite = () =>
-      s.app.services.db
-        .updateTable('candidates')
-        .set({ updated_at: new Date().toISOString() })
-        .where('id', '=', candidates - deleted)
-        .execute();
+    const outsideWrite = () => server.ask({ op: 'outside', id: candidates - deleted });
 
     await list(reader, 'identity');
     // The smaller compressed forms follow the quick ones within a fraction of a second.
@@ -149,6 +154,8 @@ export async function benchList({ candidates = CANDIDATES, rounds = ROUNDS } = {
     console.log(
       `\n${'encoding'.padEnd(9)}${'static'.padStart(9)}${'cached'.padStart(9)}${'write'.padStart(9)}${'other'.padStart(9)}${'writer'.padStart(9)}${'outside'.padStart(9)}   ratios to static`,
     );
+    let worst = 0;
+    const writes: number[] = [];
     for (const encoding of ENCODINGS) {
       const t = { file: [], cached: [], write: [], other: [], writer: [], outside: [] } as Record<
         string,
@@ -171,6 +178,8 @@ export async function benchList({ candidates = CANDIDATES, rounds = ROUNDS } = {
         number
       >;
       const r = (k: string) => (m[k]! / m.file!).toFixed(2);
+      worst = Math.max(worst, m.other! / m.cached!, m.writer! / m.cached!, m.outside! / m.cached!);
+      writes.push(...t.write!);
       console.log(
         `${encoding.padEnd(9)}${ms(m.file!)}${ms(m.cached!)}${ms(m.write!)}${ms(m.other!)}${ms(m.writer!)}${ms(m.outside!)}   cached ${r('cached')}, other ${r('other')}, writer ${r('writer')}, outside ${r('outside')}`,
       );
@@ -182,10 +191,62 @@ export async function benchList({ candidates = CANDIDATES, rounds = ROUNDS } = {
         " answer to\nanother officer right after it; writer: that officer's own next answer;" +
         ' outside: the\nfirst answer after a change by another process (the list is built then).',
     );
+    // An officer's survey saved (sixteen small photographs) and deleted again, timed apart.
+    const { rows: open } = (await server.ask({ op: 'unchecked', id: 2 * rounds })) as {
+      rows: { id: number; nik: string }[];
+    };
+    const surveyFields = (nik: string): Record<string, string> => ({
+      nik,
+      kesanggupan_berswadaya: '1',
+      tipe: 'T',
+      ...Object.fromEntries(COMPONENT_KEYS.map((k) => [k, '0.0'])),
+    });
+    const timed = async (url: string, init: RequestInit) => {
+      const start = performance.now();
+      const res = await fetch(base + url, { ...init, headers: { 'X-API-KEY': writer! } });
+      await res.arrayBuffer();
+      if (res.status >= 300) throw new Error(`${url}: ${res.status}`);
+      return performance.now() - start;
+    };
+    const saves: number[] = [];
+    const removals: number[] = [];
+    for (const c of open) {
+      const form = benchForm(surveyFields(c.nik), PHOTO_KEYS, 4000);
+      saves.push(await timed('/api/verifikasiCPB', { method: 'POST', body: form }));
+      removals.push(await timed(`/api/delete/verifcpb/by-cpb/${c.id}`, { method: 'DELETE' }));
+    }
+    console.log(
+      `\nsurvey save (16 photos of 4 KB): ${median(saves).toFixed(1)} ms median; survey delete: ${median(removals).toFixed(1)} ms median (${open.length} each)`,
+    );
+    writes.push(...saves, ...removals);
+
+    // What a phone's refresh moves: the changes since its cursor, or nothing for an unchanged list.
+    const accept = { 'X-API-KEY': reader!, 'Accept-Encoding': 'gzip, br' };
+    const held = await wire(`${base}/api/dataCPB`, accept);
+    const cursor = String(held.headers['x-list-cursor']);
+    const same = await wire(`${base}/api/dataCPB`, {
+      ...accept,
+      'If-None-Match': String(held.headers.etag),
+    });
+    await server.ask({ op: 'changes' });
+    const delta = await wire(`${base}/api/dataCPB?since=${encodeURIComponent(cursor)}`, accept);
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    console.log(
+      `\nrefresh after 50 changes: ${kb(delta.bytes)} on the wire (whole list ${kb(held.bytes)}); unchanged list: ${same.status}, ${kb(same.bytes)} (head only)`,
+    );
+    const { peak } = (await server.ask({ op: 'peak' })) as { peak: number };
+    console.log(
+      `list ${candidates}: write ${median(writes).toFixed(0)} ms, after-write/cached ${worst.toFixed(2)}, peak ${peak.toFixed(0)} MiB`,
+    );
   } finally {
     await memory.close();
-    await s.close();
+    await server.ask({ op: 'close' }).catch(() => {});
+    await fs.rm(dataDir, { recursive: true, force: true });
   }
 }
 
-await benchList();
+const { values } = parseArgs({
+  options: { rows: { type: 'string', default: '20000' }, rounds: { type: 'string' } },
+});
+const rows = Number(values.rows);
+await benchList({ candidates: rows, rounds: Number(values.rounds ?? (rows > 50_000 ? 6 : 24)) });

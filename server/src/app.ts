@@ -126,7 +126,9 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept', 'X-API-KEY'],
+    allowedHeaders: ['Content-Type', 'Accept', 'X-API-KEY', 'If-None-Match'],
+    // The list's version, for a client on another origin to ask for only what changed.
+    exposedHeaders: ['ETag', 'X-List-Cursor'],
   });
   await app.register(rateLimit, {
     global: false,

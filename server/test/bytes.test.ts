@@ -54,7 +54,8 @@ test('compression and caching of the list, the web build and the photographs', a
   const withKey = { 'X-API-KEY': '' };
   // path, extra headers, Content-Encoding, Cache-Control
   const cases: [string, Record<string, string>, string | null, string][] = [
-    ['/api/dataCPB', withKey, 'br', 'private, no-store'],
+    // The list is kept as gzip pieces a write can replace one by one: gzip even where br is taken.
+    ['/api/dataCPB', withKey, 'gzip', 'private, no-store'],
     ['/api/dataCPB', { ...withKey, 'Accept-Encoding': 'gzip' }, 'gzip', 'private, no-store'],
     ['/api/dataCPB', { ...withKey, 'Accept-Encoding': 'identity' }, null, 'private, no-store'],
     [BUNDLE, {}, 'br', YEAR],

@@ -1,83 +1,63 @@
 import assert from 'node:assert/strict';
-import { brotliDecompressSync } from 'node:zlib';
-import { test } from 'node:test';
-import { ListCache } from '../src/routes/listCache.js';
+import { after, before, test } from 'node:test';
+import { listCandidates } from '../src/db/candidates.js';
+import { addCandidate, call, keyFor, startServer, type TestServer } from './helpers.js';
 
-/** A cache over a counter; each load waits until the test lets it finish. */
-function harness() {
-  const state = { version: 1, loads: 0 };
-  const pending: (() => void)[] = [];
-  const cache = new ListCache(
-    () => state.version,
-    () => {
-      state.loads++;
-      const version = state.version;
-      return new Promise((resolve) =>
-        pending.push(() => resolve({ version, text: `{"v":${version}}` })),
-      );
-    },
+let server: TestServer;
+let writer: string;
+let reader: string;
+
+before(async () => {
+  server = await startServer();
+  writer = await keyFor(server, 'penulis@contoh.id');
+  reader = await keyFor(server, 'pembaca@contoh.id');
+  // Ids far apart, so that the list spans several of the pieces it is kept in.
+  for (const id of [1, 2, 1500, 1501, 5000, 9000]) await addCandidate(server, { id } as never);
+});
+after(() => server.close());
+
+const list = async (key: string, encoding: string) => {
+  const res = await fetch(`${server.url}/api/dataCPB`, {
+    headers: { 'X-API-KEY': key, 'Accept-Encoding': encoding },
+  });
+  assert.equal(res.status, 200);
+  return JSON.parse(await res.text()).data as { id: number; nama: string }[];
+};
+const expected = async () =>
+  JSON.parse(JSON.stringify(await listCandidates(server.app.services.db))) as unknown[];
+
+test('every encoding sends the rows as they stand, after each kind of write', async () => {
+  const db = server.app.services.db;
+  const writes: [string, () => Promise<unknown>][] = [
+    ['nothing yet', async () => {}],
+    ['an officer deletes', () => call(server, 'DELETE', '/api/dataCPB/1500', { key: writer })],
+    [
+      'another process edits',
+      () => db.updateTable('candidates').set({ nama: 'Diubah' }).where('id', '=', 5000).execute(),
+    ],
+    ['a candidate is added', () => addCandidate(server, { id: 3000 } as never)],
+    [
+      'the only row of a piece goes',
+      () => call(server, 'DELETE', '/api/dataCPB/9000', { key: writer }),
+    ],
+    // Gone for good: what changed can no longer be told, the whole list is built again.
+    ['a row is removed', () => db.deleteFrom('candidates').where('id', '=', 2).execute()],
+  ];
+  for (const [what, write] of writes) {
+    await write();
+    for (const [key, encoding] of [
+      [writer, 'gzip'],
+      [reader, 'identity'],
+      [reader, 'gzip, br'],
+    ] as const)
+      assert.deepEqual(await list(key, encoding), await expected(), `${what}, ${encoding}`);
+  }
+});
+
+test('readers at once all get the list that holds the write before them', async () => {
+  await call(server, 'DELETE', '/api/dataCPB/1501', { key: writer });
+  const answers = await Promise.all(
+    Array.from({ length: 6 }, (_, i) => list(i % 2 ? reader : writer, i % 3 ? 'gzip' : 'identity')),
   );
-  const finish = async () => {
-    while (pending.length === 0) await new Promise((r) => setImmediate(r));
-    pending.shift()!();
-  };
-  const text = async (officer: number | null, encoding: 'identity' | 'br' = 'identity') => {
-    const { body, encoding: used } = await cache.answer(officer, encoding);
-    return (used === 'br' ? brotliDecompressSync(body) : body).toString();
-  };
-  return { state, cache, finish, text };
-}
-
-test('built once per version; a change made elsewhere is waited for by the next reader', async () => {
-  const { state, finish, text } = harness();
-  const first = text(null);
-  await finish();
-  assert.equal(await first, '{"v":1}');
-  assert.equal(await text(null), '{"v":1}');
-  assert.equal(state.loads, 1, 'no change, no new build');
-
-  state.version = 2;
-  const second = text(7);
-  await finish();
-  assert.equal(await second, '{"v":2}');
-});
-
-test("while an officer's change is built, others get the list before and the officer the new one", async () => {
-  const { state, cache, finish, text } = harness();
-  const first = text(null);
-  await finish();
-  await first;
-
-  state.version = 2;
-  const written = cache.changedBy(5);
-  assert.equal(await text(9), '{"v":1}', 'another officer is not held up');
-  await finish();
-  await written;
-  assert.equal(await text(5), '{"v":2}');
-  assert.equal(await text(9), '{"v":2}');
-  assert.equal(state.loads, 2);
-
-  // The officer's next change while a build that predates it is still under way.
-  state.version = 3;
-  const before = cache.changedBy(8);
-  state.version = 4;
-  const own = cache.changedBy(5);
-  const reading = text(5);
-  await finish();
-  await before;
-  await finish();
-  await own;
-  assert.equal(await reading, '{"v":4}');
-});
-
-test('a compressed answer is never older than what the reader may see', async () => {
-  const { state, cache, finish, text } = harness();
-  const first = text(null, 'br');
-  await finish();
-  assert.equal(await first, '{"v":1}');
-  state.version = 2;
-  const written = cache.changedBy(5);
-  await finish();
-  await written;
-  assert.equal(await text(5, 'br'), '{"v":2}');
+  for (const a of answers) assert.ok(!a.some((c) => c.id === 1501));
 });

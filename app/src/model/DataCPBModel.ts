@@ -67,24 +67,74 @@ export const DataCPBModel = {
    * is the server root followed by the given path as it is, or by the default picture's path.
    */
   fromJson(json: JsonObject, serverRoot: string): DataCPBModelData {
-    const m = readMembers(json, 'DataCPBModel', {
-      id: int,
-      nama: text,
-      alamat: text,
-      nik: text,
-      no_kk: text,
-      pekerjaan: text,
-      email: text,
-      foto_rumah: optionalPath,
-      koordinat: text,
-      status: text,
-      pengecekan: text,
-      created_at: dateTime,
-      updated_at: dateTime,
-    } satisfies MembersOf<CandidateRecord>);
-    return Object.freeze({
-      ...m,
-      foto_rumah: serverRoot + (m.foto_rumah === '' ? DEFAULT_HOUSE_PHOTO : m.foto_rumah),
-    });
+    return quickRead(json, serverRoot) ?? strictRead(json, serverRoot);
   },
 };
+
+// The last date text read and its value: rows of one import share their times.
+let lastDate = '';
+let lastValue = 0;
+function dateOf(v: unknown): number | null {
+  if (typeof v !== 'string') return null;
+  if (v === lastDate) return lastValue;
+  const value = parseIsoDateTime(v);
+  if (value !== null) [lastDate, lastValue] = [v, value];
+  return value;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+/**
+ * The same reading for a well-formed record, several times quicker for a list of 100,000; null
+ * for any record the strict reading would refuse, so that it names the member.
+ */
+function quickRead(json: JsonObject, serverRoot: string): DataCPBModelData | null {
+  const { id, nama, alamat, nik, no_kk, pekerjaan, email, foto_rumah } = json;
+  const { koordinat, status, pengecekan } = json;
+  if (typeof id !== 'number' || !Number.isInteger(id)) return null;
+  if (!isText(nama) || !isText(alamat) || !isText(nik) || !isText(no_kk)) return null;
+  if (!isText(pekerjaan) || !isText(email) || !isText(koordinat)) return null;
+  if (!isText(status) || !isText(pengecekan)) return null;
+  const noPath = foto_rumah === undefined || foto_rumah === null || foto_rumah === '';
+  if (!noPath && !isText(foto_rumah)) return null;
+  const created_at = dateOf(json.created_at);
+  const updated_at = dateOf(json.updated_at);
+  if (created_at === null || updated_at === null) return null;
+  return Object.freeze({
+    id,
+    nama,
+    alamat,
+    nik,
+    no_kk,
+    pekerjaan,
+    email,
+    foto_rumah: serverRoot + (noPath ? DEFAULT_HOUSE_PHOTO : foto_rumah),
+    koordinat,
+    status,
+    pengecekan,
+    created_at,
+    updated_at,
+  });
+}
+
+function strictRead(json: JsonObject, serverRoot: string): DataCPBModelData {
+  const m = readMembers(json, 'DataCPBModel', {
+    id: int,
+    nama: text,
+    alamat: text,
+    nik: text,
+    no_kk: text,
+    pekerjaan: text,
+    email: text,
+    foto_rumah: optionalPath,
+    koordinat: text,
+    status: text,
+    pengecekan: text,
+    created_at: dateTime,
+    updated_at: dateTime,
+  } satisfies MembersOf<CandidateRecord>);
+  return Object.freeze({
+    ...m,
+    foto_rumah: serverRoot + (m.foto_rumah === '' ? DEFAULT_HOUSE_PHOTO : m.foto_rumah),
+  });
+}

@@ -9,6 +9,7 @@ import {
 import { seed } from '../seed/seed.js';
 import { pendingLiveSince, type Services } from '../services.js';
 import { exportHistory } from './exportHistory.js';
+import { type AreaOptions, changeAreas } from './assignCandidates.js';
 import { exportSurveys } from './exportSurveys.js';
 import { importCandidates } from './importCandidates.js';
 import { restoreCandidates } from './restoreCandidates.js';
@@ -31,6 +32,8 @@ export interface CommandContext {
   history?: string;
   /** A path as the user typed it, from where they ran npm. */
   file: (typed: string) => string;
+  /** The work-area options of cpb:assign and cpb:unassign. */
+  area: AreaOptions;
 }
 
 export interface Command {
@@ -55,6 +58,17 @@ function toggle(verb: 'disable' | 'enable'): Command {
         return noAccount(io, arg);
       io.out(`${verb}d: ${shown(arg)}`);
       return 0;
+    },
+  };
+}
+
+function areaCommand(verb: 'assign' | 'unassign'): Command {
+  return {
+    args: 'some',
+    what: 'at most one CSV file',
+    run: ({ services, io, args, file, area }) => {
+      if (args.length > 1) throw new Error(`cpb:${verb} needs at most one CSV file`);
+      return changeAreas(services, io, verb, args[0] ? file(args[0]) : null, area);
     },
   };
 }
@@ -130,6 +144,8 @@ export const COMMANDS: Record<string, Command> = {
     what: 'candidate ids or --since TIME',
     run: ({ services, io, args, since }) => restoreCandidates(services, args, since, io),
   },
+  'cpb:assign': areaCommand('assign'),
+  'cpb:unassign': areaCommand('unassign'),
   'surveys:export': {
     args: 1,
     what: 'a CSV file',

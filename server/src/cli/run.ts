@@ -23,12 +23,19 @@ export const USAGE = `Usage: npm run server -- COMMAND [ARGS] [--data-dir DIR]
   cpb:import FILE.csv       add candidates (header row; nothing is imported if a line is bad)
   cpb:restore ID [ID...]    bring back deleted candidates
   cpb:restore --since TIME  bring back every candidate deleted since TIME (ISO 8601)
+  cpb:assign --officer EMAIL --desa NAME
+                            give an officer the candidates of a desa (their work area: an
+                            officer with one sees only it); or cpb:assign FILE.csv (id,email)
+  cpb:unassign --officer EMAIL [--desa NAME]
+                            take them back (all, or the desa's); or cpb:unassign FILE.csv
   surveys:export FILE.csv [--history HISTORY.csv]
                             write every survey to a CSV file, and every update and deletion`;
 
 interface Parsed {
   positional: string[];
-  options: Partial<Record<'port' | 'host' | 'data-dir' | 'web' | 'since' | 'history', string>>;
+  options: Partial<
+    Record<'port' | 'host' | 'data-dir' | 'web' | 'since' | 'history' | 'officer' | 'desa', string>
+  >;
   flags: Set<'seed-if-empty' | 'help'>;
 }
 
@@ -45,6 +52,8 @@ function readArgs(args: string[]): Parsed {
       web: { type: 'string' },
       since: { type: 'string' },
       history: { type: 'string' },
+      officer: { type: 'string' },
+      desa: { type: 'string' },
       'seed-if-empty': { type: 'boolean' },
       help: { type: 'boolean' },
     },
@@ -112,8 +121,18 @@ export async function runCommand(
     // Built once, here, and handed to the command; closed whatever the command does.
     services = await createServices(config);
     const file = (typed: string) => resolveFromInvocation(typed, env);
-    const { since, history } = parsed.options;
-    return await chosen.run({ services, io, arg: rest[0] ?? '', args: rest, since, history, file });
+    const { since, history, officer, desa } = parsed.options;
+    const area = { officer, desa };
+    return await chosen.run({
+      services,
+      io,
+      arg: rest[0] ?? '',
+      args: rest,
+      since,
+      history,
+      file,
+      area,
+    });
   } catch (err) {
     io.err(
       err instanceof ImportError ? err.message : `${command} failed: ${(err as Error).message}`,

@@ -1,8 +1,7 @@
 import type { CandidateRecord, CountsRecord } from '@griyacermat/contract/records';
-import { sql, type Insertable, type Selectable } from 'kysely';
+import type { Insertable, Selectable } from 'kysely';
 import { iso } from '../time.js';
 import type { Db } from './connection.js';
-import { engineOf } from './engine.js';
 import type { CandidatesTable } from './schema.js';
 import { NOT_CHECKED, STILL_FIT, VERIFIED } from '@griyacermat/contract/candidate';
 
@@ -10,7 +9,7 @@ export type CandidateRow = Selectable<CandidatesTable>;
 export type NewCandidate = Omit<Insertable<CandidatesTable>, 'id'>;
 
 /** The members the app reads, in its order. */
-const COLUMNS: readonly (keyof CandidateRecord)[] = [
+export const CANDIDATE_COLUMNS: readonly (keyof CandidateRecord)[] = [
   'id',
   'nama',
   'alamat',
@@ -29,39 +28,10 @@ const COLUMNS: readonly (keyof CandidateRecord)[] = [
 export function listCandidates(db: Db) {
   return db
     .selectFrom('candidates')
-    .select(COLUMNS)
+    .select(CANDIDATE_COLUMNS)
     .where('deleted_at', 'is', null)
     .orderBy('id')
     .execute();
-}
-
-/**
- * The list as JSON text (members in the order the app reads them), written by the database
- * itself, which is several times quicker than reading the rows into objects and writing those;
- * and the version it is of, read in the same snapshot.
- */
-export async function versionedCandidateJson(db: Db): Promise<{ version: number; json: string }> {
-  if (engineOf(db) === 'postgres') {
-    // One statement is one snapshot; row_to_json writes compact text in the select's order.
-    const { rows } = await sql<{ version: number; list: string | null }>`
-      select (select version from list_version where id = 1) as version,
-        '[' || string_agg(row_to_json(c)::text, ',' order by c.id) || ']' as list
-      from (select ${sql.join(COLUMNS.map((c) => sql.ref(c)))} from candidates
-        where deleted_at is null) c`.execute(db);
-    return { version: Number(rows[0]!.version), json: rows[0]!.list ?? '[]' };
-  }
-  const members = sql.join(COLUMNS.map((c) => sql`${sql.lit(c)}, ${sql.ref(c)}`));
-  return db.transaction().execute(async (trx) => {
-    const { version } = await trx
-      .selectFrom('list_version')
-      .select('version')
-      .where('id', '=', 1)
-      .executeTakeFirstOrThrow();
-    const { rows } = await sql<{ list: string }>`
-      select json_group_array(json_object(${members}) order by id) as list
-      from candidates where deleted_at is null`.execute(trx);
-    return { version, json: rows[0]?.list ?? '[]' };
-  });
 }
 
 export function findActiveCandidate(db: Db, by: { id: number } | { nik: string }) {
@@ -130,10 +100,14 @@ export async function restoreCandidatesSince(
   return rows.map((r) => r.id).sort((a, b) => a - b);
 }
 
-/** The dashboard's four counts over the candidates that are not deleted. */
-export async function candidateCounts(db: Db): Promise<CountsRecord> {
-  const row = await db
-    .selectFrom('candidates')
+/** The dashboard's four counts over the candidates that are not deleted (in the area, if any). */
+export async function candidateCounts(db: Db, area: number | null = null): Promise<CountsRecord> {
+  let query = db.selectFrom('candidates');
+  if (area !== null)
+    query = query.where('id', 'in', (eb) =>
+      eb.selectFrom('assignments').select('cpb_id').where('user_id', '=', area),
+    );
+  const row = await query
     .select((eb) => [
       eb.fn.countAll<number>().as('pengajuan'),
       eb.fn.countAll<number>().filterWhere('pengecekan', '=', NOT_CHECKED).as('proses_verifikasi'),

@@ -194,6 +194,102 @@ const listVersion: Migration = {
   },
 };
 
+/** Columns of a candidate that its list record or its work area depend on. */
+const LISTED = [
+  'nama',
+  'alamat',
+  'nik',
+  'no_kk',
+  'pekerjaan',
+  'email',
+  'foto_rumah',
+  'koordinat',
+  'status',
+  'pengecekan',
+  'created_at',
+  'updated_at',
+  'deleted_at',
+];
+
+/**
+ * Every candidate row carries the list version of its last change (`list_seq`), so the list
+ * can be brought up to date, and a client's copy too, by reading only what changed since a
+ * version. A row removed for good cannot be told, so `horizon` marks the oldest version a
+ * change can still be answered from.
+ */
+const listRows: Migration = {
+  async up(db: Kysely<unknown>) {
+    await sql`alter table candidates add column list_seq integer not null default 0`.execute(db);
+    await sql`alter table list_version add column horizon integer not null default 0`.execute(db);
+    await sql`update candidates set list_seq = (select version from list_version where id = 1)`.execute(
+      db,
+    );
+    await db.schema
+      .createIndex('candidates_list_seq')
+      .on('candidates')
+      .column('list_seq')
+      .execute();
+    await db.schema
+      .createTable('assignments')
+      .addColumn('cpb_id', 'integer', (c) => c.notNull().references('candidates.id'))
+      .addColumn('user_id', 'integer', (c) =>
+        c.notNull().references('users.id').onDelete('cascade'),
+      )
+      .addPrimaryKeyConstraint('assignments_pk', ['cpb_id', 'user_id'])
+      .execute();
+    await db.schema.createIndex('assignments_user').on('assignments').column('user_id').execute();
+    if (engineOf(db) === 'postgres') return stampRowsOnPostgres(db);
+    const bump = 'update list_version set version = version + 1 where id = 1;';
+    const stamp = (id: string) =>
+      `update candidates set list_seq = (select version from list_version where id = 1) where id = ${id};`;
+    for (const event of ['insert', 'update', 'delete'])
+      await sql.raw(`drop trigger candidates_${event}_list`).execute(db);
+    const triggers = [
+      `create trigger candidates_insert_list after insert on candidates
+       begin ${bump} ${stamp('new.id')} end`,
+      // Not on list_seq itself: the stamp must not count as one more change.
+      `create trigger candidates_update_list after update of ${LISTED.join(', ')} on candidates
+       begin ${bump} ${stamp('new.id')} end`,
+      `create trigger candidates_delete_list after delete on candidates
+       begin update list_version set version = version + 1, horizon = version + 1 where id = 1; end`,
+      `create trigger assignments_insert_list after insert on assignments
+       begin ${bump} ${stamp('new.cpb_id')} end`,
+      `create trigger assignments_delete_list after delete on assignments
+       begin ${bump} ${stamp('old.cpb_id')} end`,
+    ];
+    for (const t of triggers) await sql.raw(t).execute(db);
+  },
+};
+
+/**
+ * The statement trigger that counts changes runs first and holds the counter's row until
+ * commit, so each row takes the version of the transaction that wrote it, in commit order.
+ */
+async function stampRowsOnPostgres(db: Kysely<unknown>) {
+  await sql`create function stamp_list_row() returns trigger language plpgsql as $$
+    begin new.list_seq := (select version from list_version where id = 1); return new; end $$`.execute(
+    db,
+  );
+  await sql`create function stamp_assigned() returns trigger language plpgsql as $$
+    begin
+      update candidates set list_seq = 0
+        where id = (case when tg_op = 'DELETE' then old.cpb_id else new.cpb_id end);
+      return null;
+    end $$`.execute(db);
+  await sql`create function mark_list_horizon() returns trigger language plpgsql as $$
+    begin update list_version set horizon = version where id = 1; return null; end $$`.execute(db);
+  await sql
+    .raw(
+      `create trigger candidates_stamp before insert or update of ${LISTED.join(', ')}, list_seq
+    on candidates for each row execute function stamp_list_row()`,
+    )
+    .execute(db);
+  await sql`create trigger assignments_stamp after insert or delete on assignments
+    for each row execute function stamp_assigned()`.execute(db);
+  await sql`create trigger candidates_gone after delete on candidates
+    for each statement execute function mark_list_horizon()`.execute(db);
+}
+
 const codeOwners: Migration = {
   async up(db: Kysely<unknown>) {
     await db.schema.alterTable('codes').addColumn('client', 'text').execute();
@@ -268,7 +364,8 @@ const migrations: Record<string, Migration> = {
   '004_list_version': listVersion,
   '005_code_owners': codeOwners,
   '006_survey_history': surveyHistory,
-  '007_survey_client_uuid': surveyClientId,
+  '007_list_rows': listRows,
+  '008_survey_client_uuid': surveyClientId,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -54,6 +54,8 @@ export interface CandidatesTable {
   updated_at: string;
   /** Set instead of deleting, so an administrator can restore the record. */
   deleted_at: string | null;
+  /** The list version of the row's last change. */
+  list_seq: Generated<number>;
 }
 
 type Ratings = { [K in ComponentKey]: number };
@@ -138,6 +140,14 @@ export interface SurveyHistoryTable {
 export interface ListVersionTable {
   id: number;
   version: number;
+  /** Changes before it can no longer be told (a candidate removed for good). */
+  horizon: Generated<number>;
+}
+
+/** A candidate in an officer's work area; an officer without any sees every candidate. */
+export interface AssignmentsTable {
+  cpb_id: number;
+  user_id: number;
 }
 
 export interface Database {
@@ -147,6 +157,7 @@ export interface Database {
   surveys: SurveysTable;
   codes: CodesTable;
   list_version: ListVersionTable;
+  assignments: AssignmentsTable;
   auth_events: AuthEventsTable;
   deletions: DeletionsTable;
   survey_history: SurveyHistoryTable;

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findKeyOwner, headerKey } from '../auth/apiKeys.js';
 import type { Services } from '../services.js';
 import type { RouteEntry } from './index.js';
-import { candidateListCache, candidateRoutes } from './candidates.js';
+import { candidateRoutes } from './candidates.js';
+import { CandidateList } from './listCache.js';
 import { fail } from '../envelope.js';
 import { protectedPhotoRoutes } from './photos.js';
 import { profileRoutes } from './profile.js';
@@ -23,13 +24,11 @@ export async function guardedRoutes(app: FastifyInstance, services: Services) {
     if (!owner) return fail(reply, 401, BAD_KEY);
     request.keyOwner = owner;
   });
-  // A change is committed by the time its answer is sent: the list is brought up to date first.
-  const candidateList = candidateListCache(services);
-  app.addHook('onSend', async (request, reply, payload) => {
+  // A write answers once committed; the pieces of the list it touched are rebuilt afterwards.
+  const candidateList = new CandidateList(db);
+  app.addHook('onResponse', async (request, reply) => {
     const reads = request.method === 'GET' || request.method === 'HEAD';
-    if (!reads && request.keyOwner && reply.statusCode < 400)
-      await candidateList.changedBy(request.keyOwner.id);
-    return payload;
+    if (!reads && reply.statusCode < 400) candidateList.refreshSoon();
   });
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat())

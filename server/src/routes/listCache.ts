@@ -1,150 +1,127 @@
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
-
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
+import { Readable } from 'node:stream';
+import { changedSince, highestId, listState, recordsBetween } from '../db/candidateList.js';
+import type { Db } from '../db/connection.js';
+import { gzipOf, part, plainOf, type Part } from './gzipParts.js';
 
 export type Encoding = 'br' | 'gzip' | 'identity';
-type Packed = Exclude<Encoding, 'identity'>;
 
-const QUICK = {
-  br: (b: Buffer) => brotli(b, brotliParams(1, b.length)),
-  gzip: (b: Buffer) => gzip(b, { level: 1 }),
-};
-// Most of the gain of the highest settings at a small part of their cost.
-const GOOD = {
-  br: (b: Buffer) => brotli(b, brotliParams(5, b.length)),
-  gzip: (b: Buffer) => gzip(b, { level: 6 }),
-};
+/** Candidates per piece, by id: a change rebuilds the one piece it falls in. */
+const SPAN = 256;
+/** Pieces built at once when the whole list is built (each holds a piece's text meanwhile). */
+const AT_ONCE = 4;
 
-function brotliParams(quality: number, size: number): zlib.BrotliOptions {
-  return {
-    params: {
-      [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
-      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size,
-      [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-    },
-  };
+const PREFIX = '{"status":true,"message":"Data CPB berhasil diambil","data":[';
+const fixed = Promise.all([PREFIX, ',', ']}'].map((t) => part(Buffer.from(t))));
+
+/** The whole list at one version, as parts of one gzip stream. */
+export interface ListSnapshot {
+  version: number;
+  parts: readonly Part[];
+  /** Made on first use, then shared by every gzip answer of this version. */
+  gzip?: { buffers: Buffer[]; length: number };
 }
 
 /**
- * One built answer. Its compressed forms are made in the thread pool, a quick one first (a few
- * milliseconds), then a smaller one that replaces it; a failed compression leaves it plain.
+ * The whole candidate list as sent, kept compressed in pieces of consecutive ids. A write
+ * changes the database only; the next reader (or a refresh started once the write has been
+ * answered) rebuilds just the pieces whose rows changed since the version held, found by the
+ * version each row carries. A reader never gets a list older than the version it read first,
+ * so an officer always sees their own change.
  */
-export class BuiltList {
-  readonly ready: Partial<Record<Packed, Buffer>> = {};
-  /** Settled once the quick forms are there. */
-  readonly quick: Promise<unknown>;
+export class CandidateList {
+  private pieces = new Map<number, Part>();
+  private version = -1;
+  private snapshot: ListSnapshot | null = null;
+  private refreshing: Promise<void> | null = null;
 
-  constructor(
-    readonly version: number,
-    readonly plain: Buffer,
-  ) {
-    const make = (level: typeof QUICK, replace: boolean) =>
-      Promise.all(
-        (['br', 'gzip'] as const).map((encoding) =>
-          level[encoding](plain).then(
-            (packed) => {
-              if (replace || !this.ready[encoding]) this.ready[encoding] = packed;
-            },
-            () => {},
-          ),
-        ),
+  constructor(private readonly db: Db) {}
+
+  async current(): Promise<ListSnapshot> {
+    const ends = await fixed;
+    const { version } = await listState(this.db);
+    while (this.version < version)
+      await (this.refreshing ??= this.refresh().finally(() => {
+        this.refreshing = null;
+      }));
+    return (this.snapshot ??= this.assemble(ends));
+  }
+
+  /** After a write has been answered: the pieces it touched are rebuilt before anyone asks. */
+  refreshSoon(): void {
+    setImmediate(() => void this.current().catch(() => {}));
+  }
+
+  private async refresh(): Promise<void> {
+    const { version, horizon } = await listState(this.db);
+    if (this.version < 0 || horizon > this.version) {
+      const top = Math.floor((await highestId(this.db)) / SPAN);
+      // Built aside, so that no reader meanwhile gets a list with pieces missing.
+      const pieces = new Map<number, Part>();
+      await this.rebuild(
+        Array.from({ length: top + 1 }, (_, k) => k),
+        pieces,
       );
-    this.quick = make(QUICK, false);
-    void this.quick.then(() => make(GOOD, true));
+      this.pieces = pieces;
+    } else {
+      const ids = await changedSince(this.db, this.version);
+      await this.rebuild([...new Set(ids.map((id) => Math.floor(id / SPAN)))], this.pieces);
+    }
+    this.version = version;
+    this.snapshot = null;
   }
 
-  body(encoding: Encoding): { body: Buffer; encoding: Encoding } {
-    const packed = encoding === 'identity' ? undefined : this.ready[encoding];
-    return packed ? { body: packed, encoding } : { body: this.plain, encoding: 'identity' };
+  private async rebuild(keys: number[], into: Map<number, Part>): Promise<void> {
+    let next = 0;
+    const worker = async () => {
+      while (next < keys.length) {
+        const key = keys[next++]!;
+        const records = await recordsBetween(this.db, key * SPAN, (key + 1) * SPAN);
+        if (records.length) into.set(key, await part(Buffer.from(records.join(','))));
+        else into.delete(key);
+      }
+    };
+    await Promise.all(Array.from({ length: AT_ONCE }, worker));
+  }
+
+  private assemble([prefix, comma, suffix]: Part[]): ListSnapshot {
+    const version = this.version;
+    const parts: Part[] = [prefix!];
+    for (const key of [...this.pieces.keys()].sort((a, b) => a - b)) {
+      if (parts.length > 1) parts.push(comma!);
+      parts.push(this.pieces.get(key)!);
+    }
+    parts.push(suffix!);
+    return { version, parts };
   }
 }
 
-/**
- * The whole candidate list as sent, kept until a candidate or survey changes. An officer's
- * change builds the new list before its answer goes out; until it is ready (compressed forms
- * included), other readers get the one before, as if they had asked a moment earlier, while
- * that officer is sure to get the list that shows the change. A change made elsewhere (the
- * command line) is built when next asked for, and the readers then wait for it.
- */
-export class ListCache {
-  private current: BuiltList | null = null;
-  private previous: BuiltList | null = null;
-  private building: Promise<BuiltList> | null = null;
-  /** Per officer: the version their last change produced. */
-  private readonly needs = new Map<number, number>();
-
-  constructor(
-    private readonly version: () => number | Promise<number>,
-    private readonly load: () => Promise<{ version: number; text: string }>,
-  ) {}
-
-  /**
-   * After an officer's change has been committed, before its answer goes out: when the list
-   * changed, the new one is built (quick forms included) so that the officer's next request,
-   * and everyone's, finds it ready. A failed build is left to the next reader, and so is the
-   * first list, while nobody has asked for one.
-   */
-  async changedBy(officerId: number): Promise<void> {
-    const read = this.version();
-    // SQLite's count is read at once, PostgreSQL's by a query.
-    const changed = typeof read === 'number' ? read : await read;
-    if (!this.current || this.current.version >= changed) return;
-    this.needs.set(officerId, changed);
-    try {
-      let list: BuiltList;
-      do list = await this.refresh();
-      while (list.version < changed);
-      await list.quick;
-    } catch {
-      // The officer's next list request builds it, and waits.
-    }
+/** The list as a body: gzip assembled from its parts, or plain text inflated part by part. */
+export function listBody(snapshot: ListSnapshot, gzip: boolean) {
+  if (gzip) {
+    const { buffers, length } = (snapshot.gzip ??= gzipOf(snapshot.parts));
+    return { stream: Readable.from(buffers, { objectMode: false }), length };
   }
-
-  async answer(officerId: number | null, encoding: Encoding) {
-    const read = this.version();
-    const latest = typeof read === 'number' ? read : await read;
-    const needed = officerId === null ? 0 : (this.needs.get(officerId) ?? 0);
-    // The oldest list this reader may be given.
-    let floor = needed;
-    let list = this.current;
-    const buildingForOthers = list && this.building && list.version >= needed;
-    if (!list || (list.version !== latest && !buildingForOthers)) {
-      floor = Math.max(needed, latest);
-      // refresh() gives the build under way, which may have started before the last change.
-      do list = await this.refresh();
-      while (list.version < floor);
-    }
-    if (encoding !== 'identity' && !list.ready[encoding]) {
-      const before = this.previous;
-      if (before?.ready[encoding] && before.version >= floor) list = before;
-      else await list.quick;
-    }
-    if (officerId !== null && (this.needs.get(officerId) ?? 0) <= list.version)
-      this.needs.delete(officerId);
-    return list.body(encoding);
+  const length = snapshot.parts.reduce((n, p) => n + p.length, 0);
+  function* plain() {
+    for (const p of snapshot.parts) yield plainOf(p);
   }
+  return { stream: Readable.from(plain(), { objectMode: false }), length };
+}
 
-  private refresh(): Promise<BuiltList> {
-    this.building ??= this.load()
-      .then(({ version, text }) => {
-        const built = new BuiltList(version, Buffer.from(text));
-        if (!this.current || this.current.version <= version) {
-          this.previous = this.current;
-          this.current = built;
-        }
-        return built;
-      })
-      .finally(() => {
-        this.building = null;
-      });
-    return this.building;
-  }
+/** Whether the client takes a content coding ("q=0" refuses one). */
+export function accepts(acceptEncoding: string | undefined, coding: Encoding): boolean {
+  return weights(acceptEncoding)(coding);
 }
 
 /** The best of brotli, gzip and none that the client accepts ("q=0" refuses one). */
 export function negotiate(acceptEncoding: string | undefined): Encoding {
+  const accepts = weights(acceptEncoding);
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return 'identity';
+}
+
+function weights(acceptEncoding: string | undefined) {
   const weights = new Map<string, number>();
   for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
     const [name, ...params] = part.trim().split(';');
@@ -152,8 +129,5 @@ export function negotiate(acceptEncoding: string | undefined): Encoding {
     const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
     weights.set(name, q === undefined ? 1 : Number(q));
   }
-  const accepts = (name: string) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
-  if (accepts('br')) return 'br';
-  if (accepts('gzip')) return 'gzip';
-  return 'identity';
+  return (name: string) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
 }

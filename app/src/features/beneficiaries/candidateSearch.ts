@@ -5,18 +5,17 @@ export type SortOrder = 'NO' | 'asc' | 'desc' | (string & {});
 
 /**
  * The rows of one fetch with what every keystroke needs worked out once: the lower-cased search
- * keys and the rows' positions in id order and in name order.
+ * keys in one text, and the rows' positions in id order and (when first asked for) in name order.
  */
 export interface CandidateIndex {
   readonly rows: readonly DataCPBModelData[];
-  readonly nama: readonly string[];
-  readonly nik: readonly string[];
   /** Every row's keys in one text, `nama KEY_GAP nik ROW_GAP`, so one scan serves a search. */
   readonly keys: string;
   /** Where each row's keys begin in `keys`, and a last entry for the end. */
   readonly starts: Int32Array;
-  readonly byId: readonly number[];
-  readonly byName: readonly number[];
+  readonly byId: ArrayLike<number>;
+  /** Made on first use: most fetches are never sorted by name. */
+  byName(): ArrayLike<number>;
 }
 
 // Characters a one-line search field does not hold; a text with one of them is searched row by row.
@@ -30,30 +29,35 @@ export type Selection = Uint8Array | null;
 const codeUnitOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 export function indexCandidates(rows: readonly DataCPBModelData[]): CandidateIndex {
+  const starts = new Int32Array(rows.length + 1);
+  let keys = '';
+  let sorted = true;
+  for (let i = 0; i < rows.length; i++) {
+    const r = rows[i];
+    starts[i] = keys.length;
+    // Row by row: lower case may change a text's length, and the starts follow it.
+    keys += (r.nama + KEY_GAP + r.nik + ROW_GAP).toLowerCase();
+    if (i > 0 && rows[i - 1].id > r.id) sorted = false;
+  }
+  starts[rows.length] = keys.length;
   // Plain arrays: a typed array sorts several times slower with a comparator.
   const positions = () => Array.from(rows, (_, i) => i);
-  const nama = rows.map((r) => r.nama.toLowerCase());
-  const nik = rows.map((r) => r.nik.toLowerCase());
-  const names = rows.map((r) => r.nama);
-  const starts = new Int32Array(rows.length + 1);
-  const parts: string[] = [];
-  let at = 0;
-  for (let i = 0; i < rows.length; i++) {
-    starts[i] = at;
-    const part = nama[i] + KEY_GAP + nik[i] + ROW_GAP;
-    parts.push(part);
-    at += part.length;
-  }
-  starts[rows.length] = at;
+  let byName: number[] | null = null;
   return {
     rows,
-    nama,
-    nik,
-    keys: parts.join(''),
+    keys,
     starts,
-    byId: positions().sort((a, b) => rows[a].id - rows[b].id),
-    byName: positions().sort((a, b) => codeUnitOrder(names[a], names[b])),
+    // The server sends the list by id: then the positions are the order already.
+    byId: sorted ? identity(rows.length) : positions().sort((a, b) => rows[a].id - rows[b].id),
+    byName: () =>
+      (byName ??= positions().sort((a, b) => codeUnitOrder(rows[a].nama, rows[b].nama))),
   };
+}
+
+function identity(n: number): Int32Array {
+  const out = new Int32Array(n);
+  for (let i = 0; i < n; i++) out[i] = i;
+  return out;
 }
 
 /**
@@ -63,11 +67,12 @@ export function indexCandidates(rows: readonly DataCPBModelData[]): CandidateInd
 export function filterData(index: CandidateIndex, searchText: string): Selection {
   const query = searchText.toLowerCase();
   if (query === '') return null;
-  const { nama, nik, keys, starts } = index;
-  const picked = new Uint8Array(nama.length);
+  const { rows, keys, starts } = index;
+  const picked = new Uint8Array(rows.length);
   if (query.includes(KEY_GAP) || query.includes(ROW_GAP)) {
-    for (let i = 0; i < nama.length; i++) {
-      if (nama[i].includes(query) || nik[i].includes(query)) picked[i] = 1;
+    for (let i = 0; i < rows.length; i++) {
+      const { nama, nik } = rows[i];
+      if (nama.toLowerCase().includes(query) || nik.toLowerCase().includes(query)) picked[i] = 1;
     }
     return picked;
   }
@@ -89,7 +94,7 @@ export function sortData(
   order: SortOrder,
 ): DataCPBModelData[] {
   const { rows } = index;
-  const walk = order === 'NO' ? index.byId : index.byName;
+  const walk = order === 'NO' ? index.byId : index.byName();
   const out: DataCPBModelData[] = [];
   const take = (p: number) => {
     if (selection === null || selection[p] === 1) out.push(rows[p]);
