@@ -28,6 +28,11 @@ const zones = [
     message: `${layer}/ imports no feature, api or navigation.`,
   })),
   {
+    target: `${src}/outbox`,
+    from: [`${src}/features`, `${src}/navigation`, `${src}/ui`],
+    message: 'outbox/ is a service: it imports only api, session, platform and model.',
+  },
+  {
     target: `${src}/api`,
     from: [`${src}/features`, `${src}/navigation`, `${src}/ui`],
     message: 'api/ imports only session, platform and model.',

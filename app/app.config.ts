@@ -16,7 +16,7 @@ const config: ExpoConfig = {
     name: 'GriyaCermat',
     lang: 'id',
   },
-  plugins: ['expo-secure-store', '@maplibre/maplibre-react-native'],
+  plugins: ['expo-secure-store', '@maplibre/maplibre-react-native', 'expo-background-task'],
 };
 
 export default config;

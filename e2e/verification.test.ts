@@ -118,7 +118,7 @@ test.describe('verification', () => {
     expect((await getJson<Stored>(key, `/getVerifCPB?nik=${cpb.nik}`)).data).toBeUndefined();
   });
 
-  test('a server that stops during the upload: the red bar, nothing lost, then saved', async ({
+  test('a server that stops during the upload: kept on the device, then sent by itself', async ({
     page,
   }) => {
     test.setTimeout(180_000);
@@ -133,20 +133,18 @@ test.describe('verification', () => {
     await button(page, 'Simpan Data').click();
     await expect.poll(() => shareSent(page)).toBeGreaterThan(40);
     await server.stop({ crash: true });
-    await expect(shown(page, /^Gagal menambahkan data verifikasi: /)).toBeVisible();
-    await expect(page.getByTestId('busy-layer')).toHaveCount(0);
-    await expect(dropdown(page, 'Jendela')).toHaveAccessibleName('Jendela: Rusak Berat');
-    await expect(dropdown(page, 'Kesanggupan Berswadaya')).toHaveAccessibleName(
-      'Kesanggupan Berswadaya: Ya',
-    );
-    await expect(page.getByRole('img', { name: 'Foto dipilih' })).toHaveCount(16);
+    await expect(
+      shown(page, 'Disimpan di perangkat. Akan dikirim otomatis saat ada koneksi.'),
+    ).toBeVisible();
+    await expect(shown(page, 'Data CPB dan Verifikasi')).toBeVisible();
 
     link.uploadRate = null;
     await server.start({ port: BEHIND_PORT });
-    await button(page, 'Simpan Data').click();
-    await expect(shown(page, 'Data verifikasi berhasil disimpan')).toBeVisible({ timeout: 30_000 });
-    await expect(shown(page, 'Data CPB dan Verifikasi')).toBeVisible();
-    const stored = await getJson<Stored>(key, `/getVerifCPB?nik=${cpb.nik}`);
-    expect(stored.data).toMatchObject({ jendela: 0.75, kesanggupan_berswadaya: 1 });
+    await page.clock.fastForward(40_000);
+    await expect
+      .poll(async () => (await getJson<Stored>(key, `/getVerifCPB?nik=${cpb.nik}`)).data ?? null, {
+        timeout: 60_000,
+      })
+      .toMatchObject({ jendela: 0.75, kesanggupan_berswadaya: 1 });
   });
 });

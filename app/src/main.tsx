@@ -8,6 +8,8 @@ import { ApiProvider, defaultApi } from './api/ApiContext';
 import type { ApiService } from './api/ApiService';
 import { ApiKeyProvider } from './session/ApiKeyContext';
 import { hidePageSplash } from './features/start/pageSplash';
+import { registerBackgroundSend } from './outbox/backgroundSend';
+import { outboxFor, startOutbox } from './outbox/outboxRegistry';
 import { AppStack } from './navigation/AppStack';
 import { initFirebase } from './platform/firebaseApp';
 import { screens } from './screenRegistry';
@@ -17,6 +19,8 @@ import { colors } from './ui/theme';
 
 /** The root: one stack whose bottom page is the start-up presenter, and the message bar host. */
 export function MyApp({ api = defaultApi() }: { api?: ApiService }) {
+  // What waits on the device goes out at start and whenever the connection comes back.
+  useEffect(() => startOutbox(outboxFor(api)), [api]);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -58,6 +62,7 @@ function Startup() {
 /** Binds the toolkit, initialises Firebase, then hands the root over. */
 export function main(): void {
   registerRootComponent(Startup);
+  void registerBackgroundSend();
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import { ResetPasswordScreen } from './features/account/ResetPasswordScreen';
 import { ProfileScreen } from './features/profile/ProfileScreen';
 import { DataAndVerifikasiScreen } from './features/beneficiaries/DataAndVerifikasiScreen';
 import { DataCpbDetailScreen } from './features/beneficiaries/DataCpbDetailScreen';
+import { KotakKeluarScreen } from './features/outbox/KotakKeluarScreen';
 import { VerifikasiScreen } from './features/verification/VerifikasiScreen';
 import { InitialScreenPresenter } from './InitialScreenPresenter';
 import type { ScreenRegistry } from './navigation/AppStack';
@@ -36,4 +37,5 @@ export const screens: ScreenRegistry = {
   DataAndVerifikasi: DataAndVerifikasiScreen,
   DataCpbDetail: DataCpbDetailScreen,
   Verifikasi: VerifikasiScreen,
+  KotakKeluar: KotakKeluarScreen,
 };

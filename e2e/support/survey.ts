@@ -95,8 +95,11 @@ export async function inView(page: Page, locator: Locator): Promise<Locator> {
 
 /** Types into the search field of the list in view, as a person does. */
 export async function search(page: Page, text: string): Promise<void> {
-  const field = await inView(page, page.getByLabel('Cari berdasarkan NIK atau Nama'));
-  await field.click();
+  // The tab left behind is dropped a moment after a switch, which renumbers the fields.
+  await expect(async () => {
+    const field = await inView(page, page.getByLabel('Cari berdasarkan NIK atau Nama'));
+    await field.click({ timeout: 2_000 });
+  }).toPass();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(text);
 }

@@ -5,6 +5,7 @@ import * as dashboard from './endpoints/dashboard';
 import * as profile from './endpoints/profile';
 import * as verification from './endpoints/verification';
 import * as beneficiaries from './endpoints/beneficiaries';
+import * as surveySend from './endpoints/surveySend';
 
 /** The one door to the server; the app makes one and provides it to every screen. */
 export class ApiService {
@@ -106,6 +107,11 @@ export class ApiService {
     onUploadProgress?: verification.ProgressListener,
   ) {
     return verification.updateVerifikasiCPB(this.core, id, survey, photos, onUploadProgress);
+  }
+
+  /** A survey send that also tells how the exchange went; never fails. */
+  sendSurvey(send: surveySend.SurveySend, onUploadProgress?: verification.ProgressListener) {
+    return surveySend.sendSurvey(this.core, send, onUploadProgress);
   }
 
   /** The dashboard's counts; fails with a text for the user. */

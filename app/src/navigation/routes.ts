@@ -17,6 +17,8 @@ export type RouteParams = {
   DataCpbDetail: { cpb: DataCPBModelData };
   /** The survey of one candidate; closes with true after a successful save. */
   Verifikasi: { cpb: DataCPBModelData; isEdit: boolean };
+  /** The surveys kept on the device until the server has them. */
+  KotakKeluar: undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -14,6 +14,7 @@ export const SCREEN_PATHS: Record<RouteName, string> = {
   DataAndVerifikasi: 'data-verifikasi',
   DataCpbDetail: 'detail-cpb',
   Verifikasi: 'verifikasi',
+  KotakKeluar: 'kotak-keluar',
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;

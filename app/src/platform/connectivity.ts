@@ -7,4 +7,12 @@ export const connectivity: Connectivity = {
     const state = await NetInfo.fetch();
     return [state.type];
   },
+  onReturn(listener) {
+    let connected: boolean | null = null;
+    return NetInfo.addEventListener((state) => {
+      const now = state.isConnected === true;
+      if (now && connected === false) listener();
+      connected = now;
+    });
+  },
 };

@@ -1,5 +1,6 @@
 import { connectivity } from './connectivity';
 import { debugLog } from './debugLog';
+import { deviceStore } from './deviceStore';
 import { fileInfo } from './fileInfo';
 import { formFile } from './formFile';
 import { googleAuth } from './googleAuth';
@@ -10,6 +11,7 @@ import { formatLine } from './maskSecrets';
 import type {
   Connectivity,
   DebugLog,
+  DeviceStore,
   FileInfo,
   FormFile,
   GoogleAuth,
@@ -30,6 +32,7 @@ export interface Ports {
   fileInfo: FileInfo;
   formFile: FormFile;
   launcher: Launcher;
+  deviceStore: DeviceStore;
 }
 
 /** The live ports; read at call time so tests can install fakes. */
@@ -43,6 +46,7 @@ export const ports: Ports = {
   fileInfo,
   formFile,
   launcher,
+  deviceStore,
 };
 
 export function installPorts(replacements: Partial<Ports>): void {

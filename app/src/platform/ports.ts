@@ -8,6 +8,8 @@ export interface SecureStore {
 export interface Connectivity {
   /** Current connection kinds, e.g. ["wifi"]; "none" means no connection at all. */
   connectionKinds(): Promise<string[]>;
+  /** Calls `listener` each time a connection comes back; returns the unsubscribe. */
+  onReturn(listener: () => void): () => void;
 }
 
 export interface DebugLog {
@@ -96,4 +98,27 @@ export interface Launcher {
   canOpen(url: string): Promise<boolean>;
   /** Opens the address in the device's default way (the Maps app, a browser tab). */
   open(url: string): Promise<void>;
+}
+
+/** A photograph copied into the app's own storage, so a cleared camera cache cannot lose it. */
+export interface KeptPhoto {
+  id: string;
+  /** The picked file's own name. */
+  name: string;
+  type: string;
+  size: number | null;
+}
+
+/** Records (plain JSON) and kept photographs that outlive the app being closed. */
+export interface DeviceStore {
+  get(key: string): Promise<unknown>;
+  /** Replaces the record whole; a crash leaves either the old or the new one. */
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** The keys that start with `prefix`. */
+  keys(prefix: string): Promise<string[]>;
+  keepPhoto(image: PickedImage): Promise<KeptPhoto>;
+  /** The kept photograph as a file to show and send; null when it is gone. */
+  openPhoto(photo: KeptPhoto): Promise<PickedImage | null>;
+  dropPhoto(id: string): Promise<void>;
 }

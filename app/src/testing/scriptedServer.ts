@@ -128,6 +128,12 @@ export class ScriptedServer {
     this.hanging.clear();
   }
 
+  /** Cuts every hanging request off without an answer, as a lost answer would be. */
+  dropHanging(): void {
+    for (const res of this.hanging) res.socket?.destroy();
+    this.hanging.clear();
+  }
+
   async close(): Promise<void> {
     running.delete(this);
     for (const res of this.hanging) res.destroy();

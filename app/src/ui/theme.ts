@@ -11,6 +11,8 @@ export const colors = {
   success: '#2E7D32',
   successTint: '#E8F5E9',
   warning: '#EF6C00',
+  /** The warning orange at 10%: a survey that waits on the device, a kept list. */
+  warningTint: 'rgba(239, 108, 0, 0.1)',
   snack: '#323232',
   white: '#FFFFFF',
   black: '#000000',

@@ -344,6 +344,19 @@ async function countChangesOnPostgres(db: Kysely<unknown>) {
       .execute(db);
 }
 
+const surveyClientId: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema.alterTable('surveys').addColumn('client_uuid', 'text').execute();
+    // Surveys stored without one (null) do not collide; a repeated id does.
+    await db.schema
+      .createIndex('surveys_client_uuid')
+      .unique()
+      .on('surveys')
+      .column('client_uuid')
+      .execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_account_hardening': accountHardening,
@@ -352,6 +365,7 @@ const migrations: Record<string, Migration> = {
   '005_code_owners': codeOwners,
   '006_survey_history': surveyHistory,
   '007_list_rows': listRows,
+  '008_survey_client_uuid': surveyClientId,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -73,6 +73,8 @@ export type SurveysTable = Ratings &
     created_by_email: string | null;
     updated_by_id: number | null;
     updated_by_email: string | null;
+    /** The id the device made for the survey, so a repeated create is known as one. */
+    client_uuid: string | null;
     created_at: string;
     updated_at: string;
   };

@@ -136,8 +136,12 @@ export function findSurveyByNik(db: Db, nik: string) {
     .executeTakeFirst();
 }
 
-export function findSurvey(db: Db, by: { id: number } | { cpbId: number }) {
+export function findSurvey(
+  db: Db,
+  by: { id: number } | { cpbId: number } | { clientUuid: string },
+) {
   const query = db.selectFrom('surveys').selectAll();
+  if ('clientUuid' in by) return query.where('client_uuid', '=', by.clientUuid).executeTakeFirst();
   return (
     'id' in by ? query.where('id', '=', by.id) : query.where('cpb_id', '=', by.cpbId)
   ).executeTakeFirst();

@@ -55,3 +55,17 @@ export function readAnswers(
   if (Object.keys(errors).length > 0) return null;
   return { nik, kesanggupan_berswadaya: Number(readiness), tipe, ratings };
 }
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** The device's id for the survey, lower case; null when not sent; an error when malformed. */
+export function readClientUuid(fields: Record<string, string>, errors: FieldErrors): string | null {
+  const raw = fields.client_uuid;
+  if (raw === undefined) return null;
+  const value = raw.trim().toLowerCase();
+  if (!UUID.test(value)) {
+    addError(errors, 'client_uuid', 'ID perangkat tidak valid.');
+    return null;
+  }
+  return value;
+}

@@ -16,6 +16,7 @@ import {
   insertSurvey,
   isUniqueViolation,
   surveyJson,
+  type SurveyRow,
   updateSurvey,
 } from '../db/surveys.js';
 import type { Services } from '../services.js';
@@ -31,7 +32,7 @@ import {
   invalid,
 } from '../envelope.js';
 import { recordId } from './ids.js';
-import { PHOTO_FIELDS, photoLabel, readAnswers } from './surveyForm.js';
+import { PHOTO_FIELDS, photoLabel, readAnswers, readClientUuid } from './surveyForm.js';
 import { answers, type Api, created } from './schemas.js';
 
 const NOT_FOUND = 'Data verifikasi tidak ditemukan';
@@ -45,6 +46,11 @@ const refuse = (code: number, message: string, errors?: FieldErrors): Outcome =>
   body: errorBody('survey', message, errors),
 });
 const DUPLICATE = 'Data verifikasi untuk NIK ini sudah ada';
+/** A repeat of a create the server already stored answers as the first one did. */
+const storedAnswer = (row: SurveyRow): Outcome => ({
+  code: 201,
+  body: { status: 'success', message: 'Data verifikasi berhasil disimpan', data: surveyJson(row) },
+});
 
 /** Photo paths are kept as the app addresses them: from the server root. */
 const fromRoot = (rel: string) => `up/${rel}`;
@@ -125,6 +131,9 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
     withForm(request, reply, async (form) => {
       const errors = { ...form.errors };
       const answers = readAnswers(form.fields, errors);
+      const clientUuid = readClientUuid(form.fields, errors);
+      const repeated = clientUuid && (await findSurvey(db, { clientUuid }));
+      if (repeated) return storedAnswer(repeated);
       for (const key of PHOTO_KEYS)
         if (!form.files.has(key) && !errors[key])
           addError(errors, key, `Foto ${photoLabel(key)} wajib diunggah.`);
@@ -146,6 +155,7 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
             tipe: answers.tipe,
             user_id: request.keyOwner?.id ?? null,
             created_by_email: request.keyOwner?.email ?? null,
+            client_uuid: clientUuid,
             ...answers.ratings,
             ...photos,
             created_at: now,
@@ -153,16 +163,12 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
           },
           houseStatus(answers.ratings),
         );
-        return {
-          code: 201,
-          body: {
-            status: 'success',
-            message: 'Data verifikasi berhasil disimpan',
-            data: surveyJson(row),
-          },
-        };
+        return storedAnswer(row);
       } catch (err) {
         await removePhotos(Object.values(photos));
+        // The same create arriving twice at once: the one that lost answers as the winner.
+        const winner = clientUuid && (await findSurvey(db, { clientUuid }));
+        if (winner) return storedAnswer(winner);
         if (isUniqueViolation(err)) return refuse(409, DUPLICATE);
         if (err instanceof CandidateGone)
           return refuse(404, 'Data CPB dengan NIK tersebut tidak ditemukan');
@@ -183,6 +189,8 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
           return refuse(405, 'Gunakan _method PUT untuk memperbarui data verifikasi');
         const errors = { ...form.errors };
         const answers = readAnswers(form.fields, errors);
+        // An update is the same whether it arrives once or twice; the id is only checked.
+        readClientUuid(form.fields, errors);
         if (!answers || hasErrors(errors)) return refuse(422, 'Validasi gagal', errors);
 
         const id = recordId(request.params);

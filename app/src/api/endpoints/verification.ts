@@ -48,12 +48,16 @@ export async function getVerifikasiByNIK(core: ApiCore, nik: string): Promise<Js
   }
 }
 
-function surveyTexts(survey: SurveyUpload): [string, string][] {
+/** Text parts beyond the survey's own (a client id, …), sent right after them. */
+export type ExtraTexts = readonly (readonly [string, string])[];
+
+function surveyTexts(survey: SurveyUpload, extra: ExtraTexts = []): [string, string][] {
   return [
     ['nik', survey.nik],
     ['kesanggupan_berswadaya', survey.kesanggupanBerswadaya ? '1' : '0'],
     ['tipe', survey.tipe],
     ...COMPONENT_KEYS.map((key): [string, string] => [key, ratingText(survey.ratings[key])]),
+    ...extra.map(([name, value]): [string, string] => [name, value]),
   ];
 }
 
@@ -68,6 +72,7 @@ export async function addVerifikasiCPB(
   survey: SurveyUpload,
   photos: SurveyPhotos,
   onUploadProgress?: ProgressListener,
+  extraTexts: ExtraTexts = [],
 ): Promise<VerifikasiResponseData> {
   let sent;
   try {
@@ -81,7 +86,7 @@ export async function addVerifikasiCPB(
         type: 'image/jpeg',
       });
     }
-    const form = await buildForm({ texts: surveyTexts(survey), files });
+    const form = await buildForm({ texts: surveyTexts(survey, extraTexts), files });
     sent = await core.postMultipart(core.fullUrl('/verifikasiCPB'), form, {
       headers,
       onUploadProgress,
@@ -174,10 +179,11 @@ export async function updateVerifikasiCPB(
   survey: SurveyUpload,
   photos: PickedPhotos,
   onUploadProgress?: ProgressListener,
+  extraTexts: ExtraTexts = [],
 ): Promise<VerifikasiResponseData> {
   try {
     const files = await mapFiles(PHOTO_KEYS.map((key) => [key, photos[key]]));
-    const texts: [string, string][] = [['_method', 'PUT'], ...surveyTexts(survey)];
+    const texts: [string, string][] = [['_method', 'PUT'], ...surveyTexts(survey, extraTexts)];
     const url = core.fullUrl(`/updateVerifCPB/${id}`);
     logDebug('===== REQUEST DATA =====');
     logDebug('URL: ', url);

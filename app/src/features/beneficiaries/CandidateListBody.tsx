@@ -1,4 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { format } from 'date-fns';
+import { id } from 'date-fns/locale/id';
 import {
   type ComponentType,
   type ReactElement,
@@ -34,6 +36,8 @@ export interface CandidateListBodyProps {
   emptyText: string;
   EmptyIcon: ComponentType<IconProps>;
   renderRow(cpb: DataCPBModelData): ReactElement;
+  /** Redraws the rows when it changes (what the rows show besides the candidate). */
+  extraData?: unknown;
 }
 
 const keyOf = (cpb: DataCPBModelData) => String(cpb.id);
@@ -47,7 +51,8 @@ const KEEP_NO_POSITION = { disabled: true };
 
 /** The page under the search bar: the view of the latest fetch, the pull to refresh. */
 export function CandidateListBody(props: CandidateListBodyProps) {
-  const { view, onRefresh, onRetry, failedText, emptyText, EmptyIcon, renderRow } = props;
+  const { view, onRefresh, onRetry, failedText, emptyText, EmptyIcon, renderRow, extraData } =
+    props;
   const kind = chooseView(view);
   // The same function and pull while only the rows change, so nothing else is drawn again.
   const renderItem = useCallback(
@@ -98,19 +103,23 @@ export function CandidateListBody(props: CandidateListBodyProps) {
   }
   if (kind === 'rows') {
     return (
-      <PullToRefresh refreshing={view.refreshing} onRefresh={onRefresh}>
-        <FlashList
-          ref={list}
-          data={view.filteredData}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          drawDistance={DRAW_DISTANCE}
-          maintainVisibleContentPosition={KEEP_NO_POSITION}
-          refreshControl={pull}
-          contentContainerStyle={styles.rows}
-          keyboardShouldPersistTaps="handled"
-        />
-      </PullToRefresh>
+      <>
+        {view.cachedAt !== null && <CachedLine at={view.cachedAt} />}
+        <PullToRefresh refreshing={view.refreshing} onRefresh={onRefresh}>
+          <FlashList
+            ref={list}
+            data={view.filteredData}
+            extraData={extraData}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            drawDistance={DRAW_DISTANCE}
+            maintainVisibleContentPosition={KEEP_NO_POSITION}
+            refreshControl={pull}
+            contentContainerStyle={styles.rows}
+            keyboardShouldPersistTaps="handled"
+          />
+        </PullToRefresh>
+      </>
     );
   }
   return (
@@ -129,7 +138,23 @@ export function CandidateListBody(props: CandidateListBodyProps) {
   );
 }
 
+/** Over rows kept from an earlier fetch: when that was. */
+function CachedLine({ at }: { at: number }) {
+  return (
+    <Text style={styles.cached}>
+      {`Data terakhir diperbarui ${format(at, 'dd MMMM yyyy HH:mm', { locale: id })}`}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  cached: {
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    fontSize: 13,
+    color: colors.warning,
+    backgroundColor: colors.warningTint,
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failed: { fontSize: 16, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
   reason: { marginTop: 8, fontSize: 14, color: colors.darkGrey, textAlign: 'center' },

@@ -23,6 +23,7 @@ const base: ListView = {
   failure: '',
   allEmpty: true,
   refreshing: false,
+  cachedAt: null,
 };
 const row = [candidate()];
 

@@ -25,6 +25,8 @@ export interface ListView {
   readonly allEmpty: boolean;
   /** The pull indicator shows. */
   readonly refreshing: boolean;
+  /** When the rows were fetched, if they are the copy kept on the device; else null. */
+  readonly cachedAt: number | null;
 }
 
 export type ViewKind = 'loading' | 'failed' | 'rows' | 'empty';
@@ -45,6 +47,8 @@ export interface ListEvents {
   sessionEnded(): void;
   /** A fetch failed while earlier rows stay on view. */
   refreshFailed(reason: string): void;
+  /** The candidates kept on the device from an earlier fetch, and when it was; null if none. */
+  kept?(): Promise<{ savedAt: number; data: readonly DataCPBModelData[] } | null>;
 }
 
 const QUIET: ListEvents = { sessionEnded: () => {}, refreshFailed: () => {} };
@@ -75,6 +79,7 @@ export class CandidateListModel {
     failure: '',
     allEmpty: true,
     refreshing: false,
+    cachedAt: null,
   };
 
   constructor(
@@ -117,7 +122,7 @@ export class CandidateListModel {
         this.selection = filterData(this.index, this.searchController.text);
       }
       this.update({
-        ...(answer.status ? this.sorted(this.state.sortOrder) : {}),
+        ...(answer.status ? { ...this.sorted(this.state.sortOrder), cachedAt: null } : {}),
         ...(seq === this.latest ? { fetching: false, lastFailed: false } : {}),
       });
     } catch (error) {
@@ -131,7 +136,19 @@ export class CandidateListModel {
         this.update({ fetching: false });
         this.events.refreshFailed(reasonOf(error));
       } else {
-        this.update({ fetching: false, lastFailed: true, failure: reasonOf(error) });
+        // Opened without the server: the copy kept on the device stands in, with its time.
+        const kept = await this.events.kept?.().catch(() => null);
+        if (this.closed || seq !== this.latest) return;
+        if (kept) {
+          this.index = indexCandidates(kept.data.filter((c) => c.pengecekan === this.pengecekan));
+          this.selection = filterData(this.index, this.searchController.text);
+          this.update({
+            ...this.sorted(this.state.sortOrder),
+            fetching: false,
+            lastFailed: false,
+            cachedAt: kept.savedAt,
+          });
+        } else this.update({ fetching: false, lastFailed: true, failure: reasonOf(error) });
       }
     }
   }

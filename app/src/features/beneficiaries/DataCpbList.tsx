@@ -17,7 +17,7 @@ export interface CandidateListProps {
 
 /** The "DAFTAR" tab: the candidates whose house has not been checked yet. */
 export function DataCpbList({ context, onSearchFocusChange }: CandidateListProps) {
-  const { api, model, view, openSurvey } = useCandidateList(NOT_CHECKED, context, false);
+  const { api, model, view, openSurvey, waiting } = useCandidateList(NOT_CHECKED, context, false);
   const openDetail = useCallback(
     (cpb: DataCPBModelData) => context.navigation.push('DataCpbDetail', { cpb }),
     [context],
@@ -29,9 +29,15 @@ export function DataCpbList({ context, onSearchFocusChange }: CandidateListProps
   );
   const renderRow = useCallback(
     (cpb: DataCPBModelData) => (
-      <DataCpbRow cpb={cpb} onOpen={openSurvey} onView={openDetail} onDelete={remove} />
+      <DataCpbRow
+        cpb={cpb}
+        onOpen={openSurvey}
+        onView={openDetail}
+        onDelete={remove}
+        waiting={waiting.has(cpb.nik)}
+      />
     ),
-    [openSurvey, openDetail, remove],
+    [openSurvey, openDetail, remove, waiting],
   );
 
   return (
@@ -42,6 +48,7 @@ export function DataCpbList({ context, onSearchFocusChange }: CandidateListProps
       failedText="Gagal memuat data CPB"
       emptyText="Tidak ada data CPB yang terdaftar."
       EmptyIcon={SearchOffIcon}
+      extraData={waiting}
       renderRow={renderRow}
     />
   );

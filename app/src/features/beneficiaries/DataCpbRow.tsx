@@ -4,13 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { EyeIcon } from '../../ui/icons/icons';
 import { colors } from '../../ui/theme';
-import { cardStyles, DeleteButton, IconButton, useRowAction } from './rowParts';
+import { cardStyles, DeleteButton, IconButton, useRowAction, WaitingChip } from './rowParts';
 
 export interface DataCpbRowProps {
   cpb: DataCPBModelData;
   onOpen(cpb: DataCPBModelData): void;
   onView(cpb: DataCPBModelData): void;
   onDelete(cpb: DataCPBModelData): void;
+  /** Its survey waits on the device. */
+  waiting?: boolean;
 }
 
 // Made once: a row drawn for another candidate leaves its icon as it is.
@@ -22,6 +24,7 @@ export const DataCpbRow = memo(function DataCpbRow({
   onOpen,
   onView,
   onDelete,
+  waiting = false,
 }: DataCpbRowProps) {
   const open = useRowAction(cpb, onOpen);
   const view = useRowAction(cpb, onView);
@@ -50,6 +53,7 @@ export const DataCpbRow = memo(function DataCpbRow({
           <Text style={styles.line} numberOfLines={1}>
             {`Alamat: ${cpb.alamat}`}
           </Text>
+          {waiting && <WaitingChip />}
         </View>
         <IconButton label="Lihat detail" onPress={view}>
           {EYE}
@@ -61,7 +65,7 @@ export const DataCpbRow = memo(function DataCpbRow({
 });
 
 const styles = StyleSheet.create({
-  height: { height: 110 },
+  height: { minHeight: 110 },
   idCircle: {
     width: 40,
     height: 40,

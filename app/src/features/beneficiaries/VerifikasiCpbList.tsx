@@ -12,7 +12,7 @@ import { VerifikasiCpbRow } from './VerifikasiCpbRow';
 
 /** The "DAFTAR VERIFIKASI" tab: the candidates whose house has been checked. */
 export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateListProps) {
-  const { api, model, view, openSurvey } = useCandidateList(CHECKED, context, true);
+  const { api, model, view, openSurvey, waiting } = useCandidateList(CHECKED, context, true);
   const [busy, setBusy] = useState(false);
   const remove = useCallback(
     (cpb: DataCPBModelData) =>
@@ -20,8 +20,15 @@ export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateLis
     [api, model, context],
   );
   const renderRow = useCallback(
-    (cpb: DataCPBModelData) => <VerifikasiCpbRow cpb={cpb} onEdit={openSurvey} onDelete={remove} />,
-    [openSurvey, remove],
+    (cpb: DataCPBModelData) => (
+      <VerifikasiCpbRow
+        cpb={cpb}
+        onEdit={openSurvey}
+        onDelete={remove}
+        waiting={waiting.has(cpb.nik)}
+      />
+    ),
+    [openSurvey, remove, waiting],
   );
 
   return (
@@ -32,6 +39,7 @@ export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateLis
       failedText="Gagal memuat data verifikasi"
       emptyText="Tidak ada data yang sudah di verifikasi."
       EmptyIcon={ChecklistIcon}
+      extraData={waiting}
       renderRow={renderRow}
     >
       {busy && (

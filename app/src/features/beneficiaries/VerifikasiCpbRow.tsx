@@ -6,12 +6,14 @@ import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { CheckIcon, CrossIcon } from '../../ui/icons/beneficiaryIcons';
 import { PencilIcon } from '../../ui/icons/icons';
 import { colors } from '../../ui/theme';
-import { cardStyles, DeleteButton, IconButton, useRowAction } from './rowParts';
+import { cardStyles, DeleteButton, IconButton, useRowAction, WaitingChip } from './rowParts';
 
 export interface VerifikasiCpbRowProps {
   cpb: DataCPBModelData;
   onEdit(cpb: DataCPBModelData): void;
   onDelete(cpb: DataCPBModelData): void;
+  /** An edit of its survey waits on the device. */
+  waiting?: boolean;
 }
 
 // Made once: a row drawn for another candidate leaves its icons as they are.
@@ -24,6 +26,7 @@ export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
   cpb,
   onEdit,
   onDelete,
+  waiting = false,
 }: VerifikasiCpbRowProps) {
   const edit = useRowAction(cpb, onEdit);
   const remove = useRowAction(cpb, onDelete);
@@ -49,11 +52,15 @@ export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
           <Text style={styles.line} numberOfLines={2}>
             {`Alamat: ${cpb.alamat}`}
           </Text>
-          <View style={[styles.chip, look.chip]}>
-            <Text style={[styles.chipText, look.chipText]} numberOfLines={1}>
-              {`Status: ${cpb.status}`}
-            </Text>
-          </View>
+          {waiting ? (
+            <WaitingChip />
+          ) : (
+            <View style={[styles.chip, look.chip]}>
+              <Text style={[styles.chipText, look.chipText]} numberOfLines={1}>
+                {`Status: ${cpb.status}`}
+              </Text>
+            </View>
+          )}
         </View>
         <IconButton label="Edit verifikasi" onPress={edit}>
           {PENCIL}

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { BinIcon } from '../../ui/icons/dialogIcons';
@@ -52,6 +52,15 @@ export const DeleteButton = memo(function DeleteButton({ onPress }: { onPress():
   );
 });
 
+/** Marks a candidate whose survey is saved on the device and not yet on the server. */
+export function WaitingChip() {
+  return (
+    <View style={styles.waiting}>
+      <Text style={styles.waitingText}>Menunggu kirim</Text>
+    </View>
+  );
+}
+
 export const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
@@ -70,4 +79,15 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
+  waiting: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.warning,
+    backgroundColor: colors.warningTint,
+  },
+  waitingText: { fontSize: 12, fontWeight: '600', color: colors.warning },
 });

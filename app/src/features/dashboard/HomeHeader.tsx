@@ -4,7 +4,12 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AssignmentTurnedInIcon, CalendarIcon, PeopleIcon } from '../../ui/icons/dashboardIcons';
+import {
+  AssignmentTurnedInIcon,
+  CalendarIcon,
+  OutboxIcon,
+  PeopleIcon,
+} from '../../ui/icons/dashboardIcons';
 import type { IconProps } from '../../ui/icons/icons';
 import { colors, shadows } from '../../ui/theme';
 import { TypewriterTitle } from './TypewriterTitle';
@@ -17,8 +22,13 @@ export function formatToday(now: Date = new Date()): string {
   return format(now, 'EEEE, dd MMMM yyyy', { locale: id });
 }
 
-function HeaderButton(props: { label: string; Icon: ComponentType<IconProps>; onPress(): void }) {
-  const { label, Icon, onPress } = props;
+function HeaderButton(props: {
+  label: string;
+  Icon: ComponentType<IconProps>;
+  onPress(): void;
+  badge?: number;
+}) {
+  const { label, Icon, onPress, badge = 0 } = props;
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,6 +38,11 @@ function HeaderButton(props: { label: string; Icon: ComponentType<IconProps>; on
       style={styles.iconButton}
     >
       <Icon size={24} color={colors.white} />
+      {badge > 0 && (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{badge > 99 ? '99+' : badge}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -35,10 +50,14 @@ function HeaderButton(props: { label: string; Icon: ComponentType<IconProps>; on
 export interface HomeHeaderProps {
   onRegistered(): void;
   onVerified(): void;
+  onOutbox(): void;
+  /** Surveys on the device that the server has not confirmed. */
+  outboxCount: number;
 }
 
 /** The blue band: the typed title, the ways to the candidate lists, today's date. */
-export function HomeHeader({ onRegistered, onVerified }: HomeHeaderProps) {
+export function HomeHeader(props: HomeHeaderProps) {
+  const { onRegistered, onVerified, onOutbox, outboxCount } = props;
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -55,6 +74,12 @@ export function HomeHeader({ onRegistered, onVerified }: HomeHeaderProps) {
           label="Daftar Verifikasi"
           Icon={AssignmentTurnedInIcon}
           onPress={onVerified}
+        />
+        <HeaderButton
+          label="Kotak Keluar"
+          Icon={OutboxIcon}
+          onPress={onOutbox}
+          badge={outboxCount}
         />
       </View>
       <View style={styles.datePill}>
@@ -81,7 +106,20 @@ const styles = StyleSheet.create({
   welcome: { color: colors.white, fontSize: 16 },
   titleBox: { width: 110 },
   spacer: { flex: 1 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
   datePill: {
     marginTop: 10,
     height: 45,

@@ -11,6 +11,7 @@ import { AddIcon } from '../../ui/icons/dashboardIcons';
 import { colors, shadows } from '../../ui/theme';
 import { BAR_HEIGHT, CENTRE_BUTTON, CustomNavigationBar } from './CustomNavigationBar';
 import { DashboardContent } from './DashboardContent';
+import { useOutbox } from '../../outbox/useOutbox';
 import { HomeHeader } from './HomeHeader';
 import type { ProfileTab } from './profileTab';
 import { useHomeScreenState } from './useHomeScreenState';
@@ -29,12 +30,19 @@ export function HomeScreen({ routeKey, params, ProfileTab }: HomeScreenProps) {
 
   const openRegistered = () => context.navigation.push('DataAndVerifikasi', undefined);
   const openVerified = () => context.navigation.push('DataAndVerifikasi', { argument: 1 });
+  const openOutbox = () => context.navigation.push('KotakKeluar');
+  const { outbox } = useOutbox(api);
   const shownTab = (index: number) => [styles.tab, state.selectedIndex !== index && styles.hidden];
 
   return (
     <View style={styles.screen} testID="home-screen">
       {state.selectedIndex !== 1 && (
-        <HomeHeader onRegistered={openRegistered} onVerified={openVerified} />
+        <HomeHeader
+          onRegistered={openRegistered}
+          onVerified={openVerified}
+          onOutbox={openOutbox}
+          outboxCount={outbox.pendingCount()}
+        />
       )}
       <View style={styles.body}>
         <View style={shownTab(0)}>

@@ -14,6 +14,7 @@ import { FilledButton } from '../../ui/FilledButton';
 import { colors, radii, textSizes } from '../../ui/theme';
 import { BusyDialog } from './BusyDialog';
 import { fixImageUrl } from './fixImageUrl';
+import { AutoSendSetting } from './AutoSendSetting';
 import { InfoField } from './InfoField';
 import { PasswordDialog } from './PasswordDialog';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
@@ -76,6 +77,7 @@ export function ProfileScreen({ routeKey, user }: ProfileScreenProps) {
           icon={icon(LocationPinIcon)}
           controller={profile.fields.address}
         />
+        <AutoSendSetting />
         <View style={styles.buttons}>
           {buildButton('Edit Profile', colors.primary, () => void profile.saveProfile())}
           {buildButton('Logout', colors.destructive, () => void profile.showLogoutConfirmation())}

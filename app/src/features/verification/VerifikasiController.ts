@@ -18,6 +18,7 @@ import type { ApiService } from '../../api/ApiService';
 import type { ProgressListener, SurveyUpload } from '../../api/endpoints/verification';
 import { failureText } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
+import type { VerifikasiResponseData } from '../../model/VerifikasiResponse';
 import { logDebug, ports } from '../../platform';
 import { type ImageSource, PermissionRefused, type PickedImage } from '../../platform/ports';
 import type { ScreenContext } from '../../navigation/ScreenContext';
@@ -30,6 +31,16 @@ import {
   type SelectedValues,
   type SurveyFieldKey,
 } from './surveyForm';
+
+/**
+ * Sends the survey another way than straight to the server (the outbox); 'kept' when it stays
+ * on the device, to be sent by itself later.
+ */
+export type Deliver = (
+  onUploadProgress?: ProgressListener,
+) => Promise<VerifikasiResponseData | 'kept'>;
+
+export const KEPT_MESSAGE = 'Disimpan di perangkat. Akan dikirim otomatis saat ada koneksi.';
 
 /** The largest photograph accepted, in whole KiB. */
 const MAX_PHOTO_KIB = 15360;
@@ -134,6 +145,7 @@ export class VerifikasiController {
     selectedImages: SelectedImages,
     selectedValues: SelectedValues,
     onUploadProgress?: ProgressListener,
+    deliver?: Deliver,
   ): Promise<boolean> {
     if (!this.validateForm(selectedValues, selectedImages)) {
       show(context, 'Harap lengkapi semua input yang diperlukan', 'error');
@@ -143,7 +155,13 @@ export class VerifikasiController {
       const survey = this.upload(cpb, selectedValues);
       // Complete, as checked above.
       const photos = selectedImages as Record<PhotoKey, PickedImage>;
-      const res = await this.apiService.addVerifikasiCPB(survey, photos, onUploadProgress);
+      const res = deliver
+        ? await deliver(onUploadProgress)
+        : await this.apiService.addVerifikasiCPB(survey, photos, onUploadProgress);
+      if (res === 'kept') {
+        show(context, KEPT_MESSAGE, 'success');
+        return true;
+      }
       if (res.success) {
         show(context, res.message || 'Data berhasil disimpan', 'success');
         return true;
@@ -164,6 +182,7 @@ export class VerifikasiController {
     selectedImages: SelectedImages,
     selectedValues: SelectedValues,
     onUploadProgress?: ProgressListener,
+    deliver?: Deliver,
   ): Promise<boolean> {
     // An update for an unusable id cannot succeed; nothing is sent.
     if (verifikasiId < 1) {
@@ -179,12 +198,18 @@ export class VerifikasiController {
       const survey = this.upload(cpb, selectedValues);
       if (survey.tipe === '') return false;
       logSurvey(survey);
-      const res = await this.apiService.updateVerifikasiCPB(
-        verifikasiId,
-        survey,
-        selectedImages,
-        onUploadProgress,
-      );
+      const res = deliver
+        ? await deliver(onUploadProgress)
+        : await this.apiService.updateVerifikasiCPB(
+            verifikasiId,
+            survey,
+            selectedImages,
+            onUploadProgress,
+          );
+      if (res === 'kept') {
+        show(context, KEPT_MESSAGE, 'success');
+        return true;
+      }
       if (res.success) {
         show(context, res.message || 'Data berhasil diperbarui', 'success');
         return true;

@@ -202,7 +202,7 @@ it('a new picture over a stored one shows; removing it shows the stored one agai
   expect(screen.getByText('Data verifikasi berhasil diperbarui')).toBeTruthy();
 });
 
-it('a failed upload keeps every answer and photograph; the next save succeeds and closes', async () => {
+it('a refused upload keeps every answer and photograph; the next save succeeds and closes', async () => {
   jest.useFakeTimers(FAKE_TIMERS);
   await open(false);
   await screen.findByText('Data Verifikasi');
@@ -221,9 +221,9 @@ it('a failed upload keeps every answer and photograph; the next save succeeds an
   await until(() => server.requests.length === 1);
   expect(screen.getByTestId('busy-layer')).toBeTruthy();
   expect(screen.getByLabelText('Simpan').props.accessibilityState.disabled).toBe(true);
-  await act(async () => server.release({ status: 500, json: { status: 'error' } }));
+  await act(async () => server.release({ status: 400, json: { status: 'error' } }));
   await until(() =>
-    screen.getByText('Gagal menambahkan data verifikasi: server menjawab dengan kode 500'),
+    screen.getByText('Gagal menambahkan data verifikasi: server menjawab dengan kode 400'),
   );
   expect(screen.queryByTestId('busy-layer')).toBeNull();
   expect(shownIn('tipe')).toBe('Kayu');

@@ -1,5 +1,5 @@
 import { COMPONENT_KEYS, type ComponentKey, scaleLabels } from '@griyacermat/contract/survey';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApi } from '../../api/ApiContext';
@@ -14,6 +14,7 @@ import { SaveIcon } from '../../ui/icons/verificationIcons';
 import { FilledButton } from '../../ui/FilledButton';
 import { colors, radii, spacing, textSizes } from '../../ui/theme';
 import { BusyLayer, type Upload } from './BusyLayer';
+import { DraftFoundDialog } from './DraftFoundDialog';
 import { DropdownWithImageWidget } from './DropdownWithImageWidget';
 import { PhotoInputWidget } from './PhotoInputWidget';
 import { SectionTitleWidget } from './SectionTitleWidget';
@@ -29,6 +30,7 @@ import {
   type SurveyFieldKey,
 } from './surveyForm';
 import { useMissingMarks } from './useMissingMarks';
+import { type ApplyDraft, useSurveyDraft } from './useSurveyDraft';
 import { UserInfoWidget } from './UserInfoWidget';
 import { VerifikasiController } from './VerifikasiController';
 
@@ -59,10 +61,22 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
     selectedImages,
     editing,
   );
+  const draft = useSurveyDraft(api, cpb, context);
+  /** Set by the officer's own changes; only those are saved as the draft. */
+  const changed = useRef(false);
+  const applyDraft: ApplyDraft = useCallback((values, images) => {
+    setValues((v) => ({ ...v, ...values }));
+    setImages((m) => ({ ...m, ...images }));
+  }, []);
 
   useEffect(() => {
-    if (!isEdit) return;
-    void run(
+    if (changed.current) draft.remember(selectedValues, isEdit ? verifikasiId : null);
+    // Saved on every change of the answers or the photographs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedValues, selectedImages]);
+
+  const loadExisting = () =>
+    run(
       async () => {
         const stored = await api.getVerifikasiByNIK(cpb.nik);
         if (!stored || Object.keys(stored).length === 0) return;
@@ -92,7 +106,14 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
           context.showMessage({ text: `Gagal memuat data: ${failureText(error)}`, kind: 'info' }),
       },
     );
-    // Loads once, when the screen is first shown.
+
+  useEffect(() => {
+    // The stored survey first (edit), then what the device kept on top of it.
+    void (async () => {
+      if (isEdit) await loadExisting();
+      await draft.lookUp(applyDraft);
+    })();
+    // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -106,17 +127,25 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
         const onProgress = (done: number, total: number | null) => {
           if (context.isShown()) setUpload({ share: total ? done / total : null });
         };
-        const stored =
-          isEdit && verifikasiId !== null
-            ? await controller.updateData(
-                context,
-                cpb,
-                verifikasiId,
-                selectedImages,
-                selectedValues,
-                onProgress,
-              )
-            : await controller.saveData(context, cpb, selectedImages, selectedValues, onProgress);
+        const deliver = draft.deliverFor(selectedValues, editing ? verifikasiId : null);
+        const stored = editing
+          ? await controller.updateData(
+              context,
+              cpb,
+              verifikasiId,
+              selectedImages,
+              selectedValues,
+              onProgress,
+              deliver,
+            )
+          : await controller.saveData(
+              context,
+              cpb,
+              selectedImages,
+              selectedValues,
+              onProgress,
+              deliver,
+            );
         if (context.isShown()) setUpload(null);
         if (stored && context.isShown()) context.navigation.close(true);
       },
@@ -135,21 +164,29 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
     async (key: PhotoKey, source: ImageSource) => {
       try {
         const file = await controller.pickImage(source, context);
-        if (file && context.isShown()) setImages((m) => ({ ...m, [key]: file }));
+        if (!file) return;
+        // The camera's cache may be cleared; the survey keeps its own copy.
+        const copy = await draft.keepPhoto(key, file);
+        changed.current = true;
+        if (context.isShown()) setImages((m) => ({ ...m, [key]: copy }));
       } catch (error) {
         // A picker that cannot be used ends the pick without a message.
         logDebug('Pick Image Error: ', error);
       }
     },
-    [controller, context],
+    [controller, context, draft],
   );
-  const onChanged = useCallback(
-    (key: SurveyFieldKey, value: string) => setValues((v) => ({ ...v, [key]: value })),
-    [],
-  );
+  const onChanged = useCallback((key: SurveyFieldKey, value: string) => {
+    changed.current = true;
+    setValues((v) => ({ ...v, [key]: value }));
+  }, []);
   const onRemoveImage = useCallback(
-    (key: PhotoKey) => setImages((m) => ({ ...m, [key]: null })),
-    [],
+    (key: PhotoKey) => {
+      changed.current = true;
+      draft.forgetPhoto(key);
+      setImages((m) => ({ ...m, [key]: null }));
+    },
+    [draft],
   );
   const slot = { selectedImages, onPickImage: pickImage, onRemoveImage };
 
@@ -238,6 +275,13 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
         </ScrollView>
         {busy && <BusyLayer upload={upload} />}
       </View>
+      {draft.offer && (
+        <DraftFoundDialog
+          nama={cpb.nama}
+          onContinue={() => draft.answerOffer(true, applyDraft)}
+          onDiscard={() => draft.answerOffer(false, applyDraft)}
+        />
+      )}
     </View>
   );
 }

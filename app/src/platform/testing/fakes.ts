@@ -1,10 +1,12 @@
 import type {
   Connectivity,
   DebugLog,
+  DeviceStore,
   FileInfo,
   ImageCodec,
   ImagePicker,
   ImageSource,
+  KeptPhoto,
   Launcher,
   PickedImage,
   PickOptions,
@@ -41,9 +43,19 @@ export class CapturedLog implements DebugLog {
 export class ScriptedConnectivity implements Connectivity {
   constructor(public kinds: string[] = ['wifi']) {}
   readonly asked: number[] = [];
+  private readonly returns = new Set<() => void>();
   async connectionKinds() {
     this.asked.push(Date.now());
     return this.kinds;
+  }
+  onReturn(listener: () => void) {
+    this.returns.add(listener);
+    return () => void this.returns.delete(listener);
+  }
+  /** The connection comes back as `kinds`. */
+  comeBack(kinds: string[] = ['wifi']) {
+    this.kinds = kinds;
+    for (const l of [...this.returns]) l();
   }
 }
 
@@ -87,5 +99,36 @@ export class RecordingLauncher implements Launcher {
   }
   async open(url: string) {
     this.opened.push(url);
+  }
+}
+
+/** Records in a map (copied, as a real store would), photographs by id. */
+export class MemoryDeviceStore implements DeviceStore {
+  readonly records = new Map<string, string>();
+  readonly photos = new Map<string, PickedImage>();
+  private next = 0;
+  async get(key: string) {
+    const text = this.records.get(key);
+    return text === undefined ? null : (JSON.parse(text) as unknown);
+  }
+  async set(key: string, value: unknown) {
+    this.records.set(key, JSON.stringify(value));
+  }
+  async remove(key: string) {
+    this.records.delete(key);
+  }
+  async keys(prefix: string) {
+    return [...this.records.keys()].filter((k) => k.startsWith(prefix));
+  }
+  async keepPhoto(image: PickedImage): Promise<KeptPhoto> {
+    const id = `photo-${++this.next}`;
+    this.photos.set(id, { ...image, uri: `kept://${id}/${image.name}` });
+    return { id, name: image.name, type: image.type, size: image.size };
+  }
+  async openPhoto(photo: KeptPhoto) {
+    return this.photos.get(photo.id) ?? null;
+  }
+  async dropPhoto(id: string) {
+    this.photos.delete(id);
   }
 }

@@ -167,3 +167,16 @@ export function PersonFilledIcon({ size = 24, color = colors.black }: IconProps)
     </Svg>
   );
 }
+
+/** A tray with an arrow rising out of it: what waits to be sent. */
+export function OutboxIcon({ size = 24, color = colors.black }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M3 13h5l1.5 2.5h5L16 13h5v6.5A1.5 1.5 0 0 1 19.5 21h-15A1.5 1.5 0 0 1 3 19.5z"
+        fill={color}
+      />
+      <Path d="M12 3l4.5 4.5h-3V12h-3V7.5h-3z" fill={color} />
+    </Svg>
+  );
+}

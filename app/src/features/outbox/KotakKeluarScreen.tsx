@@ -1,0 +1,67 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useApi } from '../../api/ApiContext';
+import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
+import type { SurveyRecord } from '../../outbox/surveyRecord';
+import { useOutbox } from '../../outbox/useOutbox';
+import { BlueTitleBar } from '../../ui/BlueTitleBar';
+import { ButtonPrimary } from '../../ui/ButtonPrimary';
+import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
+import { BinIcon } from '../../ui/icons/dialogIcons';
+import { colors } from '../../ui/theme';
+import { OutboxRow } from './OutboxRow';
+
+/** Every survey kept on the device, oldest first, with where it stands. */
+export function KotakKeluarScreen({ routeKey }: ScreenProps) {
+  const context = useScreenContext(routeKey, undefined);
+  const { outbox, view } = useOutbox(useApi());
+  const records = view.records.filter((r) => r.state !== 'draft');
+  const waiting = records.some((r) => r.state === 'waiting');
+
+  const fix = (record: SurveyRecord) =>
+    context.navigation.push('Verifikasi', {
+      cpb: record.cpb,
+      isEdit: record.verifikasiId !== null,
+    });
+  const discard = async (record: SurveyRecord) => {
+    const confirmed = await showCustomConfirmationDialog({
+      title: 'Buang Data',
+      message: `Data verifikasi ${record.cpb.nama} akan dihapus dari perangkat. Lanjutkan?`,
+      confirmText: 'Buang',
+      confirmColor: colors.destructive,
+      confirmIcon: BinIcon,
+    });
+    if (confirmed) await outbox.discard(record.uuid);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BlueTitleBar title="Kotak Keluar" onBack={() => context.navigation.close()} />
+      <View style={styles.send}>
+        <ButtonPrimary
+          text="Kirim Sekarang"
+          onPressed={waiting ? () => void outbox.sendWaiting({ manual: true }) : null}
+        />
+      </View>
+      <ScrollView contentContainerStyle={styles.rows}>
+        {records.length === 0 && <Text style={styles.empty}>Tidak ada data di kotak keluar</Text>}
+        {records.map((r) => (
+          <OutboxRow
+            key={r.uuid}
+            record={r}
+            progress={view.progress[r.uuid] ?? null}
+            onFix={fix}
+            onDiscard={(rec) => void discard(rec)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.paleGrey },
+  send: { padding: 16 },
+  rows: { paddingHorizontal: 16, paddingBottom: 24 },
+  empty: { textAlign: 'center', color: colors.darkGrey, marginTop: 32, fontSize: 16 },
+});

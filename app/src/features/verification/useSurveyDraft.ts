@@ -1,0 +1,128 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import type { ApiService } from '../../api/ApiService';
+import type { DataCPBModelData } from '../../model/DataCPBModel';
+import type { VerifikasiResponseData } from '../../model/VerifikasiResponse';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import type { Delivery } from '../../outbox/Outbox';
+import { outboxFor } from '../../outbox/outboxRegistry';
+import type { SurveyRecord } from '../../outbox/surveyRecord';
+import type { KeptPhoto, PickedImage } from '../../platform/ports';
+import type { SelectedValues } from './surveyForm';
+import type { Deliver } from './VerifikasiController';
+
+function toResult({ kind, answer }: Delivery): VerifikasiResponseData | 'kept' {
+  if (kind === 'unreachable' || !answer) return 'kept';
+  if (kind === 'refused' || answer.response.success) return answer.response;
+  // Refused as already there, and what is there is this survey: it was delivered before.
+  return { success: true, message: '', errors: null, data: null };
+}
+
+/** Puts a restored form on the screen: its answers and its photographs, ready to send. */
+export type ApplyDraft = (
+  values: SelectedValues,
+  images: Readonly<Record<string, PickedImage | null>>,
+) => void;
+
+/**
+ * The survey's copy on the device: saved as the officer works, offered back when the screen
+ * opens again ("Draf Tersimpan"), handed to the outbox on save.
+ */
+export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: ScreenContext) {
+  const outbox = outboxFor(api);
+  const record = useRef<SurveyRecord | null>(null);
+  const kept = useRef<Record<string, KeptPhoto | null>>({});
+  const [offer, setOffer] = useState<SurveyRecord | null>(null);
+
+  const restore = useCallback(
+    async (found: SurveyRecord, apply: ApplyDraft) => {
+      record.current = found;
+      kept.current = { ...found.photos };
+      const images = await outbox.openPhotos(found);
+      if (context.isShown()) apply(found.values, images);
+    },
+    [outbox, context],
+  );
+
+  /** Looks for the candidate's unsent survey: a draft is offered, a saved one comes back as it is. */
+  const lookUp = useCallback(
+    async (apply: ApplyDraft) => {
+      const found = await outbox.unsentFor(cpb.nik);
+      if (!found || !context.isShown()) return;
+      if (found.state === 'draft') setOffer(found);
+      else await restore(found, apply);
+    },
+    [outbox, cpb.nik, context, restore],
+  );
+
+  const answerOffer = useCallback(
+    (goOn: boolean, apply: ApplyDraft) => {
+      const found = offer;
+      setOffer(null);
+      if (!found) return;
+      if (goOn) void restore(found, apply);
+      else void outbox.discard(found.uuid);
+    },
+    [offer, outbox, restore],
+  );
+
+  const current = (verifikasiId: number | null) =>
+    record.current ?? (record.current = outbox.newDraft(cpb, verifikasiId));
+
+  /** Saves the form as it now stands. */
+  const remember = useCallback(
+    (values: SelectedValues, verifikasiId: number | null) => {
+      const base = current(verifikasiId);
+      const clean = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, v ?? null]));
+      void outbox.saveDraft(base, { values: clean, photos: { ...kept.current } }).then((saved) => {
+        if (record.current?.uuid === base.uuid) record.current = saved;
+      });
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [outbox, cpb],
+  );
+
+  /** Copies a picked photograph into the app's storage; yields the copy to show and send. */
+  const keepPhoto = useCallback(
+    async (slot: string, image: PickedImage): Promise<PickedImage> => {
+      const { kept: copy, image: opened } = await outbox.keepPhoto(image);
+      kept.current = { ...kept.current, [slot]: copy };
+      return opened;
+    },
+    [outbox],
+  );
+
+  const forgetPhoto = useCallback((slot: string) => {
+    kept.current = { ...kept.current, [slot]: null };
+  }, []);
+
+  /** Puts the complete form in the outbox and sends it. */
+  const submit = useCallback(
+    (
+      values: SelectedValues,
+      verifikasiId: number | null,
+      onProgress?: (sent: number, total: number | null) => void,
+    ): Promise<Delivery> => {
+      const base = current(verifikasiId);
+      const clean = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, v ?? null]));
+      const ready = { ...base, values: clean, photos: { ...kept.current }, verifikasiId };
+      record.current = ready;
+      return outbox.submit(ready, onProgress);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [outbox, cpb],
+  );
+
+  /** The controller's way to send: through the outbox, with the outcome in its terms. */
+  const deliverFor = useCallback(
+    (values: SelectedValues, verifikasiId: number | null): Deliver =>
+      async (onProgress) =>
+        toResult(await submit(values, verifikasiId, onProgress)),
+    [submit],
+  );
+
+  return useMemo(
+    () => ({ offer, lookUp, answerOffer, remember, keepPhoto, forgetPhoto, deliverFor }),
+    [offer, lookUp, answerOffer, remember, keepPhoto, forgetPhoto, deliverFor],
+  );
+}

@@ -1,0 +1,24 @@
+import type { SurveyAnswer } from '../api/endpoints/surveySend';
+
+/**
+ * stored: the server has it. unreachable: no answer, a time-out, 5xx, 408 or 429: try again
+ * later. refused: any other refusal: the officer must act.
+ */
+export type AnswerKind = 'stored' | 'unreachable' | 'refused';
+
+const RETRY_STATUSES = new Set([408, 429]);
+
+export function answerKind(answer: SurveyAnswer): AnswerKind {
+  if (answer.response.success) return 'stored';
+  const { status } = answer;
+  if (status === null || answer.timedOut) return 'unreachable';
+  if (status >= 500 || RETRY_STATUSES.has(status)) return 'unreachable';
+  return 'refused';
+}
+
+/** The record's state after an attempt. */
+export const stateAfter = {
+  stored: 'sent',
+  unreachable: 'waiting',
+  refused: 'rejected',
+} as const satisfies Record<AnswerKind, string>;

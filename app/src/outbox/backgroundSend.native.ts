@@ -1,0 +1,28 @@
+import * as BackgroundTask from 'expo-background-task';
+import * as TaskManager from 'expo-task-manager';
+
+import { defaultApi } from '../api/ApiContext';
+import { logDebug } from '../platform';
+import { outboxFor } from './outboxRegistry';
+
+const TASK = 'griyacermat-outbox';
+
+// Android wakes the app now and then; the same rules apply as in the foreground.
+TaskManager.defineTask(TASK, async () => {
+  try {
+    await outboxFor(defaultApi()).sendWaiting({ due: true });
+    return BackgroundTask.BackgroundTaskResult.Success;
+  } catch (error) {
+    logDebug('Outbox background send failed: ', error);
+    return BackgroundTask.BackgroundTaskResult.Failed;
+  }
+});
+
+/** Asks the system to run the outbox's sends in the background (at least every 15 min). */
+export async function registerBackgroundSend(): Promise<void> {
+  try {
+    await BackgroundTask.registerTaskAsync(TASK, { minimumInterval: 15 });
+  } catch (error) {
+    logDebug('Outbox background task not registered: ', error);
+  }
+}

@@ -1,0 +1,52 @@
+import type { DataCPBModelData } from '../model/DataCPBModel';
+import type { KeptPhoto } from '../platform/ports';
+
+/**
+ * draft: being filled; waiting: saved, to be sent; sending: on its way; sent: the server has
+ * it (a receipt); rejected: refused by the server, kept to be fixed or discarded.
+ */
+export type RecordState = 'draft' | 'waiting' | 'sending' | 'sent' | 'rejected';
+
+/** One survey on the device, from its first answer until the server confirmed it. */
+export interface SurveyRecord {
+  /** Made on the device; sent with every attempt so the server can tell a repeat. */
+  readonly uuid: string;
+  readonly cpb: DataCPBModelData;
+  /** The stored survey's id when this edits one; null for a new survey. */
+  readonly verifikasiId: number | null;
+  readonly values: Readonly<Record<string, string | null>>;
+  /** Photographs kept on the device, by slot key. */
+  readonly photos: Readonly<Record<string, KeptPhoto | null>>;
+  readonly state: RecordState;
+  /** Why the server refused it. */
+  readonly reason: string | null;
+  readonly createdAt: number;
+  /** When it was saved for sending; the outbox sends the oldest first. */
+  readonly queuedAt: number | null;
+  /** Attempts whose outcome is unknown (no answer, time-out, busy server). */
+  readonly attempts: number;
+  /** The next automatic attempt; null when none is due. */
+  readonly nextAt: number | null;
+  readonly sentAt: number | null;
+}
+
+/** A record's state as the officer reads it. */
+export function stateLabel(record: SurveyRecord, progress: number | null): string {
+  switch (record.state) {
+    case 'draft':
+      return 'Draf';
+    case 'waiting':
+      return 'Menunggu koneksi';
+    case 'sending':
+      return progress === null ? 'Mengirim' : `Mengirim ${Math.round(progress * 100)}%`;
+    case 'sent':
+      return 'Terkirim';
+    case 'rejected':
+      return `Ditolak: ${record.reason ?? ''}`;
+  }
+}
+
+/** Saved but not yet confirmed: what the lists mark and the badge counts. */
+export function isPending(record: SurveyRecord): boolean {
+  return record.state === 'waiting' || record.state === 'sending' || record.state === 'rejected';
+}

@@ -1,0 +1,50 @@
+import { allPhotos, CPB, fullAnswers } from '../../features/verification/testing/fixtures';
+import { ports } from '../../platform';
+import type { Outbox } from '../Outbox';
+import type { Clock } from '../outboxParts';
+import type { SurveyRecord } from '../surveyRecord';
+
+/** A clock that moves only when told, running the timers that come due. */
+export class FakeClock implements Clock {
+  time = 1_000_000;
+  private timers = new Map<number, { at: number; run: () => void }>();
+  private next = 0;
+  now = () => this.time;
+  setTimeout = (run: () => void, ms: number) => {
+    const id = ++this.next;
+    this.timers.set(id, { at: this.time + ms, run });
+    return id;
+  };
+  clearTimeout = (handle: unknown) => void this.timers.delete(handle as number);
+  /** The earliest timer's due time, or null. */
+  get nextDue(): number | null {
+    const all = [...this.timers.values()].map((t) => t.at);
+    return all.length ? Math.min(...all) : null;
+  }
+  advance(ms: number) {
+    this.time += ms;
+    for (const [id, t] of [...this.timers])
+      if (t.at <= this.time) {
+        this.timers.delete(id);
+        t.run();
+      }
+  }
+}
+
+/** A complete survey's record with its sixteen photographs kept on the device. */
+export async function completeRecord(outbox: Outbox, cpb = CPB): Promise<SurveyRecord> {
+  const draft = outbox.newDraft(cpb, null);
+  const photos: Record<string, Awaited<ReturnType<typeof ports.deviceStore.keepPhoto>>> = {};
+  for (const [slot, image] of Object.entries(allPhotos()))
+    photos[slot] = await ports.deviceStore.keepPhoto(image);
+  return { ...draft, values: fullAnswers(), photos };
+}
+
+/** Waits until `check` holds, polling the event loop (never a fixed sleep). */
+export async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 2000; i++) {
+    if (check()) return;
+    await new Promise((r) => setImmediate(r));
+  }
+  throw new Error(`never: ${what}`);
+}
