@@ -374,8 +374,8 @@ const migrations: Record<string, Migration> = {
   '005_code_owners': codeOwners,
   '006_survey_history': surveyHistory,
   '007_list_rows': listRows,
-  '007_survey_client_uuid': surveyClientId,
-  '008_survey_location': surveyLocation,
+  '008_survey_client_uuid': surveyClientId,
+  '009_survey_location': surveyLocation,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
