@@ -1,7 +1,6 @@
 // The one test command: every tier (app, server, build scripts, end to end), then the plain total.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -97,28 +96,40 @@ const scripts = await run('scripts (node:test)', 'node', [
 ]);
 tiers.push(nodeTestTier('scripts', scripts));
 
-/** True when nothing listens on the port of 127.0.0.1 yet. */
-function portFree(port) {
-  return new Promise((resolvePromise) => {
-    const probe = createServer();
-    probe.once('error', () => resolvePromise(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolvePromise(true)));
-  });
+const DEFAULT_E2E_PORT = 18080;
+const portLock = join(tmpdir(), `griya-e2e-${DEFAULT_E2E_PORT}.lock`);
+let holdsPortLock = false;
+
+function lockHolderAlive() {
+  try {
+    const pid = Number(readFileSync(portLock, 'utf8'));
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error?.code === 'EPERM';
+  }
 }
 
-// Another run on this machine may hold the default pair (API and static server): then take a
-// free pair of our own, so several copies of the suite can run side by side.
-async function e2ePort() {
+// The default pair (API and static server) goes to one run at a time, claimed by a lock file
+// rather than by a look at the port: the server listens only after the web build, so runs
+// started together would all see it free. A run that finds it taken uses a random pair.
+function e2ePort() {
   if (process.env.E2E_API_PORT) return process.env.E2E_API_PORT;
-  for (let tries = 0; tries < 200; tries++) {
-    const port = tries === 0 ? 18080 : 20000 + Math.floor(Math.random() * 20000) * 2;
-    if ((await portFree(port)) && (await portFree(port + 1))) return String(port);
+  for (let tries = 0; tries < 2; tries++) {
+    try {
+      writeFileSync(portLock, String(process.pid), { flag: 'wx' });
+      holdsPortLock = true;
+      return String(DEFAULT_E2E_PORT);
+    } catch {
+      if (lockHolderAlive()) break;
+      rmSync(portLock, { force: true });
+    }
   }
-  return '18080';
+  return String(20000 + Math.floor(Math.random() * 20000) * 2);
 }
 
 const pwOut = join(tmp, 'playwright.json');
-const e2eApiPort = await e2ePort();
+const e2eApiPort = e2ePort();
 const e2e = await run(
   'end to end (playwright)',
   'npx',
@@ -128,6 +139,7 @@ const e2e = await run(
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut, E2E_API_PORT: e2eApiPort },
   },
 );
+if (holdsPortLock) rmSync(portLock, { force: true });
 {
   const report = readJson(pwOut);
   const stats = report?.stats;
