@@ -16,9 +16,9 @@ const HEIGHT = 1080;
 
 /** Runs the codec in the page on one picture; yields the bytes it wrote and their pixel size. */
 function fitInPage([source, base64, option]: [string, string, PhotoSizeOption]) {
-  const fit = (0, eval)(`(${source})`) as typeof fitJpegBlob;
+  const fitBlob = (0, eval)(`(${source})`) as typeof fitJpegBlob;
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-  return fit(
+  return fitBlob(
     new Blob([bytes], { type: 'image/jpeg' }),
     option.maxWidth,
     option.maxHeight,
