@@ -40,7 +40,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const outboxAt = (apiBase: string) => new Outbox(new ApiService(apiBase), clock, () => 0);
+const outboxAt = (apiBase: string, owner?: () => number | null) =>
+  new Outbox(new ApiService(apiBase), clock, () => 0, owner);
 const STORED = { status: 201, json: { status: 'success', message: 'Data verifikasi tersimpan' } };
 const uuidsSent = () =>
   server.requests.map((r) => r.parts?.find((p) => p.name === 'client_uuid')?.value);
@@ -232,5 +233,48 @@ describe('exactly once', () => {
     const record = await completeRecord(outbox);
     expect((await outbox.submit(record)).kind).toBe('unreachable');
     expect(outbox.get(record.uuid)?.attempts).toBe(1);
+  });
+});
+
+describe('one phone, several officers', () => {
+  it("an officer sees and sends only their own surveys; the other's wait for them", async () => {
+    let me: number | null = 1;
+    const outbox = outboxAt(server.apiBase, () => me);
+    connectivity.kinds = ['none'];
+    const first = await completeRecord(outbox);
+    await outbox.submit(first);
+    connectivity.kinds = ['wifi'];
+    me = 2;
+    outbox.ownerChanged();
+    await outbox.sendWaiting({ manual: true });
+    expect(server.requests).toHaveLength(0);
+    expect(outbox.getView()).toMatchObject({ records: [], othersPending: 1 });
+    expect(outbox.pendingCount()).toBe(0);
+    expect(await outbox.unsentFor(first.cpb.nik)).toBeUndefined();
+    // No timer of the first officer's back-off goes off under the second one's key either.
+    expect(clock.nextDue).toBeNull();
+    server.play(STORED);
+    me = 1;
+    outbox.ownerChanged();
+    await outbox.sendWaiting();
+    expect(uuidsSent()).toEqual([first.uuid]);
+    expect(outbox.get(first.uuid)?.state).toBe('sent');
+  });
+
+  it('a record kept before owners were written goes to the next officer who signs in', async () => {
+    const legacy = { ...(await completeRecord(outboxAt(server.apiBase))), state: 'waiting' };
+    delete (legacy as { owner?: unknown }).owner;
+    await outboxStore.put(legacy as typeof legacy & { state: 'waiting' });
+    let me: number | null = null;
+    const outbox = outboxAt(server.apiBase, () => me);
+    await outbox.ready();
+    me = 7;
+    outbox.ownerChanged();
+    await until(() => outbox.get(legacy.uuid)?.owner === 7, 'taken by the officer');
+    expect(outbox.getView().records.map((r) => r.uuid)).toEqual([legacy.uuid]);
+    let stored: unknown[] = [];
+    for (let i = 0; i < 100 && stored[0] !== 7; i++)
+      stored = (await outboxStore.all()).map((r) => r.owner);
+    expect(stored).toEqual([7]);
   });
 });

@@ -1,22 +1,18 @@
 import type { ApiService } from '../api/ApiService';
 import type { SurveyAnswer } from '../api/endpoints/surveySend';
 import type { DataCPBModelData } from '../model/DataCPBModel';
-import { logDebug, ports } from '../platform';
-import type { KeptPhoto, PickedImage } from '../platform/ports';
+import { logDebug } from '../platform';
+import { sessionUser } from '../session/sessionStore';
 import { type AnswerKind, answerKind, stateAfter } from './answerKind';
 import { newClientId } from './clientId';
 import { type AutoSend, connectionAllows, outboxStore, readAutoSend } from './outboxStore';
-import { type Clock, dropPhotos, realClock, reasonOf, RECEIPT_MS } from './outboxParts';
+import { type Clock, dropPhotos, openPhotos, realClock, reasonOf, RECEIPT_MS } from './outboxParts';
+import { type OutboxView, ownedBy, viewFor } from './outboxView';
 import { retryDelay } from './retrySchedule';
 import { storedMatches, surveySendOf } from './surveySendOf';
-import { isPending, type SurveyRecord } from './surveyRecord';
+import { blankRecord, isPending, type SurveyRecord } from './surveyRecord';
 
-export interface OutboxView {
-  /** Oldest first. */
-  readonly records: readonly SurveyRecord[];
-  /** The share sent of each record on its way, null while unknown. */
-  readonly progress: Readonly<Record<string, number | null>>;
-}
+export type { OutboxView } from './outboxView';
 
 /** What a send came to, for the screen that asked for it. */
 export interface Delivery {
@@ -33,7 +29,8 @@ type Progress = (sent: number, total: number | null) => void;
 export class Outbox {
   private records = new Map<string, SurveyRecord>();
   private loaded: Promise<void> | null = null;
-  private view: OutboxView = { records: [], progress: {} };
+  private view: OutboxView = { records: [], othersPending: 0, progress: {} };
+  private viewOwner: number | null = null;
   private progress: Record<string, number | null> = {};
   private readonly listeners = new Set<() => void>();
   private readonly inFlight = new Map<string, Promise<Delivery>>();
@@ -46,6 +43,7 @@ export class Outbox {
     private readonly api: ApiService,
     private readonly clock: Clock = realClock,
     private readonly random: () => number = Math.random,
+    private readonly owner: () => number | null = () => sessionUser()?.id ?? null,
   ) {}
 
   ready(): Promise<void> {
@@ -59,9 +57,21 @@ export class Outbox {
         // A send cut off by the app closing is simply due again.
         this.records.set(r.uuid, r.state === 'sending' ? { ...r, state: 'waiting' } : r);
       }
-      this.publish();
+      this.ownerChanged();
     });
     return this.loaded;
+  }
+
+  /**
+   * After a sign-in or sign-out: the view follows the officer now signed in, who takes the
+   * records that have no owner yet.
+   */
+  ownerChanged(): void {
+    const me = this.owner();
+    if (me !== null)
+      for (const r of [...this.records.values()])
+        if (r.owner === undefined || r.owner === null) void this.put({ ...r, owner: me });
+    this.publish();
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -69,7 +79,10 @@ export class Outbox {
     return () => void this.listeners.delete(listener);
   };
 
-  getView = (): OutboxView => this.view;
+  getView = (): OutboxView => {
+    if (this.viewOwner !== this.owner()) this.view = this.viewNow();
+    return this.view;
+  };
 
   get(uuid: string): SurveyRecord | undefined {
     return this.records.get(uuid);
@@ -78,25 +91,12 @@ export class Outbox {
   /** The candidate's survey not yet confirmed (a draft, a waiting or a rejected one). */
   async unsentFor(nik: string): Promise<SurveyRecord | undefined> {
     await this.ready();
-    const mine = this.view.records.filter((r) => r.cpb.nik === nik && r.state !== 'sent');
+    const mine = this.getView().records.filter((r) => r.cpb.nik === nik && r.state !== 'sent');
     return mine[mine.length - 1];
   }
 
   newDraft(cpb: DataCPBModelData, verifikasiId: number | null): SurveyRecord {
-    return {
-      uuid: newClientId(),
-      cpb,
-      verifikasiId,
-      values: {},
-      photos: {},
-      state: 'draft',
-      reason: null,
-      createdAt: this.clock.now(),
-      queuedAt: null,
-      attempts: 0,
-      nextAt: null,
-      sentAt: null,
-    };
+    return blankRecord(newClientId(), this.owner(), cpb, verifikasiId, this.clock.now());
   }
 
   /**
@@ -133,18 +133,6 @@ export class Outbox {
     let uuid = record.uuid;
     while (this.renamed.has(uuid)) uuid = this.renamed.get(uuid)!;
     return this.records.get(uuid) ?? record;
-  }
-
-  async keepPhoto(image: PickedImage): Promise<{ kept: KeptPhoto; image: PickedImage }> {
-    const kept = await ports.deviceStore.keepPhoto(image);
-    return { kept, image: (await ports.deviceStore.openPhoto(kept)) ?? image };
-  }
-
-  async openPhotos(record: SurveyRecord): Promise<Record<string, PickedImage | null>> {
-    const out: Record<string, PickedImage | null> = {};
-    for (const [slot, kept] of Object.entries(record.photos))
-      out[slot] = kept ? await ports.deviceStore.openPhoto(kept) : null;
-    return out;
   }
 
   /** Removes the record and its photographs. */
@@ -188,7 +176,7 @@ export class Outbox {
     const run = async () => {
       await this.ready();
       const setting: AutoSend = manual ? 'all' : await readAutoSend();
-      for (const record of this.view.records) {
+      for (const record of this.getView().records) {
         const now = this.clock.now();
         const current = this.records.get(record.uuid);
         if (current?.state !== 'waiting') continue;
@@ -207,7 +195,7 @@ export class Outbox {
 
   /** Every pending survey: what the badge counts. */
   pendingCount(): number {
-    return this.view.records.filter(isPending).length;
+    return this.getView().records.filter(isPending).length;
   }
 
   stop(): void {
@@ -218,6 +206,9 @@ export class Outbox {
   private attempt(uuid: string, onProgress?: Progress): Promise<Delivery> {
     const running = this.inFlight.get(uuid);
     if (running) return running;
+    // Another officer's survey never goes with the key of the one signed in now.
+    if (!this.isMine(this.records.get(uuid)!))
+      return Promise.resolve({ kind: 'unreachable', answer: null });
     const run = this.send(uuid, onProgress).finally(() => this.inFlight.delete(uuid));
     this.inFlight.set(uuid, run);
     return run;
@@ -227,7 +218,7 @@ export class Outbox {
     const record = this.records.get(uuid)!;
     await this.put({ ...record, state: 'sending' });
     this.setProgress(uuid, 0);
-    const send = surveySendOf(record, await this.openPhotos(record));
+    const send = surveySendOf(record, await openPhotos(record));
     const answer = await this.api.sendSurvey(send, (done, total) => {
       this.setProgress(uuid, total ? done / total : null);
       onProgress?.(done, total);
@@ -288,11 +279,17 @@ export class Outbox {
     this.publish();
   }
 
+  private isMine(record: SurveyRecord): boolean {
+    return ownedBy(record, this.owner());
+  }
+
+  private viewNow(): OutboxView {
+    this.viewOwner = this.owner();
+    return viewFor([...this.records.values()], this.viewOwner, this.progress);
+  }
+
   private publish() {
-    const records = [...this.records.values()].sort(
-      (a, b) => (a.queuedAt ?? a.createdAt) - (b.queuedAt ?? b.createdAt),
-    );
-    this.view = { records, progress: { ...this.progress } };
+    this.view = this.viewNow();
     this.schedule();
     for (const l of [...this.listeners]) l();
   }

@@ -3,6 +3,7 @@ import * as TaskManager from 'expo-task-manager';
 
 import { defaultApi } from '../api/ApiContext';
 import { logDebug } from '../platform';
+import { storedSessionUser } from '../session/SessionManager';
 import { outboxFor } from './outboxRegistry';
 
 const TASK = 'griyacermat-outbox';
@@ -10,6 +11,8 @@ const TASK = 'griyacermat-outbox';
 // Android wakes the app now and then; the same rules apply as in the foreground.
 TaskManager.defineTask(TASK, async () => {
   try {
+    // Woken without the app: the stored officer's surveys go, and only with their key.
+    await storedSessionUser();
     await outboxFor(defaultApi()).sendWaiting({ due: true });
     return BackgroundTask.BackgroundTaskResult.Success;
   } catch (error) {

@@ -1,5 +1,6 @@
 import type { SurveyAnswer } from '../api/endpoints/surveySend';
 import { ports } from '../platform';
+import type { KeptPhoto, PickedImage } from '../platform/ports';
 import type { SurveyRecord } from './surveyRecord';
 
 export interface Clock {
@@ -20,6 +21,23 @@ export const RECEIPT_MS = 7 * 24 * 60 * 60_000;
 export async function dropPhotos(record: Pick<SurveyRecord, 'photos'>): Promise<void> {
   for (const kept of Object.values(record.photos))
     if (kept) await ports.deviceStore.dropPhoto(kept.id);
+}
+
+/** Copies a picked photograph into the app's storage; yields the copy and the image to show. */
+export async function keepPhoto(
+  image: PickedImage,
+): Promise<{ kept: KeptPhoto; image: PickedImage }> {
+  const kept = await ports.deviceStore.keepPhoto(image);
+  return { kept, image: (await ports.deviceStore.openPhoto(kept)) ?? image };
+}
+
+export async function openPhotos(
+  record: Pick<SurveyRecord, 'photos'>,
+): Promise<Record<string, PickedImage | null>> {
+  const out: Record<string, PickedImage | null> = {};
+  for (const [slot, kept] of Object.entries(record.photos))
+    out[slot] = kept ? await ports.deviceStore.openPhoto(kept) : null;
+  return out;
 }
 
 /** The server's own words for a refusal, with the first details it gave. */

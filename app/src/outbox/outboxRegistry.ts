@@ -1,5 +1,6 @@
 import type { ApiService } from '../api/ApiService';
 import { ports } from '../platform';
+import { onSessionUserChange } from '../session/sessionStore';
 import { Outbox } from './Outbox';
 
 const outboxes = new WeakMap<ApiService, Outbox>();
@@ -14,12 +15,20 @@ export function outboxFor(api: ApiService): Outbox {
   return outbox;
 }
 
-/** Sends what waits now, and again each time the connection comes back; returns the stop. */
+/**
+ * Sends what waits now, again each time the connection comes back, and an officer's own when
+ * they sign in; returns the stop.
+ */
 export function startOutbox(outbox: Outbox): () => void {
   void outbox.sendWaiting();
   const unsubscribe = ports.connectivity.onReturn(() => void outbox.sendWaiting());
+  const unwatch = onSessionUserChange(() => {
+    outbox.ownerChanged();
+    void outbox.sendWaiting();
+  });
   return () => {
     unsubscribe();
+    unwatch();
     outbox.stop();
   };
 }

@@ -11,6 +11,11 @@ export type RecordState = 'draft' | 'waiting' | 'sending' | 'sent' | 'rejected';
 export interface SurveyRecord {
   /** Made on the device; sent with every attempt so the server can tell a repeat. */
   readonly uuid: string;
+  /**
+   * The signed-in officer (user id) who made it: only they see it and it goes only with their
+   * key. Missing on records kept before owners were written; the next officer to sign in takes it.
+   */
+  readonly owner?: number | null;
   readonly cpb: DataCPBModelData;
   /** The stored survey's id when this edits one; null for a new survey. */
   readonly verifikasiId: number | null;
@@ -30,6 +35,31 @@ export interface SurveyRecord {
   /** The next automatic attempt; null when none is due. */
   readonly nextAt: number | null;
   readonly sentAt: number | null;
+}
+
+/** A new, empty draft. */
+export function blankRecord(
+  uuid: string,
+  owner: number | null,
+  cpb: DataCPBModelData,
+  verifikasiId: number | null,
+  now: number,
+): SurveyRecord {
+  return {
+    uuid,
+    owner,
+    cpb,
+    verifikasiId,
+    values: {},
+    photos: {},
+    state: 'draft',
+    reason: null,
+    createdAt: now,
+    queuedAt: null,
+    attempts: 0,
+    nextAt: null,
+    sentAt: null,
+  };
 }
 
 /** A record's state as the officer reads it. */

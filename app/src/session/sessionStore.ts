@@ -7,7 +7,8 @@ type Listener = () => void;
 let current: User | null = null;
 const listeners = new Set<Listener>();
 
-function subscribe(listener: Listener): () => void {
+/** Calls `listener` after every change of the signed-in user; returns the unsubscribe. */
+export function onSessionUserChange(listener: Listener): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -28,5 +29,5 @@ export function setSessionUser(user: User | null): void {
 
 /** The signed-in user, re-rendering on every change (a profile edit reaches every tab). */
 export function useSessionUser(): User | null {
-  return useSyncExternalStore(subscribe, sessionUser, sessionUser);
+  return useSyncExternalStore(onSessionUserChange, sessionUser, sessionUser);
 }

@@ -8,7 +8,7 @@ import { BlueTitleBar } from '../../ui/BlueTitleBar';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
 import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
 import { BinIcon } from '../../ui/icons/dialogIcons';
-import { colors } from '../../ui/theme';
+import { colors, spacing, textSizes } from '../../ui/theme';
 import { OutboxRow } from './OutboxRow';
 
 /** Every survey kept on the device, oldest first, with where it stands. */
@@ -44,6 +44,11 @@ export function KotakKeluarScreen({ routeKey }: ScreenProps) {
         />
       </View>
       <ScrollView contentContainerStyle={styles.rows}>
+        {view.othersPending > 0 && (
+          <Text style={styles.others}>
+            {`${view.othersPending} survei petugas lain tersimpan di perangkat ini; dikirim saat petugas tersebut masuk.`}
+          </Text>
+        )}
         {records.length === 0 && <Text style={styles.empty}>Tidak ada data di kotak keluar</Text>}
         {records.map((r) => (
           <OutboxRow
@@ -61,7 +66,13 @@ export function KotakKeluarScreen({ routeKey }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleGrey },
-  send: { padding: 16 },
-  rows: { paddingHorizontal: 16, paddingBottom: 24 },
-  empty: { textAlign: 'center', color: colors.darkGrey, marginTop: 32, fontSize: 16 },
+  send: { padding: spacing.lg },
+  rows: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  others: { color: colors.darkGrey, fontSize: textSizes.body, marginBottom: spacing.md },
+  empty: {
+    textAlign: 'center',
+    color: colors.darkGrey,
+    marginTop: spacing.xxxl,
+    fontSize: textSizes.large,
+  },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stateLabel, type SurveyRecord } from '../../outbox/surveyRecord';
-import { colors, shadows } from '../../ui/theme';
+import { colors, radii, shadows, spacing, textSizes } from '../../ui/theme';
 
 const stateColour: Record<SurveyRecord['state'], string> = {
   draft: colors.darkGrey,
@@ -52,16 +52,21 @@ function RowButton(props: { text: string; colour: string; onPress(): void }) {
 const styles = StyleSheet.create({
   row: {
     backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 10,
+    borderRadius: radii.lg,
+    padding: spacing.md,
+    marginBottom: spacing.md,
     boxShadow: shadows.row,
-    gap: 4,
+    gap: spacing.xxs,
   },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.black },
-  nik: { fontSize: 14, color: colors.darkGrey },
-  state: { fontSize: 14, fontWeight: '600' },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6 },
+  name: { fontSize: textSizes.large, fontWeight: 'bold', color: colors.black },
+  nik: { fontSize: textSizes.body, color: colors.darkGrey },
+  state: { fontSize: textSizes.body, fontWeight: '600' },
+  actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
+  button: {
+    borderWidth: 1,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
   buttonText: { fontWeight: 'bold' },
 });

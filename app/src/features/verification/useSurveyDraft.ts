@@ -5,6 +5,7 @@ import type { DataCPBModelData } from '../../model/DataCPBModel';
 import type { VerifikasiResponseData } from '../../model/VerifikasiResponse';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { Delivery } from '../../outbox/Outbox';
+import { keepPhoto as copyPhoto, openPhotos } from '../../outbox/outboxParts';
 import { outboxFor } from '../../outbox/outboxRegistry';
 import type { SurveyRecord } from '../../outbox/surveyRecord';
 import type { KeptPhoto, LocationFix, PickedImage } from '../../platform/ports';
@@ -38,10 +39,10 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
     async (found: SurveyRecord, apply: ApplyDraft) => {
       record.current = found;
       kept.current = { ...found.photos };
-      const images = await outbox.openPhotos(found);
+      const images = await openPhotos(found);
       if (context.isShown()) apply(found.values, images);
     },
-    [outbox, context],
+    [context],
   );
 
   /** Looks for the candidate's unsent survey: a draft is offered, a saved one comes back as it is. */
@@ -83,14 +84,11 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
   );
 
   /** Copies a picked photograph into the app's storage; yields the copy to show and send. */
-  const keepPhoto = useCallback(
-    async (slot: string, image: PickedImage): Promise<PickedImage> => {
-      const { kept: copy, image: opened } = await outbox.keepPhoto(image);
-      kept.current = { ...kept.current, [slot]: copy };
-      return opened;
-    },
-    [outbox],
-  );
+  const keepPhoto = useCallback(async (slot: string, image: PickedImage): Promise<PickedImage> => {
+    const { kept: copy, image: opened } = await copyPhoto(image);
+    kept.current = { ...kept.current, [slot]: copy };
+    return opened;
+  }, []);
 
   const forgetPhoto = useCallback((slot: string) => {
     kept.current = { ...kept.current, [slot]: null };

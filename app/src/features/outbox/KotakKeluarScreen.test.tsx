@@ -1,0 +1,67 @@
+/**
+ * @jest-environment node
+ */
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { User } from '../../model/User';
+import type { ScreenProps } from '../../navigation/ScreenContext';
+import { outboxFor } from '../../outbox/outboxRegistry';
+import { completeRecord } from '../../outbox/testing/outboxKit';
+import { installPorts } from '../../platform';
+import { CapturedLog, MemorySecureStore, ScriptedConnectivity } from '../../platform/testing/fakes';
+import { screens } from '../../screenRegistry';
+import { SessionManager } from '../../session/SessionManager';
+import { settleIo } from '../../testing/realIo';
+import { apiFor, renderApp } from '../../testing/renderApp';
+import { ScriptedServer } from '../../testing/scriptedServer';
+import { CPB } from '../verification/testing/fixtures';
+
+const officer = (id: number) =>
+  User.fromJson({ id, name: `Petugas ${id}`, email: `p${id}@g.id`, role: 'petugas', api_key: 'k' });
+
+let server: ScriptedServer;
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+  const secure = new MemorySecureStore();
+  await secure.setItem('api_key', 'k-1');
+  installPorts({
+    secureStore: secure,
+    connectivity: new ScriptedConnectivity(['none']),
+    debugLog: new CapturedLog(),
+  });
+});
+afterEach(() => server.close());
+
+function Outbox({ routeKey }: ScreenProps) {
+  return <screens.KotakKeluar routeKey={routeKey} params={undefined} />;
+}
+
+it("shows and sends only the signed-in officer's surveys, and says others wait", async () => {
+  const api = apiFor(server.apiBase);
+  const outbox = outboxFor(api);
+  SessionManager.resume(officer(2));
+  await outbox.submit(await completeRecord(outbox, { ...CPB, nama: 'Milik Petugas Dua' }));
+  SessionManager.resume(officer(1));
+  const mine = await completeRecord(outbox, {
+    ...CPB,
+    nik: '3201010101010009',
+    nama: 'Milik Saya',
+  });
+  await outbox.submit(mine);
+
+  installPorts({ connectivity: new ScriptedConnectivity(['wifi']) });
+  renderApp(Outbox, api);
+  await settleIo(() => screen.queryByText('Milik Saya') !== null);
+  expect(screen.queryByText('Milik Petugas Dua')).toBeNull();
+  expect(
+    screen.getByText(
+      '1 survei petugas lain tersimpan di perangkat ini; dikirim saat petugas tersebut masuk.',
+    ),
+  ).toBeTruthy();
+
+  server.play({ status: 201, json: { status: 'success', message: 'Data verifikasi tersimpan' } });
+  fireEvent.press(screen.getByRole('button', { name: 'Kirim Sekarang' }));
+  await settleIo(() => screen.queryByText('Terkirim') !== null);
+  expect(server.requests).toHaveLength(1);
+  expect(server.last.parts?.find((p) => p.name === 'client_uuid')?.value).toBe(mine.uuid);
+});

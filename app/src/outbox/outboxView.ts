@@ -1,0 +1,27 @@
+import { isPending, type SurveyRecord } from './surveyRecord';
+
+/** What the outbox shows the officer signed in now. */
+export interface OutboxView {
+  /** The signed-in officer's, oldest first. */
+  readonly records: readonly SurveyRecord[];
+  /** Other officers' surveys saved and not yet confirmed, kept until they sign in again. */
+  readonly othersPending: number;
+  /** The share sent of each record on its way, null while unknown. */
+  readonly progress: Readonly<Record<string, number | null>>;
+}
+
+export function ownedBy(record: SurveyRecord, owner: number | null): boolean {
+  return (record.owner ?? null) === owner;
+}
+
+export function viewFor(
+  all: readonly SurveyRecord[],
+  owner: number | null,
+  progress: Readonly<Record<string, number | null>>,
+): OutboxView {
+  const records = all
+    .filter((r) => ownedBy(r, owner))
+    .sort((a, b) => (a.queuedAt ?? a.createdAt) - (b.queuedAt ?? b.createdAt));
+  const othersPending = all.filter((r) => !ownedBy(r, owner) && isPending(r)).length;
+  return { records, othersPending, progress: { ...progress } };
+}
