@@ -101,7 +101,7 @@ export async function receiveForm(
       } catch (err) {
         // A body cut off early can fail the pipe while the file is still being opened: removed
         // before that open lands, it would be made again and stay behind.
-        if (!out.closed) await new Promise((done) => out.once('close', done));
+        if (!out.closed) await new Promise<void>((done) => out.once('close', () => done()));
         await fs.rm(tmpPath, { force: true });
         throw err;
       }
