@@ -18,6 +18,7 @@ import { Outbox } from './Outbox';
 import { outboxStore, saveAutoSend } from './outboxStore';
 import { retryDelay } from './retrySchedule';
 import { stateLabel } from './surveyRecord';
+import { pendingNiks } from './useOutbox';
 import { completeRecord, FakeClock, until } from './testing/outboxKit';
 
 let server: ScriptedServer;
@@ -248,8 +249,10 @@ describe('one phone, several officers', () => {
     outbox.ownerChanged();
     await outbox.sendWaiting({ manual: true });
     expect(server.requests).toHaveLength(0);
-    expect(outbox.getView()).toMatchObject({ records: [], othersPending: 1 });
+    expect(outbox.getView()).toMatchObject({ records: [], othersPending: [first.cpb.nik] });
     expect(outbox.pendingCount()).toBe(0);
+    // Still marked in the lists, so the second officer does not survey the house again.
+    expect(pendingNiks(outbox.getView())).toEqual(new Set([first.cpb.nik]));
     expect(await outbox.unsentFor(first.cpb.nik)).toBeUndefined();
     // No timer of the first officer's back-off goes off under the second one's key either.
     expect(clock.nextDue).toBeNull();

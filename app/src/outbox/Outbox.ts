@@ -29,7 +29,7 @@ type Progress = (sent: number, total: number | null) => void;
 export class Outbox {
   private records = new Map<string, SurveyRecord>();
   private loaded: Promise<void> | null = null;
-  private view: OutboxView = { records: [], othersPending: 0, progress: {} };
+  private view: OutboxView = { records: [], othersPending: [], progress: {} };
   private viewOwner: number | null = null;
   private progress: Record<string, number | null> = {};
   private readonly listeners = new Set<() => void>();

@@ -4,8 +4,11 @@ import { isPending, type SurveyRecord } from './surveyRecord';
 export interface OutboxView {
   /** The signed-in officer's, oldest first. */
   readonly records: readonly SurveyRecord[];
-  /** Other officers' surveys saved and not yet confirmed, kept until they sign in again. */
-  readonly othersPending: number;
+  /**
+   * The NIKs of other officers' surveys saved and not yet confirmed, kept until they sign in
+   * again: still marked in the lists, so the house is not surveyed twice.
+   */
+  readonly othersPending: readonly string[];
   /** The share sent of each record on its way, null while unknown. */
   readonly progress: Readonly<Record<string, number | null>>;
 }
@@ -22,6 +25,6 @@ export function viewFor(
   const records = all
     .filter((r) => ownedBy(r, owner))
     .sort((a, b) => (a.queuedAt ?? a.createdAt) - (b.queuedAt ?? b.createdAt));
-  const othersPending = all.filter((r) => !ownedBy(r, owner) && isPending(r)).length;
+  const othersPending = all.filter((r) => !ownedBy(r, owner) && isPending(r)).map((r) => r.cpb.nik);
   return { records, othersPending, progress: { ...progress } };
 }

@@ -13,7 +13,10 @@ export function useOutbox(api: ApiService): { outbox: Outbox; view: OutboxView }
   return { outbox, view };
 }
 
-/** The NIKs whose survey is saved on the device but not yet confirmed by the server. */
+/**
+ * The NIKs whose survey is saved on the device but not yet confirmed by the server, whichever
+ * officer saved it.
+ */
 export function pendingNiks(view: OutboxView): ReadonlySet<string> {
-  return new Set(view.records.filter(isPending).map((r) => r.cpb.nik));
+  return new Set([...view.records.filter(isPending).map((r) => r.cpb.nik), ...view.othersPending]);
 }

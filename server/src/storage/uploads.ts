@@ -95,13 +95,13 @@ export async function receiveForm(
       }
       const tmpPath = store.incomingPath();
       const sniffer = new HeadSniffer();
+      const out = createWriteStream(tmpPath, { flags: 'wx', mode: 0o600 });
       try {
-        await pipeline(
-          part.file,
-          sniffer,
-          createWriteStream(tmpPath, { flags: 'wx', mode: 0o600 }),
-        );
+        await pipeline(part.file, sniffer, out);
       } catch (err) {
+        // A body cut off early can fail the pipe while the file is still being opened: removed
+        // before that open lands, it would be made again and stay behind.
+        if (!out.closed) await new Promise<void>((done) => out.once('close', () => done()));
         await fs.rm(tmpPath, { force: true });
         throw err;
       }

@@ -44,9 +44,9 @@ export function KotakKeluarScreen({ routeKey }: ScreenProps) {
         />
       </View>
       <ScrollView contentContainerStyle={styles.rows}>
-        {view.othersPending > 0 && (
+        {view.othersPending.length > 0 && (
           <Text style={styles.others}>
-            {`${view.othersPending} survei petugas lain tersimpan di perangkat ini; dikirim saat petugas tersebut masuk.`}
+            {`${view.othersPending.length} survei petugas lain tersimpan di perangkat ini; dikirim saat petugas tersebut masuk.`}
           </Text>
         )}
         {records.length === 0 && <Text style={styles.empty}>Tidak ada data di kotak keluar</Text>}
