@@ -1,19 +1,21 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { button, input, link, openApp, picture, shown, typeInto } from './support/person.ts';
+import {
+  button,
+  input,
+  link,
+  openApp,
+  picture,
+  shown,
+  signIn,
+  typeInto,
+} from './support/person.ts';
 import { API_ROOT } from './support/ports.ts';
-import { ReferenceServer } from './support/referenceServer.ts';
-
-const DEMO = { email: 'petugas@griyacermat.id', password: 'Griya@2026' };
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await typeInto(page, 'Email', email, { replace: true });
-  await typeInto(page, 'Password', password, { replace: true });
-  await button(page, 'Masuk').click();
-}
+import { seededServerEach } from './support/seededServer.ts';
+import { DEMO } from './support/survey.ts';
 
 /** The code of the newest mail in the server's outbox. */
 function latestCode(dataDir: string): string {
@@ -28,14 +30,7 @@ function latestCode(dataDir: string): string {
 }
 
 test.describe('account access', () => {
-  let server: ReferenceServer;
-  test.beforeEach(async () => {
-    server = ReferenceServer.create();
-    await server.start({ seed: true });
-  });
-  test.afterEach(async () => {
-    await server.dispose();
-  });
+  const seeded = seededServerEach();
 
   test('wrong password, then sign-in, then a reload keeps the session', async ({ page }, info) => {
     await openApp(page, API_ROOT);
@@ -44,7 +39,7 @@ test.describe('account access', () => {
 
     // A click on the resting label "Email", which lies over the empty input, focuses it.
     await expect(input(page, 'Email')).toHaveValue('');
-    await signIn(page, DEMO.email, 'SalahSekali#1');
+    await signIn(page, { ...DEMO, password: 'SalahSekali#1' });
     await expect(shown(page, 'Email atau password salah')).toBeVisible();
     await expect(button(page, 'Masuk')).toBeEnabled();
 
@@ -100,10 +95,10 @@ test.describe('account access', () => {
     ).toBeVisible();
     await expect(shown(page, 'Selamat Datang')).toBeVisible();
 
-    await signIn(page, officer.email, officer.password);
+    await signIn(page, officer);
     await expect(shown(page, 'Akun Anda belum dikonfirmasi oleh Admin')).toBeVisible();
 
-    await server.cli('users:approve', officer.email);
+    await seeded.server.cli('users:approve', officer.email);
     await button(page, 'Masuk').click();
     await expect(shown(page, `Selamat datang, ${officer.name}!`)).toBeVisible();
   });
@@ -122,8 +117,8 @@ test.describe('account access', () => {
     await expect(shown(page, 'Masukkan 4 digit kode OTP')).toBeVisible();
     await expect(shown(page, /^Sisa waktu: 0[45]:\d\d$/)).toBeVisible();
     await picture(page, info.outputPath('otp.png'));
-    await expect.poll(() => latestCode(server.dataDir)).toMatch(/^\d{4}$/);
-    await typeInto(page, 'Kode OTP', latestCode(server.dataDir));
+    await expect.poll(() => latestCode(seeded.server.dataDir)).toMatch(/^\d{4}$/);
+    await typeInto(page, 'Kode OTP', latestCode(seeded.server.dataDir));
     await button(page, 'Verifikasi OTP').click();
 
     await expect(shown(page, 'Masukkan Password Baru')).toBeVisible();
@@ -136,7 +131,7 @@ test.describe('account access', () => {
     // Alone on the stack: no back arrow, and the browser's back leaves no recovery screen.
     await expect(button(page, 'Kembali')).toHaveCount(0);
 
-    await signIn(page, DEMO.email, newPassword);
+    await signIn(page, { ...DEMO, password: newPassword });
     await expect(shown(page, /^Selamat datang, .+!$/)).toBeVisible();
   });
 });

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, link, openApp, shown, typeInto } from './support/person.ts';
+import { button, link, openApp, shown, signIn } from './support/person.ts';
 import { API_ROOT } from './support/ports.ts';
-import { ReferenceServer } from './support/referenceServer.ts';
+import { seededServerEach } from './support/seededServer.ts';
 import { candidates, DEMO, serverKey } from './support/survey.ts';
 
 const SPLASH = 'splash-screen';
@@ -11,11 +11,9 @@ const at = (path: string) => new RegExp(`^${API_ROOT}${path}$`);
 // A page of its own before the app, so that a Back that leaves the app lands somewhere.
 const BEFORE = `${API_ROOT}api/status`;
 
-async function signIn(page: Page) {
+async function signInHome(page: Page) {
   await expect(shown(page, 'Selamat Datang')).toBeVisible();
-  await typeInto(page, 'Email', DEMO.email, { replace: true });
-  await typeInto(page, 'Password', DEMO.password, { replace: true });
-  await button(page, 'Masuk').click();
+  await signIn(page, DEMO);
   await expect(shown(page, HOME)).toBeVisible();
   await expect(page).toHaveURL(at('home'));
 }
@@ -27,14 +25,7 @@ async function openList(page: Page) {
 }
 
 test.describe('browser history', () => {
-  let server: ReferenceServer;
-  test.beforeEach(async () => {
-    server = ReferenceServer.create();
-    await server.start({ seed: true });
-  });
-  test.afterEach(async () => {
-    await server.dispose();
-  });
+  seededServerEach();
 
   test('Back walks down the stack as the back arrow does; there is no Forward', async ({
     page,
@@ -45,7 +36,7 @@ test.describe('browser history', () => {
       (c) => c.pengecekan === 'Belum Dicek',
     );
     await openApp(page, API_ROOT);
-    await signIn(page);
+    await signInHome(page);
     await openList(page);
 
     await button(page, 'Lihat detail').first().click();
@@ -96,7 +87,7 @@ test.describe('browser history', () => {
     await expect(page).toHaveURL(at('login'));
     await expect(shown(page, 'Buat Akun Baru')).toHaveCount(0);
 
-    await signIn(page);
+    await signInHome(page);
     await page.goBack();
     await expect(page).toHaveURL(BEFORE);
   });
@@ -104,7 +95,7 @@ test.describe('browser history', () => {
   test('after sign-out neither Back nor Forward returns into the app', async ({ page }) => {
     await page.goto(BEFORE);
     await openApp(page, API_ROOT);
-    await signIn(page);
+    await signInHome(page);
     await openList(page);
     await button(page, 'Kembali').click();
     await expect(shown(page, HOME)).toBeVisible();
@@ -130,7 +121,7 @@ test.describe('browser history', () => {
 
   test('a reload at a deep address starts with the splash and its wait', async ({ page }) => {
     await openApp(page, API_ROOT);
-    await signIn(page);
+    await signInHome(page);
     await openList(page);
 
     await page.reload();

@@ -1,18 +1,11 @@
 import { expect, test } from '@playwright/test';
 
 import { button, shown } from './support/person.ts';
-import { ReferenceServer } from './support/referenceServer.ts';
+import { seededServerEach } from './support/seededServer.ts';
 import { candidates, openLists, search, serverKey, slot, SLOTS } from './support/survey.ts';
 
 test.describe('what screens load', () => {
-  let server: ReferenceServer;
-  test.beforeEach(async () => {
-    server = ReferenceServer.create();
-    await server.start({ seed: true });
-  });
-  test.afterEach(async () => {
-    await server.dispose();
-  });
+  seededServerEach();
 
   test('the edit screen, open for 10 s, asks for each stored photograph at most once', async ({
     page,

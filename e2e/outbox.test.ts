@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, openApp, shown, typeInto } from './support/person.ts';
+import { button, openApp, shown, signIn } from './support/person.ts';
 import { pictureFiles } from './support/pngFiles.ts';
 import { API_ROOT } from './support/ports.ts';
 import { ReferenceServer } from './support/referenceServer.ts';
@@ -33,9 +33,7 @@ async function arrive(page: Page): Promise<void> {
   const login = button(page, 'Masuk');
   await expect(home.or(login).first()).toBeVisible();
   if (await login.isVisible()) {
-    await typeInto(page, 'Email', DEMO.email, { replace: true });
-    await typeInto(page, 'Password', DEMO.password, { replace: true });
-    await login.click();
+    await signIn(page, DEMO);
   }
   await expect(button(page, 'Data CPB dan Verifikasi')).toBeVisible();
 }

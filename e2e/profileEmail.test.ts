@@ -3,9 +3,10 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, input, openApp, shown, typeInto } from './support/person.ts';
+import { button, input, openApp, shown, signIn } from './support/person.ts';
 import { API_ROOT } from './support/ports.ts';
-import { ReferenceServer } from './support/referenceServer.ts';
+import type { ReferenceServer } from './support/referenceServer.ts';
+import { seededServerEach } from './support/seededServer.ts';
 import { DEMO } from './support/survey.ts';
 
 const NEW_EMAIL = 'budi.baru@griyacermat.id';
@@ -33,23 +34,14 @@ async function typePassword(page: Page, password: string) {
 }
 
 test.describe('changing the e-mail address', () => {
-  let server: ReferenceServer;
-  test.beforeEach(async () => {
-    server = ReferenceServer.create();
-    await server.start({ seed: true });
-  });
-  test.afterEach(async () => {
-    await server.dispose();
-  });
+  const seeded = seededServerEach();
 
   test('asks for the password; a wrong one is refused, the right one moves the account and tells the old address', async ({
     page,
   }) => {
     test.setTimeout(120_000);
     await openApp(page, API_ROOT);
-    await typeInto(page, 'Email', DEMO.email, { replace: true });
-    await typeInto(page, 'Password', DEMO.password, { replace: true });
-    await button(page, 'Masuk').click();
+    await signIn(page, DEMO);
     await page.getByRole('tab', { name: 'Profil', exact: true }).click();
 
     await input(page, 'Email').click();
@@ -66,14 +58,14 @@ test.describe('changing the e-mail address', () => {
     await expect(shown(page, 'Terjadi Kesalahan')).toBeVisible();
     await expect(shown(page, '• Masukkan password Anda untuk mengganti email.')).toBeVisible();
     await button(page, 'Tutup').click();
-    expect(mailsTo(server, DEMO.email)).toEqual([]);
+    expect(mailsTo(seeded.server, DEMO.email)).toEqual([]);
 
     await button(page, 'Edit Profile').click();
     await typePassword(page, DEMO.password);
     await button(page, 'Simpan').click();
     await expect(shown(page, 'Berhasil')).toBeVisible();
     await button(page, 'Oke').click();
-    await expect.poll(() => mailsTo(server, DEMO.email).length).toBe(1);
-    expect(mailsTo(server, DEMO.email)[0]).toContain(NEW_EMAIL);
+    await expect.poll(() => mailsTo(seeded.server, DEMO.email).length).toBe(1);
+    expect(mailsTo(seeded.server, DEMO.email)[0]).toContain(NEW_EMAIL);
   });
 });

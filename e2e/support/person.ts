@@ -50,6 +50,13 @@ export async function typeInto(
   await expect(input(page, label)).toHaveValue(text);
 }
 
+/** On the sign-in screen: types the address and the password, then presses "Masuk". */
+export async function signIn(page: Page, account: { email: string; password: string }) {
+  await typeInto(page, 'Email', account.email, { replace: true });
+  await typeInto(page, 'Password', account.password, { replace: true });
+  await button(page, 'Masuk').click();
+}
+
 /** Opens the app and lets the start-up wait run out on the page's clock. */
 export async function openApp(page: Page, url: string): Promise<void> {
   await page.clock.install();

@@ -99,6 +99,18 @@ export async function call(
 
 export const PASSWORD = 'Rahasia#2026';
 
+/** A registration with a valid form, sent as if from the client at address `client`. */
+export const registerFrom = (server: TestServer, email: string, client: string) =>
+  call(server, 'POST', '/api/register', {
+    json: {
+      name: 'Calon Petugas',
+      email,
+      password: 'Aman#2026x',
+      password_confirmation: 'Aman#2026x',
+    },
+    headers: { 'X-Forwarded-For': client },
+  });
+
 // Hashed once for every test account: at the real cost one hash takes a good part of a second.
 let passwordHash: Promise<string> | null = null;
 

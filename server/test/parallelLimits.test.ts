@@ -19,6 +19,23 @@ async function mailedCode(server: TestServer): Promise<string> {
 const post = (server: TestServer, url: string, json: unknown) =>
   call(server, 'POST', url, { json }).then((r) => r.status);
 
+/** Sends wrong guesses at one code at once; yields how many were checked against the code. */
+async function wrongGuesses(s: TestServer): Promise<number> {
+  await addUser(s, EMAIL);
+  assert.equal(await post(s, '/api/send-otp', { email: EMAIL }), 200);
+  const wrong = (await mailedCode(s)) === '0000' ? '0001' : '0000';
+  await Promise.all(
+    Array.from({ length: PARALLEL }, () => post(s, '/api/verif-otp', { email: EMAIL, otp: wrong })),
+  );
+  // The guesses checked against the code, not those after it was void.
+  const { n } = await s.app.services.db
+    .selectFrom('auth_events')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('kind', '=', 'code_wrong')
+    .executeTakeFirstOrThrow();
+  return Number(n);
+}
+
 /** Each case: its settings, what it sends (yielding how many went through) and how many may. */
 const cases: [string, Partial<Config>, (s: TestServer) => Promise<number>, number][] = [
   [
@@ -33,48 +50,11 @@ const cases: [string, Partial<Config>, (s: TestServer) => Promise<number>, numbe
     },
     3,
   ],
-  [
-    'wrong guesses at one code',
-    { otpMaxTries: 5, otpWrongPerAddressHour: 10 },
-    async (s) => {
-      await addUser(s, EMAIL);
-      assert.equal(await post(s, '/api/send-otp', { email: EMAIL }), 200);
-      const wrong = (await mailedCode(s)) === '0000' ? '0001' : '0000';
-      await Promise.all(
-        Array.from({ length: PARALLEL }, () =>
-          post(s, '/api/verif-otp', { email: EMAIL, otp: wrong }),
-        ),
-      );
-      // The guesses checked against the code, not those after it was void.
-      const { n } = await s.app.services.db
-        .selectFrom('auth_events')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('kind', '=', 'code_wrong')
-        .executeTakeFirstOrThrow();
-      return Number(n);
-    },
-    5,
-  ],
+  ['wrong guesses at one code', { otpMaxTries: 5, otpWrongPerAddressHour: 10 }, wrongGuesses, 5],
   [
     'wrong guesses for one address within the hour',
     { otpMaxTries: 5, otpWrongPerAddressHour: 3 },
-    async (s) => {
-      await addUser(s, EMAIL);
-      assert.equal(await post(s, '/api/send-otp', { email: EMAIL }), 200);
-      const wrong = (await mailedCode(s)) === '0000' ? '0001' : '0000';
-      await Promise.all(
-        Array.from({ length: PARALLEL }, () =>
-          post(s, '/api/verif-otp', { email: EMAIL, otp: wrong }),
-        ),
-      );
-      // The guesses checked against the code, not those after it was void.
-      const { n } = await s.app.services.db
-        .selectFrom('auth_events')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('kind', '=', 'code_wrong')
-        .executeTakeFirstOrThrow();
-      return Number(n);
-    },
+    wrongGuesses,
     3,
   ],
   [

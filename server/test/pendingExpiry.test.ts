@@ -1,27 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { runCommand } from '../src/cli/run.js';
-import { call, engineEnv, startServer, type TestServer } from './helpers.js';
+import { engineEnv, registerFrom, startServer } from './helpers.js';
 
 const DAY = 86_400_000;
-const register = (server: TestServer, email: string, client: string) =>
-  call(server, 'POST', '/api/register', {
-    json: {
-      name: 'Calon Petugas',
-      email,
-      password: 'Aman#2026x',
-      password_confirmation: 'Aman#2026x',
-    },
-    headers: { 'X-Forwarded-For': client },
-  });
 
 test('junk registrations that fill the cap expire after 7 days; users:reject refuses one', async () => {
   const server = await startServer({ trustProxy: true, pendingPerClient: 3, pendingTotal: 6 });
   try {
     // A few addresses fill the cap: nobody else may register.
     for (let i = 0; i < 6; i++)
-      assert.equal((await register(server, `sampah${i}@contoh.id`, `10.5.0.${i % 2}`)).status, 201);
-    assert.equal((await register(server, 'asli@contoh.id', '192.0.2.7')).status, 429);
+      assert.equal(
+        (await registerFrom(server, `sampah${i}@contoh.id`, `10.5.0.${i % 2}`)).status,
+        201,
+      );
+    assert.equal((await registerFrom(server, 'asli@contoh.id', '192.0.2.7')).status, 429);
 
     const out: string[] = [];
     const env = { LOG_LEVEL: 'silent', ...(await engineEnv(server.dataDir)) };
@@ -37,15 +30,15 @@ test('junk registrations that fill the cap expire after 7 days; users:reject ref
       );
     assert.equal(await cli('users:reject', 'Sampah0@contoh.id'), 0);
     assert.equal(await cli('users:reject', 'sampah0@contoh.id'), 1, 'nothing left to reject');
-    assert.equal((await register(server, 'asli@contoh.id', '192.0.2.7')).status, 201);
-    assert.equal((await register(server, 'asli2@contoh.id', '192.0.2.7')).status, 429);
+    assert.equal((await registerFrom(server, 'asli@contoh.id', '192.0.2.7')).status, 201);
+    assert.equal((await registerFrom(server, 'asli2@contoh.id', '192.0.2.7')).status, 429);
 
     server.clock.now += 7 * DAY - 1;
-    assert.equal((await register(server, 'asli2@contoh.id', '192.0.2.7')).status, 429);
+    assert.equal((await registerFrom(server, 'asli2@contoh.id', '192.0.2.7')).status, 429);
     server.clock.now += 1;
     // A week on, every registration from the first day has expired; their addresses are free.
-    assert.equal((await register(server, 'asli2@contoh.id', '192.0.2.8')).status, 201);
-    assert.equal((await register(server, 'sampah1@contoh.id', '192.0.2.9')).status, 201);
+    assert.equal((await registerFrom(server, 'asli2@contoh.id', '192.0.2.8')).status, 201);
+    assert.equal((await registerFrom(server, 'sampah1@contoh.id', '192.0.2.9')).status, 201);
     assert.equal(await cli('users:pending'), 0);
     assert.deepEqual(
       out

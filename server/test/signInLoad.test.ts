@@ -3,21 +3,11 @@ import { test } from 'node:test';
 import { Gate, HashingBusy, hasherFor } from '../src/auth/hashing.js';
 import { CURRENT_COST, hashPassword } from '../src/auth/password.js';
 import { approveUser, createUser } from '../src/db/users.js';
-import { addUser, call, PASSWORD, startServer, type TestServer } from './helpers.js';
+import { addUser, call, PASSWORD, registerFrom, startServer, type TestServer } from './helpers.js';
 
 const login = (server: TestServer, email: string, password: string, client = '10.0.0.1') =>
   call(server, 'POST', '/api/login', {
     json: { email, password },
-    headers: { 'X-Forwarded-For': client },
-  });
-const register = (server: TestServer, email: string, client: string) =>
-  call(server, 'POST', '/api/register', {
-    json: {
-      name: 'Calon Petugas',
-      email,
-      password: 'Aman#2026x',
-      password_confirmation: 'Aman#2026x',
-    },
     headers: { 'X-Forwarded-For': client },
   });
 const statuses = (answers: { status: number }[]) => answers.map((a) => a.status).sort();
@@ -105,17 +95,17 @@ test('pending registrations are capped per client and in all, also in parallel',
   const server = await startServer({ trustProxy: true, pendingPerClient: 2, pendingTotal: 3 });
   try {
     const burst = await Promise.all(
-      Array.from({ length: 5 }, (_, i) => register(server, `calon${i}@contoh.id`, '10.0.0.1')),
+      Array.from({ length: 5 }, (_, i) => registerFrom(server, `calon${i}@contoh.id`, '10.0.0.1')),
     );
     assert.deepEqual(statuses(burst), [201, 201, 429, 429, 429]);
     assert.equal(
       burst.find((r) => r.status === 429)!.body.message,
       'Terlalu banyak pendaftaran yang menunggu konfirmasi. Coba lagi nanti.',
     );
-    assert.equal((await register(server, 'dua@contoh.id', '10.0.0.2')).status, 201);
-    assert.equal((await register(server, 'tiga@contoh.id', '10.0.0.3')).status, 429, 'in all');
+    assert.equal((await registerFrom(server, 'dua@contoh.id', '10.0.0.2')).status, 201);
+    assert.equal((await registerFrom(server, 'tiga@contoh.id', '10.0.0.3')).status, 429, 'in all');
     await approveUser(server.app.services.db, 'dua@contoh.id', Date.now());
-    assert.equal((await register(server, 'tiga@contoh.id', '10.0.0.3')).status, 201);
+    assert.equal((await registerFrom(server, 'tiga@contoh.id', '10.0.0.3')).status, 201);
   } finally {
     await server.close();
   }
@@ -158,7 +148,11 @@ test('with the hashing slot taken, refusals still answer at once: they need no h
         403,
       ],
       ['a sign-in over its limit', () => login(server, 'penuh@contoh.id', PASSWORD), 429],
-      ['a registration over the cap', () => register(server, 'calon@contoh.id', '10.0.0.1'), 429],
+      [
+        'a registration over the cap',
+        () => registerFrom(server, 'calon@contoh.id', '10.0.0.1'),
+        429,
+      ],
     ];
     for (const [what, send, status] of cheap) assert.equal((await send()).status, status, what);
   } finally {

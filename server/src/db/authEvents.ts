@@ -7,11 +7,11 @@ export type EventKind = AuthEventsTable['kind'];
 /** The longest window any limit looks back over; older events are dropped. */
 const KEPT_MS = DAY_MS;
 
-/** Events of one kind since a moment, for one address or one client. */
+/** Events of one kind since a moment, for an address, a client, or the two together. */
 export async function countEvents(
   db: Db,
   kind: EventKind,
-  by: { email: string } | { client: string },
+  by: { email?: string; client?: string },
   since: number,
 ): Promise<number> {
   let query = db
@@ -19,8 +19,8 @@ export async function countEvents(
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .where('kind', '=', kind)
     .where('at', '>', iso(since));
-  query =
-    'email' in by ? query.where('email', '=', by.email) : query.where('client', '=', by.client);
+  if (by.email !== undefined) query = query.where('email', '=', by.email);
+  if (by.client !== undefined) query = query.where('client', '=', by.client);
   const { n } = await query.executeTakeFirstOrThrow();
   return Number(n);
 }

@@ -1,6 +1,5 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { DAY_MS, iso } from '../time.js';
-import { countAuthEvents } from './authCounts.js';
 import { countEvents, recordEvent } from './authEvents.js';
 import type { Db } from './connection.js';
 import { serializeOn } from './engine.js';
@@ -39,7 +38,7 @@ export async function createCode(
 ): Promise<{ id: number; code: string } | null> {
   return db.transaction().execute(async (trx) => {
     await serializeOn(trx, `codes of ${email}`, `codes from ${client}`);
-    const mine = (ms: number) => countAuthEvents(trx, 'code_sent', { email, client }, now - ms);
+    const mine = (ms: number) => countEvents(trx, 'code_sent', { email, client }, now - ms);
     if (
       (await mine(limits.windowMs)) >= limits.perWindow ||
       (await mine(DAY_MS)) >= limits.perDay ||
@@ -121,7 +120,7 @@ export async function checkCode(
   return db.transaction().execute(async (trx) => {
     await serializeOn(trx, `codes of ${email}`, `codes from ${client}`);
     const wrong = (by: { email?: string; client?: string }, ms: number) =>
-      countAuthEvents(trx, 'code_wrong', by, now - ms);
+      countEvents(trx, 'code_wrong', by, now - ms);
     if (
       (await wrong({ email, client }, DAY_MS)) >= limits.perDay ||
       (await wrong({ client }, DAY_MS)) >= limits.perClientDay

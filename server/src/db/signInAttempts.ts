@@ -1,5 +1,5 @@
 import { DAY_MS, iso } from '../time.js';
-import { countAuthEvents } from './authCounts.js';
+import { countEvents } from './authEvents.js';
 import type { Db } from './connection.js';
 import { serializeOn } from './engine.js';
 
@@ -33,7 +33,7 @@ export function reserveSignIn(
     // PostgreSQL: parallel attempts for this address or from this client queue here.
     await serializeOn(trx, `login_failed of ${email}`, `login_failed from ${client}`);
     const count = (by: { email?: string; client?: string }) =>
-      countAuthEvents(trx, 'login_failed', by, since);
+      countEvents(trx, 'login_failed', by, since);
     const mine = await count({ email, client });
     if (mine >= limits.perAccountClient) return null;
     if ((await count({ client })) >= limits.perClient) return null;

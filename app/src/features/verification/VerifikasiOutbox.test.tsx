@@ -1,96 +1,21 @@
 /**
  * @jest-environment node
  */
-import { COMPONENT_KEYS } from '@griyacermat/contract/survey';
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import {
-  type ScreenContext,
-  type ScreenProps,
-  useScreenContext,
-} from '../../navigation/ScreenContext';
 import { outboxFor } from '../../outbox/outboxRegistry';
-import { installPorts } from '../../platform';
-import { ScriptedLocation } from '../../platform/testing/ScriptedLocation';
-import { formFile as webFormFile } from '../../platform/formFile.web';
-import {
-  CapturedLog,
-  FixedFileInfo,
-  MemorySecureStore,
-  ScriptedImagePicker,
-} from '../../platform/testing/fakes';
-import { FAKE_TIMERS, settleIo } from '../../testing/realIo';
-import { apiFor, renderApp } from '../../testing/renderApp';
-import { ScriptedServer } from '../../testing/scriptedServer';
-import { AT_HOUSE, CPB, fullAnswers, picked } from './testing/fixtures';
+import { FAKE_TIMERS } from '../../testing/realIo';
+import { AT_HOUSE, CPB, picked } from './testing/fixtures';
+import { choose, fillAll, openSurvey, row, surveyEnv, until } from './testing/surveyScreen';
 
-let server: ScriptedServer;
-let picker: ScriptedImagePicker;
+const env = surveyEnv(AT_HOUSE);
 
-beforeEach(async () => {
-  server = await ScriptedServer.start();
-  picker = new ScriptedImagePicker();
-  const store = new MemorySecureStore();
-  await store.setItem('api_key', 'k-1');
-  installPorts({
-    secureStore: store,
-    debugLog: new CapturedLog(),
-    imagePicker: picker,
-    fileInfo: new FixedFileInfo(),
-    formFile: webFormFile,
-    location: ScriptedLocation.at(AT_HOUSE),
-  });
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await server.close();
-});
-
-const until = (check: () => unknown) =>
-  settleIo(() => {
-    try {
-      return Boolean(check());
-    } catch {
-      return false;
-    }
-  });
-const row = (key: string) => within(screen.getByTestId(`${key} row`));
-
-async function openSurvey(api = apiFor(server.apiBase)) {
-  let opener: ScreenContext | null = null;
-  const results: unknown[] = [];
-  function Opener({ routeKey }: ScreenProps) {
-    opener = useScreenContext(routeKey);
-    return null;
-  }
-  renderApp(Opener, api);
-  await settleIo(() => navigationRef.isReady() && opener !== null);
-  await act(async () => {
-    void opener!.navigation
-      .pushForResult<boolean, 'Verifikasi'>('Verifikasi', { cpb: CPB, isEdit: false })
-      .then((r) => results.push(r));
-  });
+async function openNew() {
+  const api = await openSurvey(env, false);
   await screen.findByText('Data Verifikasi');
-  return { api, results };
-}
-
-function choose(key: string, label: string) {
-  fireEvent.press(row(key).getByRole('button', { name: /: / }));
-  fireEvent.press(screen.getByRole('menuitem', { name: label }));
-}
-
-async function fillAll() {
-  choose('kesanggupan_berswadaya', 'Ya');
-  choose('tipe', 'Kayu');
-  const answers = fullAnswers();
-  for (const key of COMPONENT_KEYS) choose(key, answers[key]!);
-  for (const key of [...COMPONENT_KEYS, 'foto_ktp', 'foto_kk']) {
-    picker.queue.push(picked(`${key}.jpg`));
-    fireEvent.press(row(key).getByText('Pilih Foto dari Galeri'));
-    await until(() => row(key).getByLabelText('Foto dipilih'));
-  }
+  return { api, results: env.results };
 }
 
 it.each([
@@ -101,9 +26,9 @@ it.each([
   async (_n, answer) => {
     // The outbox's retry timer stays on the fake clock.
     jest.useFakeTimers(FAKE_TIMERS);
-    const { api, results } = await openSurvey();
-    await fillAll();
-    server.play(answer);
+    const { api, results } = await openNew();
+    await fillAll(env.picker, 'Kayu');
+    env.server.play(answer);
     fireEvent.press(screen.getByText('Simpan Data'));
     await until(() => results.length === 1);
     expect(results).toEqual([true]);
@@ -118,9 +43,9 @@ it.each([
 );
 
 it('the form is kept as the officer works, and offered back when the survey is opened again', async () => {
-  const first = await openSurvey();
+  const first = await openNew();
   choose('tipe', 'Kayu');
-  picker.queue.push(picked('kolom.jpg'));
+  env.picker.queue.push(picked('kolom.jpg'));
   fireEvent.press(row('kolom').getByText('Pilih Foto dari Galeri'));
   await until(() => outboxFor(first.api).getView().records[0]?.photos.foto_kolom);
   fireEvent.press(screen.getByLabelText('Kembali'));

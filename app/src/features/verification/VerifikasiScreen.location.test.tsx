@@ -1,65 +1,30 @@
 /**
  * @jest-environment node
  */
-import { COMPONENT_KEYS } from '@griyacermat/contract/survey';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installPorts } from '../../platform';
-import { formFile as webFormFile } from '../../platform/formFile.web';
 import type { LocationFix } from '../../platform/ports';
-import {
-  CapturedLog,
-  FixedFileInfo,
-  MemorySecureStore,
-  ScriptedImagePicker,
-} from '../../platform/testing/fakes';
+import { installPorts } from '../../platform';
 import { ScriptedLocation } from '../../platform/testing/ScriptedLocation';
-import { ScriptedServer } from '../../testing/scriptedServer';
-import { AT_HOUSE, fullAnswers, picked } from './testing/fixtures';
-import { choose, openSurvey, row, until } from './testing/surveyScreen';
+import { AT_HOUSE } from './testing/fixtures';
+import { fillAll, openSurvey, surveyEnv, until } from './testing/surveyScreen';
 
 // Sixteen picks and a save through real sockets: a busy machine takes its time.
 jest.setTimeout(30_000);
 
-let server: ScriptedServer;
-let picker: ScriptedImagePicker;
-let results: unknown[];
-
-beforeEach(async () => {
-  server = await ScriptedServer.start();
-  picker = new ScriptedImagePicker();
-  const store = new MemorySecureStore();
-  await store.setItem('api_key', 'k-1');
-  installPorts({
-    secureStore: store,
-    debugLog: new CapturedLog(),
-    imagePicker: picker,
-    fileInfo: new FixedFileInfo(),
-    formFile: webFormFile,
-  });
-  results = [];
-});
-afterEach(() => server.close());
+const env = surveyEnv();
 
 async function openFilled(location: ScriptedLocation) {
   installPorts({ location });
-  await openSurvey(server, false, results);
+  await openSurvey(env, false);
   await screen.findByText('Data Verifikasi');
-  choose('kesanggupan_berswadaya', 'Ya');
-  choose('tipe', 'Tembok');
-  const answers = fullAnswers();
-  for (const key of COMPONENT_KEYS) choose(key, answers[key]!);
-  for (const key of ['foto_ktp', 'foto_kk', ...COMPONENT_KEYS]) {
-    picker.queue.push(picked(`${key}.jpg`));
-    fireEvent.press(row(key).getByText('Pilih Foto dari Galeri'));
-    await until(() => row(key).getByLabelText('Foto dipilih'));
-  }
+  await fillAll(env.picker, 'Tembok');
 }
 
 const STORED = { status: 201, json: { status: 'success', message: 'Tersimpan' } };
 /** The text parts sent after the seventeen of a new survey. */
 const extraParts = () =>
-  server.last
+  env.server.last
     .parts!.filter((p) => !p.filename)
     .slice(17)
     .map((p) => [p.name, p.value]);
@@ -74,18 +39,18 @@ const AWAY: LocationFix = { ...AT_HOUSE, latitude: -6.189 };
 
 it('at the house: the position goes with the survey as four text parts', async () => {
   await openFilled(ScriptedLocation.at(AT_HOUSE));
-  server.play(STORED);
+  env.server.play(STORED);
   fireEvent.press(screen.getByText('Simpan Data'));
-  await until(() => results.length === 1);
+  await until(() => env.results.length === 1);
   expect(extraParts()).toEqual([['client_uuid', expect.any(String)], ...LOCATION_PARTS]);
   expect(screen.queryByText(/Lokasi/)).toBeNull();
 });
 
 it('without a position: says so, and saves without it', async () => {
   await openFilled(new ScriptedLocation('refused'));
-  server.play(STORED);
+  env.server.play(STORED);
   fireEvent.press(screen.getByText('Simpan Data'));
-  await until(() => results.length === 1);
+  await until(() => env.results.length === 1);
   expect(screen.getByText('Lokasi tidak tersedia; data disimpan tanpa lokasi.')).toBeTruthy();
   expect(extraParts()).toEqual([['client_uuid', expect.any(String)]]);
 });
@@ -101,15 +66,15 @@ it('far from the registered position: "Batal" keeps the form, "Tetap Simpan" sen
       screen.getByRole('button', { name: 'Simpan Data' }).props.accessibilityState?.disabled !==
       true,
   );
-  expect(server.requests).toHaveLength(0);
-  expect(results).toEqual([]);
+  expect(env.server.requests).toHaveLength(0);
+  expect(env.results).toEqual([]);
 
-  server.play(STORED);
+  env.server.play(STORED);
   fireEvent.press(screen.getByText('Simpan Data'));
   await screen.findByText('Lokasi Anda sekitar 1223 m dari koordinat terdaftar.');
   fireEvent.press(screen.getByRole('button', { name: 'Tetap Simpan' }));
-  await until(() => results.length === 1);
-  expect(results).toEqual([true]);
+  await until(() => env.results.length === 1);
+  expect(env.results).toEqual([true]);
   expect(extraParts()).toEqual([
     ['client_uuid', expect.any(String)],
     ['lokasi_lat', '-6.189'],

@@ -4,39 +4,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { installPorts } from '../../platform';
-import { formFile as webFormFile } from '../../platform/formFile.web';
-import {
-  CapturedLog,
-  FixedFileInfo,
-  MemorySecureStore,
-  ScriptedImagePicker,
-} from '../../platform/testing/fakes';
 import { settleIo } from '../../testing/realIo';
-import { ScriptedServer } from '../../testing/scriptedServer';
 import { picked } from './testing/fixtures';
-import { choose, openSurvey, row, until } from './testing/surveyScreen';
+import { choose, openSurvey, row, surveyEnv, until } from './testing/surveyScreen';
 
-let server: ScriptedServer;
-let picker: ScriptedImagePicker;
-
-beforeEach(async () => {
-  server = await ScriptedServer.start();
-  picker = new ScriptedImagePicker();
-  const store = new MemorySecureStore();
-  await store.setItem('api_key', 'k-1');
-  installPorts({
-    secureStore: store,
-    debugLog: new CapturedLog(),
-    imagePicker: picker,
-    fileInfo: new FixedFileInfo(),
-    formFile: webFormFile,
-  });
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const env = surveyEnv();
 
 const REQUIRED = 'Wajib diisi';
 const layout = (testID: string, y: number) =>
@@ -44,7 +16,7 @@ const layout = (testID: string, y: number) =>
 
 it('an incomplete form scrolls to the first missing answer and marks each until it is filled', async () => {
   const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
-  await openSurvey(server, false, []);
+  await openSurvey(env, false);
   await screen.findByText('Data Verifikasi');
   choose('kesanggupan_berswadaya', 'Ya');
   layout('tipe row', 300);
@@ -63,21 +35,21 @@ it('an incomplete form scrolls to the first missing answer and marks each until 
   expect(row('tipe').queryByText(REQUIRED)).toBeNull();
   fireEvent.press(screen.getByText('Simpan Data'));
   expect(scrolled).toHaveBeenLastCalledWith(expect.objectContaining({ y: 684 }));
-  picker.queue.push(picked('ktp.jpg'));
+  env.picker.queue.push(picked('ktp.jpg'));
   fireEvent.press(row('foto_ktp').getByText('Ambil Foto'));
   await until(() => row('foto_ktp').queryByText(REQUIRED) === null);
   expect(screen.getAllByText(REQUIRED)).toHaveLength(29);
   await settleIo();
-  expect(server.requests).toHaveLength(0);
+  expect(env.server.requests).toHaveLength(0);
 });
 
 it.each([
   ['Ambil Foto', 'Izin kamera ditolak. Aktifkan di pengaturan.'],
   ['Pilih Foto dari Galeri', 'Izin galeri ditolak. Aktifkan di pengaturan.'],
 ])('a refused access on "%s" says so in the orange bar', async (action, text) => {
-  await openSurvey(server, false, []);
+  await openSurvey(env, false);
   await screen.findByText('Data Verifikasi');
-  picker.queue.push('refused');
+  env.picker.queue.push('refused');
   fireEvent.press(row('kolom').getByText(action));
   expect(await screen.findByText(text)).toBeTruthy();
   expect(row('kolom').getByText('Belum ada foto')).toBeTruthy();

@@ -4,46 +4,21 @@
 import { COMPONENT_KEYS } from '@griyacermat/contract/survey';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installPorts } from '../../platform';
-import { ScriptedLocation } from '../../platform/testing/ScriptedLocation';
-import { formFile as webFormFile } from '../../platform/formFile.web';
-import {
-  CapturedLog,
-  FixedFileInfo,
-  MemorySecureStore,
-  ScriptedImagePicker,
-} from '../../platform/testing/fakes';
 import { advance, FAKE_TIMERS, settleIo } from '../../testing/realIo';
 import { stackNames } from '../../testing/renderApp';
-import { ScriptedServer } from '../../testing/scriptedServer';
 import { AT_HOUSE, CPB, fullAnswers, picked } from './testing/fixtures';
-import { choose, openSurvey, row, shownIn, until } from './testing/surveyScreen';
+import {
+  choose,
+  fillAll,
+  openSurvey,
+  row,
+  shownIn,
+  surveyEnv,
+  until,
+} from './testing/surveyScreen';
 
-let server: ScriptedServer;
-let picker: ScriptedImagePicker;
-let results: unknown[];
-
-beforeEach(async () => {
-  server = await ScriptedServer.start();
-  picker = new ScriptedImagePicker();
-  const store = new MemorySecureStore();
-  await store.setItem('api_key', 'k-1');
-  installPorts({
-    secureStore: store,
-    debugLog: new CapturedLog(),
-    imagePicker: picker,
-    fileInfo: new FixedFileInfo(),
-    formFile: webFormFile,
-    location: ScriptedLocation.at(AT_HOUSE),
-  });
-  results = [];
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await server.close();
-});
-
-const open = (isEdit: boolean) => openSurvey(server, isEdit, results);
+const env = surveyEnv(AT_HOUSE);
+const open = (isEdit: boolean) => openSurvey(env, isEdit);
 
 const STORED_PHOTOS = Object.fromEntries(
   COMPONENT_KEYS.map((k) => [`foto_${k}`, `up/verifikasi/${k}.jpg`]),
@@ -76,7 +51,7 @@ it('a new survey: its title, no lookup, every slot empty and every drop-down on 
   expect(shownIn('tipe')).toBe('Pilih Tipe Bangunan');
   expect(screen.getAllByText('Maksimal ukuran foto 15MB')).toHaveLength(16);
   await settleIo();
-  expect(server.requests).toHaveLength(0);
+  expect(env.server.requests).toHaveLength(0);
 });
 
 it('offers each component the options of its scale', async () => {
@@ -101,7 +76,7 @@ it.each([
   ['0', 0, 'Tidak'],
   ['"ya"', 'ya', 'Tidak'],
 ])('fills the form from a stored survey (kesanggupan %s)', async (_, readiness, shown) => {
-  server.play(
+  env.server.play(
     stored({
       kesanggupan_berswadaya: readiness,
       tipe: 'K',
@@ -116,7 +91,7 @@ it.each([
   await open(true);
   expect(await screen.findByText('Edit Data Verifikasi')).toBeTruthy();
   await until(() => shownIn('kolom') === 'Ada Sebagian (75%)');
-  expect(server.last.path).toBe(`/api/getVerifCPB?nik=${CPB.nik}`);
+  expect(env.server.last.path).toBe(`/api/getVerifCPB?nik=${CPB.nik}`);
   expect(shownIn('kesanggupan_berswadaya')).toBe(shown);
   expect(shownIn('tipe')).toBe('Kayu');
   expect(shownIn('pintu')).toBe('Rusak Sedang');
@@ -135,7 +110,7 @@ it.each([
 
 it('components without a stored photograph: one orange bar that counts them', async () => {
   jest.useFakeTimers(FAKE_TIMERS);
-  server.play(stored({ foto_kolom: null, foto_sloof: undefined, foto_mck: null }));
+  env.server.play(stored({ foto_kolom: null, foto_sloof: undefined, foto_mck: null }));
   await open(true);
   const bar = 'Foto belum lengkap: 3 komponen tanpa foto tersimpan';
   await until(() => screen.getByText(bar));
@@ -150,7 +125,7 @@ it.each([
   ['the number 0', 0],
 ])('an "id" holding %s: the failure, an empty form, a save refused unsent', async (_, id) => {
   jest.useFakeTimers(FAKE_TIMERS);
-  server.play(stored({ id }));
+  env.server.play(stored({ id }));
   await open(true);
   await until(() =>
     screen.getByText(
@@ -168,36 +143,36 @@ it.each([
   await advance(4000);
   await until(() => screen.getByText('ID verifikasi tidak valid atau tidak ditemukan'));
   await settleIo();
-  expect(server.requests).toHaveLength(1);
+  expect(env.server.requests).toHaveLength(1);
   expect(shownIn('tipe')).toBe('Tembok');
 });
 
 it('a new picture over a stored one shows; removing it shows the stored one again', async () => {
-  server.play(stored({ id: '12' }));
+  env.server.play(stored({ id: '12' }));
   await open(true);
   await until(() => row('kolom').getByLabelText('Foto tersimpan'));
-  picker.queue.push(picked('kolom_baru.jpg'));
+  env.picker.queue.push(picked('kolom_baru.jpg'));
   fireEvent.press(row('kolom').getByText('Ambil Foto'));
   await until(() => row('kolom').getByLabelText('Foto dipilih'));
   expect(row('kolom').queryByLabelText('Foto tersimpan')).toBeNull();
-  expect(picker.requests.at(-1)?.source).toBe('camera');
+  expect(env.picker.requests.at(-1)?.source).toBe('camera');
   fireEvent.press(row('kolom').getByLabelText('Hapus foto'));
   await until(() => row('kolom').getByLabelText('Foto tersimpan'));
   expect(row('kolom').queryByLabelText('Foto dipilih')).toBeNull();
 
   // The edit sends the one new photograph to the stored survey's identifier.
-  picker.queue.push(picked('kk_baru.jpg'));
+  env.picker.queue.push(picked('kk_baru.jpg'));
   fireEvent.press(row('foto_kk').getByText('Pilih Foto dari Galeri'));
   await until(() => row('foto_kk').getByLabelText('Foto dipilih'));
-  server.play({
+  env.server.play({
     status: 200,
     json: { status: 'success', message: 'Data verifikasi berhasil diperbarui' },
   });
   fireEvent.press(screen.getByLabelText('Simpan'));
-  await until(() => results.length === 1);
-  expect(results).toEqual([true]);
-  expect(server.last.path).toBe('/api/updateVerifCPB/12');
-  expect(server.last.parts!.filter((p) => p.filename).map((p) => p.filename)).toEqual([
+  await until(() => env.results.length === 1);
+  expect(env.results).toEqual([true]);
+  expect(env.server.last.path).toBe('/api/updateVerifCPB/12');
+  expect(env.server.last.parts!.filter((p) => p.filename).map((p) => p.filename)).toEqual([
     'kk_baru.jpg',
   ]);
   expect(stackNames()).toEqual(['Root']);
@@ -208,22 +183,14 @@ it('a refused upload keeps every answer and photograph; the next save succeeds a
   jest.useFakeTimers(FAKE_TIMERS);
   await open(false);
   await screen.findByText('Data Verifikasi');
-  choose('kesanggupan_berswadaya', 'Ya');
-  choose('tipe', 'Kayu');
-  const answers = fullAnswers();
-  for (const key of COMPONENT_KEYS) choose(key, answers[key]!);
-  for (const key of [...COMPONENT_KEYS, 'foto_ktp', 'foto_kk']) {
-    picker.queue.push(picked(`${key}.jpg`));
-    fireEvent.press(row(key).getByText('Pilih Foto dari Galeri'));
-    await until(() => row(key).getByLabelText('Foto dipilih'));
-  }
+  await fillAll(env.picker, 'Kayu');
 
-  server.play({ hang: true });
+  env.server.play({ hang: true });
   fireEvent.press(screen.getByText('Simpan Data'));
-  await until(() => server.requests.length === 1);
+  await until(() => env.server.requests.length === 1);
   expect(screen.getByTestId('busy-layer')).toBeTruthy();
   expect(screen.getByLabelText('Simpan').props.accessibilityState.disabled).toBe(true);
-  await act(async () => server.release({ status: 400, json: { status: 'error' } }));
+  await act(async () => env.server.release({ status: 400, json: { status: 'error' } }));
   await until(() =>
     screen.getByText('Gagal menambahkan data verifikasi: server menjawab dengan kode 400'),
   );
@@ -231,22 +198,22 @@ it('a refused upload keeps every answer and photograph; the next save succeeds a
   expect(shownIn('tipe')).toBe('Kayu');
   expect(shownIn('kolom')).toBe('Ada Sebagian (75%)');
   expect(screen.getAllByLabelText('Foto dipilih')).toHaveLength(16);
-  expect(results).toEqual([]);
+  expect(env.results).toEqual([]);
 
-  server.play({ status: 201, json: { status: 'success', message: '' } });
+  env.server.play({ status: 201, json: { status: 'success', message: '' } });
   fireEvent.press(screen.getByText('Simpan Data'));
-  await until(() => results.length === 1);
-  expect(results).toEqual([true]);
+  await until(() => env.results.length === 1);
+  expect(env.results).toEqual([true]);
   // The green bar follows the red one.
   await advance(4000);
   expect(screen.getByText('Data berhasil disimpan')).toBeTruthy();
-  const sent = Object.fromEntries(server.last.parts!.map((p) => [p.name, p.value]));
+  const sent = Object.fromEntries(env.server.last.parts!.map((p) => [p.name, p.value]));
   expect(sent).toMatchObject({ kesanggupan_berswadaya: '1', tipe: 'K', kolom: '0.25' });
 });
 
 it('the back arrow closes without a result', async () => {
   await open(false);
   fireEvent.press(await screen.findByLabelText('Kembali'));
-  await until(() => results.length === 1);
-  expect(results).toEqual([undefined]);
+  await until(() => env.results.length === 1);
+  expect(env.results).toEqual([undefined]);
 });
