@@ -39,7 +39,6 @@ it.each([
     expect(record?.state).toBe('waiting');
     expect(Object.keys(record!.photos)).toHaveLength(16);
   },
-  30_000,
 );
 
 it('the form is kept as the officer works, and offered back when the survey is opened again', async () => {

@@ -9,9 +9,6 @@ import { ScriptedLocation } from '../../platform/testing/ScriptedLocation';
 import { AT_HOUSE } from './testing/fixtures';
 import { fillAll, openSurvey, surveyEnv, until } from './testing/surveyScreen';
 
-// Sixteen picks and a save through real sockets: a busy machine takes its time.
-jest.setTimeout(30_000);
-
 const env = surveyEnv();
 
 async function openFilled(location: ScriptedLocation) {
