@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { button, openApp, picture, shown, typeInto } from './support/person.ts';
+import { button, openApp, picture, shown, signIn } from './support/person.ts';
 import { noisePng } from './support/pngFiles.ts';
 import { API_ROOT } from './support/ports.ts';
 import { ReferenceServer } from './support/referenceServer.ts';
@@ -31,16 +31,14 @@ const rowOf = (page: Page, nama: string): Locator =>
 
 const codeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-async function signIn(page: Page) {
+async function arriveHome(page: Page) {
   // The map's tiles come from a stand-in, so that no test asks the public tile service.
   const tile = noisePng(256, 256, 7);
   await page.route('https://tile.openstreetmap.org/**', (route) =>
     route.fulfill({ contentType: 'image/png', body: tile }),
   );
   await openApp(page, API_ROOT);
-  await typeInto(page, 'Email', DEMO.email, { replace: true });
-  await typeInto(page, 'Password', DEMO.password, { replace: true });
-  await button(page, 'Masuk').click();
+  await signIn(page, DEMO);
   await expect(button(page, 'Data CPB dan Verifikasi')).toBeVisible();
 }
 
@@ -63,7 +61,7 @@ test.describe('beneficiary lists', () => {
   test('the three home buttons open the tabs; the clipboard opens the verified list', async ({
     page,
   }, info) => {
-    await signIn(page);
+    await arriveHome(page);
     for (const [control, first] of [
       ['Daftar Verifikasi', 'DAFTAR VERIFIKASI'],
       ['Daftar CPB', 'DAFTAR'],
@@ -84,7 +82,7 @@ test.describe('beneficiary lists', () => {
   });
 
   test('search by a name part and by NIK digits, then A-Z and Z-A', async ({ page }, info) => {
-    await signIn(page);
+    await arriveHome(page);
     await button(page, 'Data CPB dan Verifikasi').click();
     await expect(page.getByRole('button', { name: unchecked[0]!.nama, exact: true })).toBeVisible();
     await picture(page, info.outputPath('registered-list.png'));
@@ -117,7 +115,7 @@ test.describe('beneficiary lists', () => {
   });
 
   test('a new search, and a cleared one, show their rows from the top', async ({ page }) => {
-    await signIn(page);
+    await arriveHome(page);
     await button(page, 'Data CPB dan Verifikasi').click();
     await expect(page.getByRole('button', { name: unchecked[0]!.nama, exact: true })).toBeVisible();
     const scrollTo = async (last: Candidate) => {
@@ -145,7 +143,7 @@ test.describe('beneficiary lists', () => {
   });
 
   test('a pull from the top of the list fetches it again, only what changed', async ({ page }) => {
-    await signIn(page);
+    await arriveHome(page);
     let fetches = 0;
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -172,7 +170,7 @@ test.describe('beneficiary lists', () => {
   });
 
   test('a detail with its map, then a delete after the confirmation', async ({ page }, info) => {
-    await signIn(page);
+    await arriveHome(page);
     await button(page, 'Data CPB dan Verifikasi').click();
     const first = unchecked[0]!;
     await rowOf(page, first.nama).getByRole('button', { name: 'Lihat detail' }).click();
@@ -209,7 +207,7 @@ test.describe('beneficiary lists', () => {
     test('swiping between the tabs makes each list afresh, with an empty search, fetched once', async ({
       page,
     }) => {
-      await signIn(page);
+      await arriveHome(page);
       let fetches = 0;
       page.on('request', (r) => {
         if (new URL(r.url()).pathname === '/api/dataCPB') fetches++;

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, input, openApp, picture, shown, typeInto } from './support/person.ts';
+import { button, input, openApp, picture, shown, signIn } from './support/person.ts';
 import { pictureFiles } from './support/pngFiles.ts';
 import { API_ROOT } from './support/ports.ts';
 import { ReferenceServer } from './support/referenceServer.ts';
@@ -56,9 +56,7 @@ test.describe('dashboard and profile', () => {
     const counts = (await getJson<{ data: Counts }>(await serverKey(), '/home')).data;
 
     await openApp(page, API_ROOT);
-    await typeInto(page, 'Email', DEMO.email, { replace: true });
-    await typeInto(page, 'Password', DEMO.password, { replace: true });
-    await button(page, 'Masuk').click();
+    await signIn(page, DEMO);
 
     // The placeholders first, then what the server counts.
     await expect(placeholders(page)).toHaveCount(6);

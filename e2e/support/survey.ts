@@ -6,7 +6,7 @@ import {
 } from '@griyacermat/contract/survey';
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { button, openApp, shown, typeInto } from './person.ts';
+import { button, openApp, shown, signIn } from './person.ts';
 import { API_ROOT } from './ports.ts';
 
 export const DEMO = { email: 'petugas@griyacermat.id', password: 'Griya@2026' };
@@ -71,9 +71,7 @@ export async function candidates(key: string): Promise<Candidate[]> {
 /** Signs in and opens the data-and-verification screen from the home screen's centre button. */
 export async function openLists(page: Page): Promise<void> {
   await openApp(page, API_ROOT);
-  await typeInto(page, 'Email', DEMO.email, { replace: true });
-  await typeInto(page, 'Password', DEMO.password, { replace: true });
-  await button(page, 'Masuk').click();
+  await signIn(page, DEMO);
   await button(page, 'Data CPB dan Verifikasi').click();
   await expect(shown(page, 'Data CPB dan Verifikasi')).toBeVisible();
 }
