@@ -4,7 +4,7 @@
 import type { SurveyAnswer } from '../api/endpoints/surveySend';
 import { ApiService } from '../api/ApiService';
 import { FULL_RATINGS } from '../features/verification/testing/fixtures';
-import { installPorts } from '../platform';
+import { installPorts, ports } from '../platform';
 import { formFile as webFormFile } from '../platform/formFile.web';
 import {
   CapturedLog,
@@ -48,15 +48,22 @@ const uuidsSent = () =>
   server.requests.map((r) => r.parts?.find((p) => p.name === 'client_uuid')?.value);
 
 describe('answer kind → state', () => {
-  const answer = (status: number | null, success = false, timedOut = false): SurveyAnswer => ({
+  const answer = (
+    status: number | null,
+    success = false,
+    timedOut = false,
+    unsent = false,
+  ): SurveyAnswer => ({
     response: { success, message: '', errors: null, data: null },
     status,
     timedOut,
+    unsent,
   });
   it.each([
     ['stored', 'stored', answer(201, true)],
     ['no connection', 'unreachable', answer(null)],
     ['time-out', 'unreachable', answer(null, false, true)],
+    ['not sent: made on the device', 'refused', answer(null, false, false, true)],
     ['500', 'unreachable', answer(500)],
     ['503', 'unreachable', answer(503)],
     ['408', 'unreachable', answer(408)],
@@ -99,6 +106,18 @@ describe('answer kind → state', () => {
     expect(kept?.state).toBe(after.state);
     // Photographs go only once the server has the survey.
     expect(Object.keys(kept!.photos)).toHaveLength(after.state === 'sent' ? 0 : 16);
+  });
+
+  it('a survey whose photograph is gone from the device is refused at once, not retried', async () => {
+    const outbox = outboxAt(server.apiBase);
+    const record = await completeRecord(outbox);
+    await ports.deviceStore.dropPhoto(record.photos.foto_kolom!.id);
+    expect((await outbox.submit(record)).kind).toBe('refused');
+    expect(server.requests).toHaveLength(0);
+    expect(stateLabel(outbox.get(record.uuid)!, null)).toBe(
+      'Ditolak: Foto tidak ditemukan di perangkat. Pilih ulang foto lalu simpan lagi.',
+    );
+    expect(clock.nextDue).toBeNull();
   });
 
   it('a send without a connection waits without trying', async () => {

@@ -6,7 +6,15 @@ import { sessionUser } from '../session/sessionStore';
 import { type AnswerKind, answerKind, stateAfter } from './answerKind';
 import { newClientId } from './clientId';
 import { type AutoSend, connectionAllows, outboxStore, readAutoSend } from './outboxStore';
-import { type Clock, dropPhotos, openPhotos, realClock, reasonOf, RECEIPT_MS } from './outboxParts';
+import {
+  type Clock,
+  dropPhotos,
+  openPhotos,
+  photosGone,
+  realClock,
+  reasonOf,
+  RECEIPT_MS,
+} from './outboxParts';
 import { type OutboxView, ownedBy, viewFor } from './outboxView';
 import { retryDelay } from './retrySchedule';
 import { storedMatches, surveySendOf } from './surveySendOf';
@@ -218,11 +226,14 @@ export class Outbox {
     const record = this.records.get(uuid)!;
     await this.put({ ...record, state: 'sending' });
     this.setProgress(uuid, 0);
-    const send = surveySendOf(record, await openPhotos(record));
-    const answer = await this.api.sendSurvey(send, (done, total) => {
-      this.setProgress(uuid, total ? done / total : null);
-      onProgress?.(done, total);
-    });
+    const opened = await openPhotos(record);
+    const send = surveySendOf(record, opened);
+    const answer =
+      photosGone(record, opened) ??
+      (await this.api.sendSurvey(send, (done, total) => {
+        this.setProgress(uuid, total ? done / total : null);
+        onProgress?.(done, total);
+      }));
     let kind = answerKind(answer);
     // A repeat whose first answer was lost, refused by a server that does not know the client
     // id because the survey is already there: delivered only if the stored one is this one.

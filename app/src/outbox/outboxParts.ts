@@ -40,6 +40,22 @@ export async function openPhotos(
   return out;
 }
 
+export const PHOTOS_GONE = 'Foto tidak ditemukan di perangkat. Pilih ulang foto lalu simpan lagi.';
+
+/** A refusal made on the device when a kept photograph can no longer be opened; else null. */
+export function photosGone(
+  record: Pick<SurveyRecord, 'photos'>,
+  opened: Readonly<Record<string, PickedImage | null>>,
+): SurveyAnswer | null {
+  if (Object.entries(record.photos).every(([slot, kept]) => !kept || opened[slot])) return null;
+  return {
+    response: { success: false, message: PHOTOS_GONE, errors: null, data: null },
+    status: null,
+    timedOut: false,
+    unsent: true,
+  };
+}
+
 /** The server's own words for a refusal, with the first details it gave. */
 export function reasonOf(answer: SurveyAnswer): string {
   const { message, errors } = answer.response;

@@ -1,6 +1,7 @@
 import { COMPONENT_KEYS, PHOTO_KEYS, ratingFor } from '@griyacermat/contract/survey';
 
 import type { SurveySend } from '../api/endpoints/surveySend';
+import type { SurveyUpload } from '../api/endpoints/verification';
 import type { LocationFix, PickedImage } from '../platform/ports';
 import type { SurveyRecord } from './surveyRecord';
 
@@ -12,18 +13,30 @@ export function surveySendOf(
   record: SurveyRecord,
   opened: Readonly<Record<string, PickedImage | null>>,
 ): SurveySend {
-  const v = record.values;
-  const ratings = Object.fromEntries(COMPONENT_KEYS.map((k) => [k, ratingFor(k, v[k])]));
   return {
-    survey: {
-      nik: record.cpb.nik,
-      kesanggupanBerswadaya: v.kesanggupan_berswadaya === '1',
-      tipe: v.tipe ?? '',
-      ratings: ratings as SurveySend['survey']['ratings'],
-    },
+    survey: surveyUploadOf(record.cpb.nik, record.values),
     updateId: record.verifikasiId,
     photos: Object.fromEntries(PHOTO_KEYS.map((key) => [key, opened[key] ?? null])),
     extraTexts: [['client_uuid', record.uuid], ...locationTexts(record.location ?? null)],
+  };
+}
+
+type Values = Readonly<Partial<Record<string, string | null>>>;
+
+/** The fourteen ratings in the component order; a blank or foreign answer rates 0.0. */
+export function ratingsOf(values: Values): SurveyUpload['ratings'] {
+  return Object.fromEntries(
+    COMPONENT_KEYS.map((k) => [k, ratingFor(k, values[k])]),
+  ) as SurveyUpload['ratings'];
+}
+
+/** The survey's answers as they are sent: two answers and the fourteen ratings. */
+export function surveyUploadOf(nik: string, values: Values): SurveyUpload {
+  return {
+    nik,
+    kesanggupanBerswadaya: values.kesanggupan_berswadaya === '1',
+    tipe: values.tipe ?? '',
+    ratings: ratingsOf(values),
   };
 }
 

@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 
 import { VerifikasiResponse, type VerifikasiResponseData } from '../../model/VerifikasiResponse';
 import type { ApiCore, Sent } from '../apiCore';
+import { failureText } from '../failures';
 import {
   addVerifikasiCPB,
   type ExtraTexts,
@@ -27,6 +28,8 @@ export interface SurveyAnswer {
   /** The answer's status; null when none came. */
   status: number | null;
   timedOut: boolean;
+  /** Nothing went out: the form could not be made on the device (a photograph gone, say). */
+  unsent: boolean;
 }
 
 /**
@@ -66,14 +69,15 @@ export async function sendSurvey(
             send.extraTexts,
           );
   } catch (error) {
-    response = VerifikasiResponse.failed(`Error: ${String(error)}`);
+    response = VerifikasiResponse.failed(`Error: ${failureText(error)}`);
   }
-  if (!last) return { response, status: null, timedOut: false };
-  if (last.res) return { response, status: last.res.status, timedOut: false };
+  if (!last) return { response, status: null, timedOut: false, unsent: true };
+  if (last.res) return { response, status: last.res.status, timedOut: false, unsent: false };
   const failure = last.failure;
   return {
     response,
     status: failure.response?.status ?? null,
     timedOut: failure.code === AxiosError.ETIMEDOUT || failure.code === AxiosError.ECONNABORTED,
+    unsent: false,
   };
 }

@@ -55,7 +55,7 @@ export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
           {waiting ? (
             <WaitingChip />
           ) : (
-            <View style={[styles.chip, look.chip]}>
+            <View style={[cardStyles.chip, look.chip]}>
               <Text style={[styles.chipText, look.chipText]} numberOfLines={1}>
                 {`Status: ${cpb.status}`}
               </Text>
@@ -82,14 +82,6 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   line: { fontSize: 12, lineHeight: 15, color: colors.darkGrey, marginTop: 2 },
-  chip: {
-    alignSelf: 'flex-start',
-    marginTop: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
-    borderWidth: 1,
-  },
   chipText: { fontSize: 11, fontWeight: 'bold' },
 });
 

@@ -55,7 +55,7 @@ export const DeleteButton = memo(function DeleteButton({ onPress }: { onPress():
 /** Marks a candidate whose survey is saved on the device and not yet on the server. */
 export function WaitingChip() {
   return (
-    <View style={styles.waiting}>
+    <View style={WAITING}>
       <Text style={styles.waitingText}>Menunggu kirim</Text>
     </View>
   );
@@ -74,20 +74,22 @@ export const cardStyles = StyleSheet.create({
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   texts: { flex: 1, justifyContent: 'center' },
   name: { fontSize: 15, fontWeight: 'bold', color: colors.black },
-});
-
-const styles = StyleSheet.create({
-  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  waiting: {
+  /** A small framed label under a row's texts; its tone gives the colours. */
+  chip: {
     alignSelf: 'flex-start',
     marginTop: 4,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: colors.warning,
-    backgroundColor: colors.warningTint,
   },
+});
+
+const styles = StyleSheet.create({
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  waiting: { borderColor: colors.warning, backgroundColor: colors.warningTint },
   waitingText: { fontSize: 12, fontWeight: '600', color: colors.warning },
 });
+
+const WAITING = [cardStyles.chip, styles.waiting];

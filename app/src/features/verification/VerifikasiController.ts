@@ -6,7 +6,6 @@ import {
   kesanggupanOptions,
   kondisiOptions,
   type PhotoKey,
-  ratingFor,
   ratingText,
   sebagianKeys,
   sebagianOptions,
@@ -20,6 +19,7 @@ import { failureText } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { type PhotoSizeOption, photoSizeOption } from '../../model/photoSize';
 import type { VerifikasiResponseData } from '../../model/VerifikasiResponse';
+import { ratingsOf, surveyUploadOf } from '../../outbox/surveySendOf';
 import { logDebug, ports } from '../../platform';
 import { readPhotoSize } from '../../settings/deviceSettings';
 import { type ImageSource, PermissionRefused, type PickedImage } from '../../platform/ports';
@@ -113,9 +113,7 @@ export class VerifikasiController {
 
   /** The fourteen ratings in the component order; a blank or foreign answer rates 0.0. */
   calculateKondisiData(selectedValues: SelectedValues): Record<ComponentKey, number> {
-    const out = {} as Record<ComponentKey, number>;
-    for (const key of COMPONENT_KEYS) out[key] = ratingFor(key, selectedValues[key]);
-    return out;
+    return ratingsOf(selectedValues);
   }
 
   /**
@@ -233,12 +231,7 @@ export class VerifikasiController {
   }
 
   private upload(cpb: DataCPBModelData, values: SelectedValues): SurveyUpload {
-    return {
-      nik: cpb.nik,
-      kesanggupanBerswadaya: values.kesanggupan_berswadaya === '1',
-      tipe: values.tipe ?? '',
-      ratings: this.calculateKondisiData(values),
-    };
+    return surveyUploadOf(cpb.nik, values);
   }
 }
 
