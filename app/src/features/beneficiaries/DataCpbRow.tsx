@@ -39,43 +39,46 @@ export const DataCpbRow = memo(function DataCpbRow({
         onPress={open}
         style={COVER}
       />
-      <View style={cardStyles.content} pointerEvents="box-none">
-        <View style={styles.idCircle} pointerEvents="none">
-          <Text style={styles.id}>{String(cpb.id)}</Text>
-        </View>
-        <View style={cardStyles.texts} pointerEvents="none">
-          <Text style={cardStyles.name} numberOfLines={1}>
-            {cpb.nama}
-          </Text>
-          <Text style={styles.line} numberOfLines={1}>
-            {`NIK: ${cpb.nik}`}
-          </Text>
-          <Text style={styles.line} numberOfLines={1}>
-            {`Alamat: ${cpb.alamat}`}
-          </Text>
-          {waiting && <WaitingChip />}
-        </View>
-        <IconButton label="Lihat detail" onPress={view}>
-          {EYE}
-        </IconButton>
-        <DeleteButton onPress={remove} />
+      {/* The circle is its text's own background: one element less in every row drawn. */}
+      <Text style={styles.id} pointerEvents="none">
+        {String(cpb.id)}
+      </Text>
+      <View style={cardStyles.texts} pointerEvents="none">
+        <Text style={cardStyles.name} numberOfLines={1}>
+          {cpb.nama}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {`NIK: ${cpb.nik}`}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {`Alamat: ${cpb.alamat}`}
+        </Text>
+        {waiting && <WaitingChip />}
       </View>
+      <IconButton label="Lihat detail" onPress={view}>
+        {EYE}
+      </IconButton>
+      <DeleteButton onPress={remove} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   height: { minHeight: 110 },
-  idCircle: {
+  id: {
     width: 40,
     height: 40,
     borderRadius: 20,
+    overflow: 'hidden',
     backgroundColor: colors.primaryTint,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginRight: 12,
+    lineHeight: 40,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    fontWeight: 'bold',
+    color: colors.primary,
+    fontSize: 14,
   },
-  id: { fontWeight: 'bold', color: colors.primary, fontSize: 14 },
   line: { fontSize: 13, color: colors.darkGrey, marginTop: 3 },
 });
 

@@ -33,40 +33,38 @@ export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
   const verified = cpb.status === VERIFIED;
   const look = verified ? tones.green : tones.red;
   return (
-    <View style={[cardStyles.card, styles.height]} testID={`cpb-row-${cpb.id}`}>
-      <View style={cardStyles.content}>
-        <View
-          style={[styles.mark, look.mark]}
-          accessibilityRole="image"
-          accessibilityLabel={verified ? 'Terverifikasi' : 'Belum terverifikasi'}
-        >
-          {verified ? CHECK : CROSS}
-        </View>
-        <View style={cardStyles.texts}>
-          <Text style={cardStyles.name} numberOfLines={1}>
-            {cpb.nama}
-          </Text>
-          <Text style={styles.line} numberOfLines={2}>
-            {`NIK: ${cpb.nik}`}
-          </Text>
-          <Text style={styles.line} numberOfLines={2}>
-            {`Alamat: ${cpb.alamat}`}
-          </Text>
-          {waiting ? (
-            <WaitingChip />
-          ) : (
-            <View style={[cardStyles.chip, look.chip]}>
-              <Text style={[styles.chipText, look.chipText]} numberOfLines={1}>
-                {`Status: ${cpb.status}`}
-              </Text>
-            </View>
-          )}
-        </View>
-        <IconButton label="Edit verifikasi" onPress={edit}>
-          {PENCIL}
-        </IconButton>
-        <DeleteButton onPress={remove} />
+    <View style={CARD} testID={`cpb-row-${cpb.id}`}>
+      <View
+        style={[styles.mark, look.mark]}
+        accessibilityRole="image"
+        accessibilityLabel={verified ? 'Terverifikasi' : 'Belum terverifikasi'}
+      >
+        {verified ? CHECK : CROSS}
       </View>
+      <View style={cardStyles.texts}>
+        <Text style={cardStyles.name} numberOfLines={1}>
+          {cpb.nama}
+        </Text>
+        <Text style={styles.line} numberOfLines={2}>
+          {`NIK: ${cpb.nik}`}
+        </Text>
+        <Text style={styles.line} numberOfLines={2}>
+          {`Alamat: ${cpb.alamat}`}
+        </Text>
+        {waiting ? (
+          <WaitingChip />
+        ) : (
+          <View style={[cardStyles.chip, look.chip]}>
+            <Text style={[styles.chipText, look.chipText]} numberOfLines={1}>
+              {`Status: ${cpb.status}`}
+            </Text>
+          </View>
+        )}
+      </View>
+      <IconButton label="Edit verifikasi" onPress={edit}>
+        {PENCIL}
+      </IconButton>
+      <DeleteButton onPress={remove} />
     </View>
   );
 });
@@ -84,6 +82,8 @@ const styles = StyleSheet.create({
   line: { fontSize: 12, lineHeight: 15, color: colors.darkGrey, marginTop: 2 },
   chipText: { fontSize: 11, fontWeight: 'bold' },
 });
+
+const CARD = [cardStyles.card, styles.height];
 
 /** The two looks of a row's mark and chip, made once. */
 const tones = {

@@ -69,9 +69,12 @@ export const cardStyles = StyleSheet.create({
     borderColor: colors.primary,
     marginVertical: 5,
     boxShadow: shadows.row,
+    // The card lays out its content itself: no inner box to draw again in every row.
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
   },
   cardPress: { borderRadius: 12 },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   texts: { flex: 1, justifyContent: 'center' },
   name: { fontSize: 15, fontWeight: 'bold', color: colors.black },
   /** A small framed label under a row's texts; its tone gives the colours. */

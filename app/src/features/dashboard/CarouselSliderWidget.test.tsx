@@ -55,3 +55,15 @@ it('pauses while a finger is down and starts a fresh period when it lifts', asyn
   await wait(1);
   expect(shownPage()).toEqual([2]);
 });
+
+it('stands still while hidden and pages again a full period after it shows', async () => {
+  await showBanner();
+  screen.rerender(<CarouselSliderWidget shown={false} />);
+  await wait(20_000);
+  expect(shownPage()).toEqual([1]);
+  screen.rerender(<CarouselSliderWidget shown />);
+  await wait(3999);
+  expect(shownPage()).toEqual([1]);
+  await wait(1);
+  expect(shownPage()).toEqual([2]);
+});

@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import { useScreenShown } from '../../navigation/useScreenShown';
 import { DotIndicator } from './DotIndicator';
 import { colors } from '../../ui/theme';
 
@@ -28,21 +29,23 @@ const SLIDE = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2
 const PICTURE_RATIO = 360 / 800;
 
 /**
- * The banner: pages by itself every 4 s, endlessly, pausing while a finger is down; the dots
- * jump straight to their page.
+ * The banner: pages by itself every 4 s, endlessly, pausing while a finger is down or while it
+ * is not `shown` (nor its screen); the dots jump straight to their page.
  */
-export function CarouselSliderWidget() {
+export function CarouselSliderWidget({ shown = true }: { shown?: boolean }) {
   const carouselController = useRef<CarouselRef>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [width, setWidth] = useState(0);
   const [touching, setTouching] = useState(false);
 
+  // Not while it is hidden: each page turn is frames of animation no one sees.
+  const turning = useScreenShown() && shown && !touching;
   useEffect(() => {
-    if (touching) return;
+    if (!turning) return;
     // A fresh period after each touch, as the clock restarts when the finger lifts.
     const timer = setInterval(() => carouselController.current?.next(), PAGE_MS);
     return () => clearInterval(timer);
-  }, [touching]);
+  }, [turning]);
 
   const jumpTo = useCallback((index: number) => {
     carouselController.current?.scrollTo({ index, animated: false });

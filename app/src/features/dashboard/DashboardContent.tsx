@@ -14,12 +14,20 @@ export interface DashboardContentProps {
   isLoading: boolean;
   statistik: StatistikDataModel | null;
   onRefresh(): Promise<void>;
+  /** False while the other tab is in front. */
+  shown?: boolean;
 }
 
 const [proses, terverifikasi, layakHuni, pengajuan] = COUNTS;
 
 /** The dashboard tab: banner, greeting, three cards, the wide card and the chart. */
-export function DashboardContent({ name, isLoading, statistik, onRefresh }: DashboardContentProps) {
+export function DashboardContent({
+  name,
+  isLoading,
+  statistik,
+  onRefresh,
+  shown = true,
+}: DashboardContentProps) {
   const { width } = useWindowDimensions();
   const value = (key: keyof StatistikDataModel) => statistik?.[key] ?? 0;
   return (
@@ -28,7 +36,7 @@ export function DashboardContent({ name, isLoading, statistik, onRefresh }: Dash
         {isLoading ? (
           <SkeletonBox width="100%" height={180} sweepWidth={width} />
         ) : (
-          <CarouselSliderWidget />
+          <CarouselSliderWidget shown={shown} />
         )}
       </View>
       <Text style={styles.greeting}>{`Selamat datang, ${name}!`}</Text>

@@ -191,6 +191,26 @@ it('the profile tab has no header; back on the dashboard the title types afresh'
   expect(server.requests).toHaveLength(1);
 });
 
+it('a screen on top stops the title; back in front it types afresh', async () => {
+  server.play(OK);
+  await openHome();
+  await fetched(1);
+  // Read under the screen on top too, where it is hidden from a person.
+  const title = () =>
+    screen.getByTestId('typewriter', { includeHiddenElements: true }).props.children;
+  await advance(500);
+  expect(title()).not.toBe('');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kotak Keluar' })));
+  expect(stackNames()).toEqual(['Root', 'KotakKeluar']);
+  const hidden = title();
+  await advance(5000);
+  expect(title()).toBe(hidden);
+  await act(async () => navigationRef.goBack());
+  expect(title()).toBe('');
+  await advance(125);
+  expect(title()).toBe('G');
+});
+
 it.each([
   [new Date(2025, 11, 9), 'Selasa, 09 Desember 2025'],
   [new Date(2026, 0, 1), 'Kamis, 01 Januari 2026'],

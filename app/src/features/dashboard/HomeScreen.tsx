@@ -51,6 +51,7 @@ export function HomeScreen({ routeKey, params, ProfileTab }: HomeScreenProps) {
             isLoading={state.isLoading}
             statistik={state.statistik}
             onRefresh={state.refreshData}
+            shown={state.selectedIndex === 0}
           />
         </View>
         <View style={shownTab(1)}>
