@@ -11,15 +11,15 @@ import { type CDPSession, chromium, expect, type Page } from '@playwright/test';
 
 import { buildWebIfStale } from '../../scripts/webBuild.mjs';
 import { findChromium } from '../support/chromium.mjs';
-import { button, shown } from '../support/person.ts';
+import { button, openApp, shown, signIn } from '../support/person.ts';
 import { API_ROOT, WEB_DIR } from '../support/ports.ts';
 import { ReferenceServer } from '../support/referenceServer.ts';
 import {
   ANSWERS,
   type Candidate,
   candidates,
+  DEMO,
   fillSurvey,
-  openLists,
   search,
   serverKey,
   SLOTS,
@@ -155,7 +155,8 @@ async function appUpload(page: Page, cpb: Candidate, files: string[]) {
   let sampling = true;
   const sampler = (async () => {
     while (sampling) {
-      peak = Math.max(peak, await heapUsed(cdp));
+      // A failed round closes the page under the sampler; the round's own error is the one told.
+      peak = Math.max(peak, await heapUsed(cdp).catch(() => peak));
       await new Promise((r) => setTimeout(r, 20));
     }
   })();
@@ -179,15 +180,18 @@ async function appUpload(page: Page, cpb: Candidate, files: string[]) {
       capture: true,
       once: true,
     });
+    // The bar may enter empty and get its text after, or take the place of an earlier text.
     const seen = new MutationObserver((records) => {
-      for (const r of records)
-        for (const node of r.addedNodes)
-          if (node.textContent?.includes(text)) {
-            w.bench.bar ??= performance.now();
-            seen.disconnect();
-          }
+      for (const r of records) {
+        const nodes = r.type === 'characterData' ? [r.target] : [r.target, ...r.addedNodes];
+        if (nodes.some((node) => node.textContent?.includes(text))) {
+          w.bench.bar ??= performance.now();
+          seen.disconnect();
+          return;
+        }
+      }
     });
-    seen.observe(document.body, { childList: true, subtree: true });
+    seen.observe(document.body, { childList: true, characterData: true, subtree: true });
   }, 'Data verifikasi berhasil disimpan');
   await button(page, 'Simpan Data').click();
   await shown(page, 'Data verifikasi berhasil disimpan').waitFor({ timeout: 120_000 });
@@ -200,6 +204,9 @@ async function appUpload(page: Page, cpb: Candidate, files: string[]) {
       after: b.bar! - b.sentAll!,
     };
   });
+  // A stamp that never came would print a figure of NaN and pass for a result.
+  for (const [name, ms] of Object.entries(t))
+    if (!Number.isFinite(ms)) throw new Error(`the app round's ${name} time was not taken`);
   console.log(
     `  app: ${t.before.toFixed(0)} ms to the request, ${t.sending.toFixed(0)} ms sending, ` +
       `${t.after.toFixed(0)} ms from the last byte to the bar`,
@@ -227,23 +234,38 @@ async function main() {
   try {
     await server.start({ seed: true });
     const key = await serverKey();
-    const open = (await candidates(key)).filter((c) => c.pengecekan === NOT_CHECKED);
+    // Only houses with a registered position: the officer stands there, so no notice about the
+    // position takes the bar before the green one.
+    const open = ((await candidates(key)) as (Candidate & { koordinat: string })[]).filter(
+      (c) => c.pengecekan === NOT_CHECKED && /^-?\d/.test(c.koordinat),
+    );
     const total = WARM_UP + ROUNDS;
     if (open.length < 3 * total) throw new Error('not enough unchecked candidates in the seed');
     console.log(
       `photos: 16 × 1920×1080 JPEG at quality 100, ${(photos.bytes / MiB).toFixed(1)} MiB in all`,
     );
 
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await openLists(page);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.grantPermissions(['geolocation'], { origin: new URL(API_ROOT).origin });
     const app: number[] = [];
     const growth: number[] = [];
     const curl: number[] = [];
     const bare: number[] = [];
     for (let i = 0; i < total; i++) {
-      const a = await appUpload(page, open[3 * i]!, photos.paths);
+      const house = open[3 * i]!;
+      const [latitude, longitude] = house.koordinat.split(',').map(Number) as [number, number];
+      await context.setGeolocation({ latitude, longitude, accuracy: 10 });
+      // A page of its own each round: a page keeps a position for a minute, and the last house
+      // is far from this one.
+      const page = await context.newPage();
+      await openApp(page, API_ROOT);
+      if (i === 0) await signIn(page, DEMO);
+      await button(page, 'Data CPB dan Verifikasi').click();
+      await expect(shown(page, 'Data CPB dan Verifikasi')).toBeVisible();
+      const a = await appUpload(page, house, photos.paths);
       const c = await curlUpload(key, open[3 * i + 1]!, photos.paths);
       const b = await bareXhr(page, key, open[3 * i + 2]!, photos.paths);
+      await page.close();
       const warm = i < WARM_UP;
       console.log(
         `${warm ? 'warm-up' : `round ${i + 1 - WARM_UP}`}: app ${a.ms.toFixed(0)} ms, ` +
