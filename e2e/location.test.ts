@@ -5,11 +5,11 @@ import { pictureFiles } from './support/pngFiles.ts';
 import { API_ROOT } from './support/ports.ts';
 import { ReferenceServer } from './support/referenceServer.ts';
 import {
-  type Candidate,
   candidates,
   fillSurvey,
   getJson,
   openLists,
+  positionOf,
   search,
   serverKey,
 } from './support/survey.ts';
@@ -35,9 +35,10 @@ test.describe('where a survey was taken', () => {
   }) => {
     test.setTimeout(120_000);
     const key = await serverKey();
-    const all = (await candidates(key)) as (Candidate & { koordinat: string })[];
-    const cpb = all.find((c) => c.pengecekan === 'Belum Dicek' && /^-?\d/.test(c.koordinat))!;
-    const [lat, lng] = cpb.koordinat.split(',').map(Number) as [number, number];
+    const cpb = (await candidates(key)).find(
+      (c) => c.pengecekan === 'Belum Dicek' && positionOf(c),
+    )!;
+    const { latitude: lat, longitude: lng } = positionOf(cpb)!;
     // 300 m north: 300 / 111195 of a degree of latitude.
     const at = { latitude: lat + 300 / 111_195, longitude: lng, accuracy: 15 };
     await context.grantPermissions(['geolocation'], { origin: new URL(API_ROOT).origin });

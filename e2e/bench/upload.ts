@@ -20,6 +20,7 @@ import {
   candidates,
   DEMO,
   fillSurvey,
+  positionOf,
   search,
   serverKey,
   SLOTS,
@@ -236,8 +237,8 @@ async function main() {
     const key = await serverKey();
     // Only houses with a registered position: the officer stands there, so no notice about the
     // position takes the bar before the green one.
-    const open = ((await candidates(key)) as (Candidate & { koordinat: string })[]).filter(
-      (c) => c.pengecekan === NOT_CHECKED && /^-?\d/.test(c.koordinat),
+    const open = (await candidates(key)).filter(
+      (c) => c.pengecekan === NOT_CHECKED && positionOf(c),
     );
     const total = WARM_UP + ROUNDS;
     if (open.length < 3 * total) throw new Error('not enough unchecked candidates in the seed');
@@ -253,8 +254,7 @@ async function main() {
     const bare: number[] = [];
     for (let i = 0; i < total; i++) {
       const house = open[3 * i]!;
-      const [latitude, longitude] = house.koordinat.split(',').map(Number) as [number, number];
-      await context.setGeolocation({ latitude, longitude, accuracy: 10 });
+      await context.setGeolocation({ ...positionOf(house)!, accuracy: 10 });
       // A page of its own each round: a page keeps a position for a minute, and the last house
       // is far from this one.
       const page = await context.newPage();

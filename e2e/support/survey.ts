@@ -45,6 +45,15 @@ export interface Candidate {
   nama: string;
   nik: string;
   pengecekan: string;
+  koordinat: string;
+}
+
+/** The house's registered position, or null when its `koordinat` is not "lat, lng". */
+export function positionOf(cpb: Candidate): { latitude: number; longitude: number } | null {
+  const [latitude, longitude] = cpb.koordinat.split(',').map(Number);
+  return Number.isFinite(latitude) && Number.isFinite(longitude)
+    ? { latitude: latitude!, longitude: longitude! }
+    : null;
 }
 
 /** A key of its own for looking at what the server stored. */
