@@ -3,22 +3,23 @@ import type { SurveyAnswer } from '../api/endpoints/surveySend';
 import type { DataCPBModelData } from '../model/DataCPBModel';
 import { logDebug } from '../platform';
 import { sessionUser } from '../session/sessionStore';
-import { type AnswerKind, answerKind, stateAfter } from './answerKind';
+import { type AnswerKind, answerKind } from './answerKind';
 import { newClientId } from './clientId';
-import { type AutoSend, connectionAllows, outboxStore, readAutoSend } from './outboxStore';
-import {
-  type Clock,
-  dropPhotos,
-  openPhotos,
-  photosGone,
-  realClock,
-  reasonOf,
-  RECEIPT_MS,
-} from './outboxParts';
-import { type OutboxView, ownedBy, viewFor } from './outboxView';
+import { type AutoSend, connectionAllows, readAutoSend } from './outboxStore';
+import { type Clock, openPhotos, photosGone, realClock, reasonOf } from './outboxParts';
+import { OutboxRecords } from './outboxRecords';
 import { retryDelay } from './retrySchedule';
-import { storedMatches, surveySendOf } from './surveySendOf';
-import { blankRecord, isPending, type SurveyRecord } from './surveyRecord';
+import { settled, successor } from './recordChanges';
+import { storedIdOf, storedMatches, surveySendOf } from './surveySendOf';
+import {
+  blankRecord,
+  isPending,
+  type SavedAnswers,
+  sameAnswers,
+  savedAnswers,
+  type SurveyAnswers,
+  type SurveyRecord,
+} from './surveyRecord';
 
 export type { OutboxView } from './outboxView';
 
@@ -34,66 +35,18 @@ type Progress = (sent: number, total: number | null) => void;
  * Surveys kept on the device until the server has them: drafts while they are filled, then
  * sends, each on its own, oldest first, retried with back-off until the server answers.
  */
-export class Outbox {
-  private records = new Map<string, SurveyRecord>();
-  private loaded: Promise<void> | null = null;
-  private view: OutboxView = { records: [], othersPending: [], progress: {} };
-  private viewOwner: number | null = null;
-  private progress: Record<string, number | null> = {};
-  private readonly listeners = new Set<() => void>();
+export class Outbox extends OutboxRecords {
   private readonly inFlight = new Map<string, Promise<Delivery>>();
-  private writes: Promise<unknown> = Promise.resolve();
   private timer: unknown = null;
   private running: Promise<void> | null = null;
-  private readonly renamed = new Map<string, string>();
 
   constructor(
     private readonly api: ApiService,
-    private readonly clock: Clock = realClock,
+    clock: Clock = realClock,
     private readonly random: () => number = Math.random,
-    private readonly owner: () => number | null = () => sessionUser()?.id ?? null,
-  ) {}
-
-  ready(): Promise<void> {
-    this.loaded ??= outboxStore.all().then((all) => {
-      for (const r of all) {
-        // A receipt is kept for a week, for the officer to see that it went.
-        if (r.state === 'sent' && (r.sentAt ?? 0) < this.clock.now() - RECEIPT_MS) {
-          void this.serial(() => outboxStore.remove(r.uuid));
-          continue;
-        }
-        // A send cut off by the app closing is simply due again.
-        this.records.set(r.uuid, r.state === 'sending' ? { ...r, state: 'waiting' } : r);
-      }
-      this.ownerChanged();
-    });
-    return this.loaded;
-  }
-
-  /**
-   * After a sign-in or sign-out: the view follows the officer now signed in, who takes the
-   * records that have no owner yet.
-   */
-  ownerChanged(): void {
-    const me = this.owner();
-    if (me !== null)
-      for (const r of [...this.records.values()])
-        if (r.owner === undefined || r.owner === null) void this.put({ ...r, owner: me });
-    this.publish();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  getView = (): OutboxView => {
-    if (this.viewOwner !== this.owner()) this.view = this.viewNow();
-    return this.view;
-  };
-
-  get(uuid: string): SurveyRecord | undefined {
-    return this.records.get(uuid);
+    owner: () => number | null = () => sessionUser()?.id ?? null,
+  ) {
+    super(clock, owner);
   }
 
   /** The candidate's survey not yet confirmed (a draft, a waiting or a rejected one). */
@@ -108,39 +61,47 @@ export class Outbox {
   }
 
   /**
-   * Saves the form as it stands; a waiting or refused survey that is changed is a draft again.
-   * Yields the record saved: after a send whose outcome is unknown, changed answers get a new
-   * client id, so the server cannot take them for a repeat of what it may already hold.
+   * Saves the form as it stands. A draft, or a refused survey being fixed, takes the changes and
+   * is a draft (again); a saved one that waits or is on its way keeps what the officer saved in
+   * line and holds the changes beside it. Yields the record saved: after a send whose outcome is
+   * unknown, changed answers get a new client id, so the server cannot take them for a repeat of
+   * what it may already hold.
    */
-  async saveDraft(
-    record: SurveyRecord,
-    changes: Pick<SurveyRecord, 'values' | 'photos'>,
-  ): Promise<SurveyRecord> {
+  async saveDraft(record: SurveyRecord, changes: SurveyAnswers): Promise<SurveyRecord> {
     await this.ready();
     const current = this.latest(record);
-    if (current.state === 'sending' || current.state === 'sent') return current;
-    let next: SurveyRecord = { ...current, ...changes, state: 'draft', nextAt: null };
-    const kept = new Set(Object.values(changes.photos).map((p) => p?.id));
-    const dropped = Object.values(current.photos).filter((p) => p && !kept.has(p.id));
     // The map changes before any wait, so a save that follows finds this record.
-    if (current.attempts > 0) {
-      next = { ...next, uuid: newClientId(), attempts: 0 };
-      this.records.delete(current.uuid);
-      this.renamed.set(current.uuid, next.uuid);
-      void this.serial(() => outboxStore.remove(current.uuid));
+    if (current.state === 'sent') {
+      // Changed after it went (the form stayed open): the change is a draft of its own.
+      const draft = successor(current, changes, false, this.clock.now());
+      this.renamed.set(current.uuid, draft.uuid);
+      await this.replace([current], [current, draft]);
+      return draft;
     }
-    await this.put(next);
-    await this.serial(() =>
-      dropPhotos({ photos: Object.fromEntries(dropped.map((p, i) => [i, p])) }),
-    );
+    if (current.state === 'waiting' || current.state === 'sending') {
+      const edits = sameAnswers(changes, savedAnswers(current)) ? null : changes;
+      const next = { ...current, edits };
+      await this.replace([current], [next]);
+      return next;
+    }
+    let next: SurveyRecord = { ...current, ...changes, edits: null, state: 'draft', nextAt: null };
+    if (current.attempts > 0) next = this.renamedFrom(current, next);
+    await this.replace([current], [next]);
     return next;
   }
 
-  /** The record as the outbox holds it now, following a change of client id. */
-  private latest(record: SurveyRecord): SurveyRecord {
-    let uuid = record.uuid;
-    while (this.renamed.has(uuid)) uuid = this.renamed.get(uuid)!;
-    return this.records.get(uuid) ?? record;
+  /** Forgets the changes kept beside a saved survey. */
+  async dropEdits(uuid: string): Promise<void> {
+    await this.ready();
+    const current = this.records.get(uuid);
+    if (current?.edits) await this.replace([current], [{ ...current, edits: null }]);
+  }
+
+  /** `next` under a new client id, found by the old one's holders. */
+  private renamedFrom(current: SurveyRecord, next: SurveyRecord): SurveyRecord {
+    const renamed = { ...next, uuid: newClientId(), attempts: 0 };
+    this.renamed.set(current.uuid, renamed.uuid);
+    return renamed;
   }
 
   /** Removes the record and its photographs. */
@@ -148,32 +109,58 @@ export class Outbox {
     await this.ready();
     const record = this.records.get(uuid);
     if (!record || record.state === 'sending') return;
-    this.records.delete(uuid);
-    this.publish();
-    await this.serial(async () => {
-      await outboxStore.remove(uuid);
-      await dropPhotos(record);
-    });
+    await this.replace([record], []);
   }
 
-  /** Puts a complete survey in line and sends it at once (when the connection allows). */
+  /**
+   * Puts a complete survey in line and sends it at once (when the connection allows). Saved while
+   * the same survey is on its way, or after a send of it whose outcome is unknown and other
+   * answers already wait behind it, it goes once that send has come to an end.
+   */
   async submit(record: SurveyRecord, onProgress?: Progress): Promise<Delivery> {
     await this.ready();
     const current = this.latest(record);
-    await this.put({
-      ...current,
+    const saved: SavedAnswers = {
       values: record.values,
       photos: record.photos,
       verifikasiId: record.verifikasiId,
       location: record.location ?? null,
-      state: 'waiting',
-      reason: null,
-      queuedAt: current.queuedAt ?? this.clock.now(),
-      nextAt: null,
-    });
-    if (!(await connectionAllows(await readAutoSend())))
-      return this.keptForLater(current.uuid, null);
-    return this.attempt(current.uuid, onProgress);
+    };
+    const running = this.inFlight.get(current.uuid);
+    if (running || current.next) {
+      // The answers on their way, or whose send may have arrived, go first; these after them.
+      const behind = sameAnswers(current, saved) ? null : saved;
+      await this.replace([current], [{ ...current, next: behind, edits: null }]);
+      const first = await (running ?? this.attemptIfAllowed(current.uuid, onProgress));
+      if (!behind || this.latest(record).next) return first;
+      return this.submit(record, onProgress);
+    }
+    const now = this.clock.now();
+    let next: SurveyRecord;
+    if (current.state === 'sent') {
+      next = successor(current, saved, true, now);
+      this.renamed.set(current.uuid, next.uuid);
+    } else {
+      next = {
+        ...current,
+        ...saved,
+        edits: null,
+        next: null,
+        state: 'waiting',
+        reason: null,
+        queuedAt: current.queuedAt ?? now,
+        nextAt: null,
+      };
+      if (current.attempts > 0 && !sameAnswers(current, saved))
+        next = this.renamedFrom(current, next);
+    }
+    await this.replace([current], current.state === 'sent' ? [current, next] : [next]);
+    return this.attemptIfAllowed(next.uuid, onProgress);
+  }
+
+  private async attemptIfAllowed(uuid: string, onProgress?: Progress): Promise<Delivery> {
+    if (!(await connectionAllows(await readAutoSend()))) return this.keptForLater(uuid, null);
+    return this.attempt(uuid, onProgress);
   }
 
   /**
@@ -184,11 +171,18 @@ export class Outbox {
     const run = async () => {
       await this.ready();
       const setting: AutoSend = manual ? 'all' : await readAutoSend();
-      for (const record of this.getView().records) {
+      // Looked for anew after each send: a later version saved meanwhile goes in the same pass.
+      const tried = new Set<string>();
+      for (;;) {
         const now = this.clock.now();
-        const current = this.records.get(record.uuid);
-        if (current?.state !== 'waiting') continue;
-        if (due && current.nextAt !== null && current.nextAt > now) continue;
+        const current = this.getView().records.find(
+          (r) =>
+            !tried.has(r.uuid) &&
+            r.state === 'waiting' &&
+            !(due && r.nextAt !== null && r.nextAt > now),
+        );
+        if (!current) break;
+        tried.add(current.uuid);
         if (!(await connectionAllows(setting))) break;
         await this.attempt(current.uuid);
       }
@@ -214,8 +208,10 @@ export class Outbox {
   private attempt(uuid: string, onProgress?: Progress): Promise<Delivery> {
     const running = this.inFlight.get(uuid);
     if (running) return running;
-    // Another officer's survey never goes with the key of the one signed in now.
-    if (!this.isMine(this.records.get(uuid)!))
+    const record = this.records.get(uuid);
+    // Another officer's survey never goes with the key of the one signed in now; one that has
+    // gone (or been taken out of line) meanwhile is not sent again.
+    if (record?.state !== 'waiting' || !this.isMine(record))
       return Promise.resolve({ kind: 'unreachable', answer: null });
     const run = this.send(uuid, onProgress).finally(() => this.inFlight.delete(uuid));
     this.inFlight.set(uuid, run);
@@ -223,9 +219,10 @@ export class Outbox {
   }
 
   private async send(uuid: string, onProgress?: Progress): Promise<Delivery> {
-    const record = this.records.get(uuid)!;
+    let record = this.records.get(uuid)!;
     await this.put({ ...record, state: 'sending' });
     this.setProgress(uuid, 0);
+    if (record.followsSent && record.verifikasiId === null) record = await this.withStoredId(uuid);
     const opened = await openPhotos(record);
     const send = surveySendOf(record, opened);
     const answer =
@@ -244,19 +241,23 @@ export class Outbox {
     delete this.progress[uuid];
     logDebug('Outbox: ', uuid, ' ', kind, ' ', answer.status);
     if (kind === 'unreachable') return this.keptForLater(uuid, answer);
-    const now = this.clock.now();
-    const state = stateAfter[kind];
+    // Read after the wait: changes made during the send are in it, beside what was sent.
     const done = this.records.get(uuid)!;
-    await this.put({
-      ...done,
-      state,
-      nextAt: null,
-      reason: kind === 'refused' ? reasonOf(answer) : null,
-      sentAt: kind === 'stored' ? now : null,
-      photos: kind === 'stored' ? {} : done.photos,
-    });
-    if (kind === 'stored') await this.serial(() => dropPhotos(done));
+    const { records, followedBy } = settled(done, kind, reasonOf(answer), this.clock.now());
+    if (followedBy) this.renamed.set(uuid, followedBy.uuid);
+    await this.replace([done], records);
     return { kind, answer };
+  }
+
+  /**
+   * The record with the id of the stored survey it updates, looked up by NIK; without one found
+   * it goes as a new survey (the stored one is gone, or the server refuses it and says why).
+   */
+  private async withStoredId(uuid: string): Promise<SurveyRecord> {
+    const id = storedIdOf(await this.api.getVerifikasiByNIK(this.records.get(uuid)!.cpb.nik));
+    const record = { ...this.records.get(uuid)!, verifikasiId: id };
+    if (id !== null) await this.put(record);
+    return record;
   }
 
   private async keptForLater(uuid: string, answer: SurveyAnswer | null): Promise<Delivery> {
@@ -272,43 +273,10 @@ export class Outbox {
     return { kind: 'unreachable', answer };
   }
 
-  private async put(record: SurveyRecord): Promise<void> {
-    this.records.set(record.uuid, record);
-    this.publish();
-    await this.serial(() => outboxStore.put(record));
-  }
-
-  /** Writes one after another, so a later state never lands before an earlier one. */
-  private serial<T>(write: () => Promise<T>): Promise<T> {
-    const next = this.writes.then(write, write);
-    this.writes = next.catch((e: unknown) => logDebug('Outbox write failed: ', e));
-    return next;
-  }
-
-  private setProgress(uuid: string, share: number | null) {
-    this.progress = { ...this.progress, [uuid]: share };
-    this.publish();
-  }
-
-  private isMine(record: SurveyRecord): boolean {
-    return ownedBy(record, this.owner());
-  }
-
-  private viewNow(): OutboxView {
-    this.viewOwner = this.owner();
-    return viewFor([...this.records.values()], this.viewOwner, this.progress);
-  }
-
-  private publish() {
-    this.view = this.viewNow();
-    this.schedule();
-    for (const l of [...this.listeners]) l();
-  }
-
   /** One timer, for the earliest back-off that runs out. */
-  private schedule() {
-    const due = this.view.records
-      .filter((r) => r.state === 'waiting' && r.nextAt !== null)
+  protected override changed() {
+    const due = this.getView()
+      .records.filter((r) => r.state === 'waiting' && r.nextAt !== null)
       .map((r) => r.nextAt!);
     if (this.timer !== null) this.clock.clearTimeout(this.timer);
     this.timer = null;

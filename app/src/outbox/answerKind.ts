@@ -17,10 +17,3 @@ export function answerKind(answer: SurveyAnswer): AnswerKind {
   if (status >= 500 || RETRY_STATUSES.has(status)) return 'unreachable';
   return 'refused';
 }
-
-/** The record's state after an attempt. */
-export const stateAfter = {
-  stored: 'sent',
-  unreachable: 'waiting',
-  refused: 'rejected',
-} as const satisfies Record<AnswerKind, string>;

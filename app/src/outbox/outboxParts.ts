@@ -18,11 +18,6 @@ export const realClock: Clock = {
 /** How long a receipt ("Terkirim") stays in the outbox. */
 export const RECEIPT_MS = 7 * 24 * 60 * 60_000;
 
-export async function dropPhotos(record: Pick<SurveyRecord, 'photos'>): Promise<void> {
-  for (const kept of Object.values(record.photos))
-    if (kept) await ports.deviceStore.dropPhoto(kept.id);
-}
-
 /** Copies a picked photograph into the app's storage; yields the copy and the image to show. */
 export async function keepPhoto(
   image: PickedImage,

@@ -7,8 +7,21 @@ import type { KeptPhoto, LocationFix } from '../platform/ports';
  */
 export type RecordState = 'draft' | 'waiting' | 'sending' | 'sent' | 'rejected';
 
+/** One version of the survey's answers and photographs. */
+export interface SurveyAnswers {
+  readonly values: Readonly<Record<string, string | null>>;
+  /** Photographs kept on the device, by slot key. */
+  readonly photos: Readonly<Record<string, KeptPhoto | null>>;
+}
+
+/** A version the officer saved ("Simpan Data"), with what goes with it. */
+export interface SavedAnswers extends SurveyAnswers {
+  readonly verifikasiId: number | null;
+  readonly location: LocationFix | null;
+}
+
 /** One survey on the device, from its first answer until the server confirmed it. */
-export interface SurveyRecord {
+export interface SurveyRecord extends SurveyAnswers {
   /** Made on the device; sent with every attempt so the server can tell a repeat. */
   readonly uuid: string;
   /**
@@ -19,9 +32,21 @@ export interface SurveyRecord {
   readonly cpb: DataCPBModelData;
   /** The stored survey's id when this edits one; null for a new survey. */
   readonly verifikasiId: number | null;
-  readonly values: Readonly<Record<string, string | null>>;
-  /** Photographs kept on the device, by slot key. */
-  readonly photos: Readonly<Record<string, KeptPhoto | null>>;
+  /**
+   * Changes not saved yet to a survey that is saved (waiting, on its way, refused): kept beside
+   * it and offered back as a draft, while the saved one stays what is sent.
+   */
+  readonly edits?: SurveyAnswers | null;
+  /**
+   * Saved while this one was on its way: sent once that send is answered (stored or refused),
+   * kept behind it while its outcome is unknown.
+   */
+  readonly next?: SavedAnswers | null;
+  /**
+   * Made after an earlier version of the survey reached the server: sent as an update of the
+   * stored survey, whose id is looked up when not known.
+   */
+  readonly followsSent?: boolean;
   /** Where the device was when the officer saved it; sent with every attempt. */
   readonly location?: LocationFix | null;
   readonly state: RecordState;
@@ -81,4 +106,24 @@ export function stateLabel(record: SurveyRecord, progress: number | null): strin
 /** Saved but not yet confirmed: what the lists mark and the badge counts. */
 export function isPending(record: SurveyRecord): boolean {
   return record.state === 'waiting' || record.state === 'sending' || record.state === 'rejected';
+}
+
+/** The officer's latest answers, saved or not: what the form shows. */
+export function latestAnswers(record: SurveyRecord): SurveyAnswers {
+  return record.edits ?? record.next ?? record;
+}
+
+/** The officer's latest saved answers. */
+export function savedAnswers(record: SurveyRecord): SurveyAnswers {
+  return record.next ?? record;
+}
+
+/** Whether two versions hold the same answers and the same kept photographs. */
+export function sameAnswers(a: SurveyAnswers, b: SurveyAnswers): boolean {
+  const keys = (x: object, y: object) => new Set([...Object.keys(x), ...Object.keys(y)]);
+  for (const k of keys(a.values, b.values))
+    if ((a.values[k] ?? null) !== (b.values[k] ?? null)) return false;
+  for (const k of keys(a.photos, b.photos))
+    if ((a.photos[k]?.id ?? null) !== (b.photos[k]?.id ?? null)) return false;
+  return true;
 }

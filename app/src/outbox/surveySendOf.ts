@@ -63,3 +63,10 @@ export function storedMatches(stored: Record<string, unknown> | null, send: Surv
     return typeof value === 'number' && Math.abs(value - send.survey.ratings[k]) < 0.001;
   });
 }
+
+/** The stored survey's id in the lookup's raw object: a whole number from 1, or its text. */
+export function storedIdOf(stored: Record<string, unknown> | null): number | null {
+  const id = stored?.id;
+  const n = typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : id;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : null;
+}

@@ -1,13 +1,14 @@
 /**
  * @jest-environment node
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '../../model/User';
 import type { ScreenProps } from '../../navigation/ScreenContext';
 import { outboxFor } from '../../outbox/outboxRegistry';
+import { outboxStore } from '../../outbox/outboxStore';
 import { completeRecord } from '../../outbox/testing/outboxKit';
-import { installPorts } from '../../platform';
+import { installPorts, ports } from '../../platform';
 import { CapturedLog, MemorySecureStore, ScriptedConnectivity } from '../../platform/testing/fakes';
 import { screens } from '../../screenRegistry';
 import { SessionManager } from '../../session/SessionManager';
@@ -64,4 +65,33 @@ it("shows and sends only the signed-in officer's surveys, and says others wait",
   await settleIo(() => screen.queryByText('Terkirim') !== null);
   expect(server.requests).toHaveLength(1);
   expect(server.last.parts?.find((p) => p.name === 'client_uuid')?.value).toBe(mine.uuid);
+});
+
+it('a rejected survey discarded after the confirmation is gone with its photographs', async () => {
+  const api = apiFor(server.apiBase);
+  const outbox = outboxFor(api);
+  SessionManager.resume(officer(1));
+  installPorts({ connectivity: new ScriptedConnectivity(['wifi']) });
+  server.play({ status: 422, json: { status: 'error', message: 'Validasi gagal' } });
+  const record = await completeRecord(outbox);
+  await outbox.submit(record);
+  renderApp(Outbox, api);
+  await settleIo(() => screen.queryByText('Ditolak: Validasi gagal') !== null);
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buang' })));
+  await settleIo(() => screen.queryByText('Buang Data') !== null);
+  const buttons = screen.getAllByRole('button', { name: 'Buang' });
+  await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
+  await settleIo(() => screen.queryByText('Tidak ada data di kotak keluar') !== null);
+  expect(outbox.get(record.uuid)).toBeUndefined();
+  // The device's copies go after the screen has changed.
+  let left = 1;
+  for (let i = 0; i < 100 && left > 0; i++) {
+    await settleIo();
+    const photos = await Promise.all(
+      Object.values(record.photos).map((kept) => ports.deviceStore.openPhoto(kept!)),
+    );
+    left = (await outboxStore.all()).length + photos.filter(Boolean).length;
+  }
+  expect(left).toBe(0);
 });

@@ -8,7 +8,15 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { outboxFor } from '../../outbox/outboxRegistry';
 import { FAKE_TIMERS } from '../../testing/realIo';
 import { AT_HOUSE, CPB, picked } from './testing/fixtures';
-import { choose, fillAll, openSurvey, row, surveyEnv, until } from './testing/surveyScreen';
+import {
+  choose,
+  fillAll,
+  openSurvey,
+  row,
+  shownIn,
+  surveyEnv,
+  until,
+} from './testing/surveyScreen';
 
 const env = surveyEnv(AT_HOUSE);
 
@@ -16,6 +24,13 @@ async function openNew() {
   const api = await openSurvey(env, false);
   await screen.findByText('Data Verifikasi');
   return { api, results: env.results };
+}
+
+/** Opens the candidate's survey again, as from the list. */
+async function openAgain() {
+  await act(async () => {
+    navigationRef.dispatch(StackActions.push('Verifikasi', { cpb: CPB, isEdit: false }));
+  });
 }
 
 it.each([
@@ -51,9 +66,7 @@ it('the form is kept as the officer works, and offered back when the survey is o
   await until(() => first.results.length === 1);
   expect(first.results).toEqual([undefined]);
 
-  await act(async () => {
-    navigationRef.dispatch(StackActions.push('Verifikasi', { cpb: CPB, isEdit: false }));
-  });
+  await openAgain();
   await until(() => screen.getByText('Draf Tersimpan'));
   expect(
     screen.getByText(`Ada data verifikasi yang belum selesai untuk ${CPB.nama}. Lanjutkan?`),
@@ -61,4 +74,39 @@ it('the form is kept as the officer works, and offered back when the survey is o
   fireEvent.press(screen.getByRole('button', { name: 'Lanjutkan' }));
   await until(() => row('kolom').getByLabelText('Foto dipilih'));
   expect(row('tipe').getByText('Kayu')).toBeTruthy();
+});
+
+it('a saved survey changed and left with Back stays in line as saved; the change is offered back', async () => {
+  jest.useFakeTimers(FAKE_TIMERS);
+  const { api } = await openNew();
+  await fillAll(env.picker, 'Kayu');
+  env.server.play({ status: 503, text: '' });
+  fireEvent.press(screen.getByText('Simpan Data'));
+  await until(() => env.results.length === 1);
+  const outbox = outboxFor(api);
+  const saved = outbox.getView().records[0]!;
+
+  // A saved survey opens as it was saved, without the question.
+  await openAgain();
+  await until(() => shownIn('tipe') === 'Kayu');
+  expect(screen.queryByText('Draf Tersimpan')).toBeNull();
+  choose('tipe', 'Tembok');
+  await until(() => outbox.getView().records[0] !== saved);
+  fireEvent.press(screen.getByLabelText('Kembali'));
+  expect(outbox.getView().records[0]).toMatchObject({ state: 'waiting', values: saved.values });
+  expect(outbox.pendingCount()).toBe(1);
+
+  // Opened again: the change is offered; "Buang Draf" forgets it and shows the survey as saved.
+  await openAgain();
+  await until(() => screen.getByText('Draf Tersimpan'));
+  fireEvent.press(screen.getByRole('button', { name: 'Lanjutkan' }));
+  await until(() => shownIn('tipe') === 'Tembok');
+  fireEvent.press(screen.getByLabelText('Kembali'));
+  await openAgain();
+  await until(() => screen.getByText('Draf Tersimpan'));
+  fireEvent.press(screen.getByRole('button', { name: 'Buang Draf' }));
+  await until(() => shownIn('tipe') === 'Kayu');
+  expect(screen.getAllByLabelText('Foto dipilih')).toHaveLength(16);
+  await until(() => !outbox.getView().records[0]?.edits);
+  expect(outbox.getView().records).toMatchObject([{ state: 'waiting', uuid: saved.uuid }]);
 });

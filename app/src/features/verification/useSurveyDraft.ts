@@ -7,7 +7,12 @@ import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { Delivery } from '../../outbox/Outbox';
 import { keepPhoto as copyPhoto, openPhotos } from '../../outbox/outboxParts';
 import { outboxFor } from '../../outbox/outboxRegistry';
-import type { SurveyRecord } from '../../outbox/surveyRecord';
+import {
+  latestAnswers,
+  savedAnswers,
+  type SurveyAnswers,
+  type SurveyRecord,
+} from '../../outbox/surveyRecord';
 import type { KeptPhoto, LocationFix, PickedImage } from '../../platform/ports';
 import type { SelectedValues } from './surveyForm';
 import type { Deliver } from './VerifikasiController';
@@ -27,7 +32,8 @@ export type ApplyDraft = (
 
 /**
  * The survey's copy on the device: saved as the officer works, offered back when the screen
- * opens again ("Draf Tersimpan"), handed to the outbox on save.
+ * opens again ("Draf Tersimpan"), handed to the outbox on save. A saved survey opens as it was
+ * saved; changes to it not saved again are offered back the same way, on top of it.
  */
 export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: ScreenContext) {
   const outbox = outboxFor(api);
@@ -36,33 +42,41 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
   const [offer, setOffer] = useState<SurveyRecord | null>(null);
 
   const restore = useCallback(
-    async (found: SurveyRecord, apply: ApplyDraft) => {
+    async (found: SurveyRecord, shown: SurveyAnswers, apply: ApplyDraft) => {
       record.current = found;
-      kept.current = { ...found.photos };
-      const images = await openPhotos(found);
-      if (context.isShown()) apply(found.values, images);
+      kept.current = { ...shown.photos };
+      const images = await openPhotos(shown);
+      if (context.isShown()) apply(shown.values, images);
     },
     [context],
   );
 
-  /** Looks for the candidate's unsent survey: a draft is offered, a saved one comes back as it is. */
+  /**
+   * Looks for the candidate's unsent survey: a draft, or changes beside a saved one, are offered;
+   * a saved one comes back as it is.
+   */
   const lookUp = useCallback(
     async (apply: ApplyDraft) => {
       const found = await outbox.unsentFor(cpb.nik);
       if (!found || !context.isShown()) return;
-      if (found.state === 'draft') setOffer(found);
-      else await restore(found, apply);
+      if (found.state === 'draft' || found.edits) setOffer(found);
+      else await restore(found, savedAnswers(found), apply);
     },
     [outbox, cpb.nik, context, restore],
   );
 
+  /** "Buang Draf" on changes beside a saved survey forgets the changes only: it shows as saved. */
   const answerOffer = useCallback(
     (goOn: boolean, apply: ApplyDraft) => {
       const found = offer;
       setOffer(null);
       if (!found) return;
-      if (goOn) void restore(found, apply);
-      else void outbox.discard(found.uuid);
+      if (goOn) void restore(found, latestAnswers(found), apply);
+      else if (found.state === 'draft') void outbox.discard(found.uuid);
+      else {
+        void outbox.dropEdits(found.uuid);
+        void restore({ ...found, edits: null }, savedAnswers(found), apply);
+      }
     },
     [offer, outbox, restore],
   );
