@@ -1,4 +1,5 @@
 import * as ExpoLocation from 'expo-location';
+import { Platform } from 'react-native';
 
 import type { Location, LocationFix } from './ports';
 
@@ -36,6 +37,16 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | null> {
 
 /** expo-location: foreground access only, one high-accuracy reading. */
 export const location: Location = {
+  async firstAsk() {
+    // iOS shows the reason given in the app's settings; Android's question has none.
+    if (Platform.OS !== 'android') return false;
+    try {
+      const access = await ExpoLocation.getForegroundPermissionsAsync();
+      return access.status === ExpoLocation.PermissionStatus.UNDETERMINED;
+    } catch {
+      return false;
+    }
+  },
   async currentFix() {
     try {
       const access = await ExpoLocation.requestForegroundPermissionsAsync();

@@ -120,6 +120,11 @@ export interface LocationFix {
 export interface Location {
   /** The position now, asking for access first; null when refused or none can be had. */
   currentFix(): Promise<LocationFix | null>;
+  /**
+   * Whether the system's question for access, which cannot say why, comes next for the first
+   * time (Android); absent where the system's question carries the app's own reason (web).
+   */
+  firstAsk?(): Promise<boolean>;
 }
 
 export interface Launcher {

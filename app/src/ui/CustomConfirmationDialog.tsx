@@ -18,6 +18,8 @@ export interface CustomConfirmationDialogProps {
   confirmText: string;
   confirmColor: string;
   confirmIcon: ComponentType<IconProps>;
+  /** Only the confirm button: a notice to read before going on. */
+  noCancel?: boolean;
   /** false for "Batal" and for a tap outside, true for the confirm button. */
   onAnswer(confirmed: boolean): void;
 }
@@ -28,7 +30,7 @@ const logoSize = 40;
 
 /** A yes-or-no question in a modal card; the caller closes it on the answer. */
 export function CustomConfirmationDialog(props: CustomConfirmationDialogProps) {
-  const { title, message, confirmText, confirmColor, confirmIcon, onAnswer } = props;
+  const { title, message, confirmText, confirmColor, confirmIcon, noCancel, onAnswer } = props;
   return (
     <Modal
       transparent
@@ -59,12 +61,14 @@ export function CustomConfirmationDialog(props: CustomConfirmationDialogProps) {
         <Text style={dialogStyles.title}>{title}</Text>
         <Text style={[dialogStyles.message, styles.message]}>{message}</Text>
         <View style={styles.buttons}>
-          <DialogButton
-            text={cancelText}
-            color={cancelColor}
-            Icon={CloseIcon}
-            onPress={() => onAnswer(false)}
-          />
+          {!noCancel && (
+            <DialogButton
+              text={cancelText}
+              color={cancelColor}
+              Icon={CloseIcon}
+              onPress={() => onAnswer(false)}
+            />
+          )}
           <DialogButton
             text={confirmText}
             color={confirmColor}

@@ -8,6 +8,8 @@ export interface ConfirmationRequest {
   confirmText: string;
   confirmColor: string;
   confirmIcon: ComponentType<IconProps>;
+  /** Only the confirm button: a notice to read before going on. */
+  noCancel?: boolean;
 }
 
 export interface PendingConfirmation extends ConfirmationRequest {

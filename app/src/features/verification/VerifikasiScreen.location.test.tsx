@@ -79,3 +79,21 @@ it('far from the registered position: "Batal" keeps the form, "Tetap Simpan" sen
   ]);
   expect(location.asked).toBe(2);
 });
+
+it('access never asked for (Android): the reason first, with only "Lanjutkan", then the reading', async () => {
+  const location = ScriptedLocation.at(AT_HOUSE);
+  location.undetermined = true;
+  await openFilled(location);
+  env.server.play(STORED);
+  fireEvent.press(screen.getByText('Simpan Data'));
+  await screen.findByText(
+    'GriyaCermat mencatat lokasi saat data verifikasi disimpan, untuk menunjukkan bahwa rumah benar-benar dikunjungi.',
+  );
+  expect(screen.getByText('Izin Lokasi')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Batal' })).toBeNull();
+  expect(location.asked).toBe(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Lanjutkan' }));
+  await until(() => env.results.length === 1);
+  expect(location.asked).toBe(1);
+  expect(extraParts()).toEqual([['client_uuid', expect.any(String)], ...LOCATION_PARTS]);
+});

@@ -3,10 +3,13 @@ import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ports } from '../../platform';
 import type { LocationFix } from '../../platform/ports';
 import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
+import { LocationPinIcon } from '../../ui/icons/profileIcons';
 import { SaveIcon } from '../../ui/icons/verificationIcons';
 import { colors } from '../../ui/theme';
 
 export const NO_LOCATION = 'Lokasi tidak tersedia; data disimpan tanpa lokasi.';
+export const LOCATION_REASON =
+  'GriyaCermat mencatat lokasi saat data verifikasi disimpan, untuk menunjukkan bahwa rumah benar-benar dikunjungi.';
 /** Farther than this from the registered position, the officer is asked before saving. */
 export const FAR_METRES = 100;
 
@@ -27,6 +30,16 @@ export const NOT_PLACED: Placement = { go: true, fix: null };
  * says so; far from the registered position the officer may still save or cancel.
  */
 export async function placeSurvey(context: ScreenContext, koordinat: string): Promise<Placement> {
+  // The system's own question cannot say why: the reason comes first, once.
+  if (await ports.location.firstAsk?.().catch(() => false))
+    await showCustomConfirmationDialog({
+      title: 'Izin Lokasi',
+      message: LOCATION_REASON,
+      confirmText: 'Lanjutkan',
+      confirmColor: colors.primary,
+      confirmIcon: LocationPinIcon,
+      noCancel: true,
+    });
   const fix = await ports.location.currentFix().catch(() => null);
   if (!fix) {
     if (context.isShown()) context.showMessage({ text: NO_LOCATION, kind: 'warning' });

@@ -10,6 +10,8 @@ export class ScriptedLocation implements Location {
   readonly queue: Reading[];
   rest: Reading = 'unavailable';
   asked = 0;
+  /** Access never asked for yet (Android); the first reading asks. */
+  undetermined = false;
   constructor(...queue: Reading[]) {
     this.queue = queue;
   }
@@ -19,8 +21,12 @@ export class ScriptedLocation implements Location {
     location.rest = fix;
     return location;
   }
+  async firstAsk() {
+    return this.undetermined;
+  }
   async currentFix() {
     this.asked += 1;
+    this.undetermined = false;
     const next = this.queue.shift() ?? this.rest;
     return typeof next === 'string' ? null : next;
   }
