@@ -1,5 +1,12 @@
+import type { PhotoKey, SurveyFieldKey } from '@griyacermat/contract/survey';
+
 import type { DataCPBModelData } from '../model/DataCPBModel';
 import type { KeptPhoto, LocationFix } from '../platform/ports';
+
+/** The answers as the form holds them: question → stored value, component → the option's label. */
+export type SurveyValues = Readonly<Partial<Record<SurveyFieldKey, string | null>>>;
+/** Photographs kept on the device, under the photo part that carries each. */
+export type KeptPhotos = Readonly<Partial<Record<PhotoKey, KeptPhoto | null>>>;
 
 /**
  * draft: being filled; waiting: saved, to be sent; sending: on its way; sent: the server has
@@ -19,9 +26,8 @@ export interface SurveyRecord {
   readonly cpb: DataCPBModelData;
   /** The stored survey's id when this edits one; null for a new survey. */
   readonly verifikasiId: number | null;
-  readonly values: Readonly<Record<string, string | null>>;
-  /** Photographs kept on the device, by slot key. */
-  readonly photos: Readonly<Record<string, KeptPhoto | null>>;
+  readonly values: SurveyValues;
+  readonly photos: KeptPhotos;
   /** Where the device was when the officer saved it; sent with every attempt. */
   readonly location?: LocationFix | null;
   readonly state: RecordState;
