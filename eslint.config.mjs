@@ -30,7 +30,7 @@ const zones = [
   {
     target: `${src}/outbox`,
     from: [`${src}/features`, `${src}/navigation`, `${src}/ui`],
-    message: 'outbox/ is a service: it imports only api, session, platform and model.',
+    message: 'outbox/ is a service: it imports only api, session, settings, platform and model.',
   },
   {
     target: `${src}/api`,

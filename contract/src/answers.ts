@@ -16,7 +16,8 @@ import {
 
 const closed = { additionalProperties: false } as const;
 const message = Type.String();
-const FieldErrors = Type.Record(Type.String(), Type.Array(Type.String(), { minItems: 1 }));
+/** Field → its error texts, the first one shown. */
+export const FieldErrors = Type.Record(Type.String(), Type.Array(Type.String(), { minItems: 1 }));
 
 function failure<F extends TProperties>(flag: F) {
   return Type.Object({ ...flag, message, errors: Type.Optional(FieldErrors) }, closed);

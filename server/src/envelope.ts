@@ -1,4 +1,9 @@
-import type { StatusFailure, SuccessFailure, SurveyFailure } from '@griyacermat/contract/answers';
+import type {
+  FieldErrors as FieldErrorsShape,
+  StatusFailure,
+  SuccessFailure,
+  SurveyFailure,
+} from '@griyacermat/contract/answers';
 import type { Static } from '@griyacermat/contract/records';
 import type { FastifyReply } from 'fastify';
 
@@ -14,7 +19,7 @@ declare module 'fastify' {
   }
 }
 
-export type FieldErrors = Record<string, string[]>;
+export type FieldErrors = Static<typeof FieldErrorsShape>;
 
 /** The failure answer of each envelope. */
 export interface Failures {

@@ -72,8 +72,13 @@ test('a cursor that cannot be answered from gives 410', async () => {
     .deleteFrom('candidates')
     .where('id', '=', (await addCandidate(server)).id)
     .execute();
-  for (const since of [cursor, 'abc', '99999999', ''])
-    assert.equal((await get(`?since=${since}`)).status, 410, since);
+  const now = (await get()).headers.get('x-list-cursor')!;
+  for (const since of [cursor, 'abc', '99999999', '']) {
+    const gone = await get(`?since=${since}`);
+    assert.equal(gone.status, 410, since);
+    assert.equal(gone.headers.get('x-list-cursor'), now, since);
+    assert.ok(gone.headers.get('etag'), since);
+  }
 });
 
 test('browsers may send If-None-Match and read ETag and X-List-Cursor from another origin', async () => {

@@ -1,3 +1,4 @@
+import type { DataCPBResponseData } from '../model/DataCPBResponse';
 import type { PickedImage } from '../platform/ports';
 import { type ApiCore, createCore } from './apiCore';
 import * as account from './endpoints/account';
@@ -6,6 +7,7 @@ import * as profile from './endpoints/profile';
 import * as verification from './endpoints/verification';
 import * as beneficiaries from './endpoints/beneficiaries';
 import * as surveySend from './endpoints/surveySend';
+import { heldList, resumeList } from './keptList';
 
 /** The one door to the server; the app makes one and provides it to every screen. */
 export class ApiService {
@@ -75,6 +77,16 @@ export class ApiService {
   /** Every candidate; throws with a message for the user. */
   getDataCPB() {
     return beneficiaries.getDataCPB(this.core);
+  }
+
+  /** The candidate list held with its ETag and cursor, for a copy on the device. */
+  heldCandidateList() {
+    return heldList(this.core);
+  }
+
+  /** Carries on from a list kept on the device, when this client has fetched none yet. */
+  async resumeCandidateList(list: DataCPBResponseData, etag: string | null, cursor: string | null) {
+    resumeList(this.core, { key: await this.core.getApiKey(), list, etag, cursor });
   }
 
   /** Never fails; a failure is an outcome with status false. */

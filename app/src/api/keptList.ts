@@ -3,7 +3,8 @@ import type { ApiCore } from './apiCore';
 
 /**
  * The last whole candidate list an officer fetched, with what the server said identifies it:
- * its ETag and its cursor, when it sent them. Kept in memory, per client and key.
+ * its ETag and its cursor, when it sent them. Held in memory, per client and key; a copy on the
+ * device can be handed back after a restart with `resumeList`.
  */
 export interface KeptList {
   key: string | null;
@@ -32,5 +33,17 @@ export function keep(core: ApiCore, ticket: number, list: KeptList): void {
   const s = slot(core);
   if (ticket < s.seq) return;
   s.seq = ticket;
+  s.held = list;
+}
+
+/** The list held now, with its ETag and cursor: what a copy on the device should keep. */
+export function heldList(core: ApiCore): KeptList | null {
+  return slot(core).held;
+}
+
+/** Takes a list kept on the device as the one held, unless this client has fetched already. */
+export function resumeList(core: ApiCore, list: KeptList): void {
+  const s = slot(core);
+  if (s.held || s.asked > 0) return;
   s.held = list;
 }

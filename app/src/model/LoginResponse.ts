@@ -1,4 +1,7 @@
-import { isJsonObject, type JsonObject } from './json';
+import type { LoginAnswer } from '@griyacermat/contract/answers';
+import type { Static } from '@griyacermat/contract/records';
+
+import { type JsonObject, type MembersOf, object, readMembers, text } from './json';
 import { User } from './User';
 
 /** The success answer of the e-mail sign-in. */
@@ -9,8 +12,10 @@ export class LoginResponse {
   ) {}
 
   static fromJson(json: JsonObject): LoginResponse {
-    if (typeof json.message !== 'string') throw new Error('LoginResponse: "message" must be text');
-    if (!isJsonObject(json.user)) throw new Error('LoginResponse: "user" must be an object');
-    return new LoginResponse(json.message, User.fromJson(json.user));
+    const m = readMembers(json, 'LoginResponse', {
+      message: text,
+      user: object(User.fromJson),
+    } satisfies MembersOf<Static<typeof LoginAnswer>>);
+    return new LoginResponse(m.message, m.user);
   }
 }

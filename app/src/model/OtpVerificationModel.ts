@@ -1,4 +1,10 @@
-import type { JsonObject } from './json';
+import type { CodeCheckAnswer } from '@griyacermat/contract/answers';
+import type { Static } from '@griyacermat/contract/records';
+
+import { isTrue, type JsonObject, type MembersOf, type Reader, readMembers, textOr } from './json';
+
+/** An empty token is none. */
+const token: Reader<string | null> = (v) => (typeof v === 'string' && v !== '' ? v : null);
 
 /** The server's acceptance of a one-time code. */
 export class OtpVerificationModel {
@@ -10,10 +16,11 @@ export class OtpVerificationModel {
   ) {}
 
   static fromJson(json: JsonObject): OtpVerificationModel {
-    return new OtpVerificationModel(
-      json.success === true,
-      typeof json.message === 'string' ? json.message : 'Terjadi kesalahan',
-      typeof json.reset_token === 'string' && json.reset_token !== '' ? json.reset_token : null,
-    );
+    const m = readMembers(json, 'OtpVerificationModel', {
+      success: isTrue,
+      message: textOr('Terjadi kesalahan'),
+      reset_token: token,
+    } satisfies MembersOf<Static<typeof CodeCheckAnswer>>);
+    return new OtpVerificationModel(m.success, m.message, m.reset_token);
   }
 }

@@ -1,5 +1,8 @@
+import type { SuccessFailure } from '@griyacermat/contract/answers';
+import type { Static } from '@griyacermat/contract/records';
+
 import { OtpVerificationModel } from './OtpVerificationModel';
-import { isJsonObject } from './json';
+import { isJsonObject, isTrue, type MembersOf, readMembers, textOr } from './json';
 
 /** The outcome of a code check: the acceptance, or the message of a refusal or failure. */
 export class OtpVerificationResponse {
@@ -16,10 +19,12 @@ export class OtpVerificationResponse {
   static fromResponse(text: string): OtpVerificationResponse {
     const json: unknown = JSON.parse(text);
     if (!isJsonObject(json)) throw new Error('OtpVerificationResponse: body must be an object');
-    if (json.success === true)
-      return new OtpVerificationResponse(OtpVerificationModel.fromJson(json), null);
-    return OtpVerificationResponse.failed(
-      typeof json.message === 'string' ? json.message : 'Verifikasi gagal',
-    );
+    // The flag tells an acceptance (read whole as the model) from a refusal, read here.
+    const m = readMembers(json, 'OtpVerificationResponse', {
+      success: isTrue,
+      message: textOr('Verifikasi gagal'),
+    } satisfies MembersOf<Static<typeof SuccessFailure>, 'errors'>);
+    if (m.success) return new OtpVerificationResponse(OtpVerificationModel.fromJson(json), null);
+    return OtpVerificationResponse.failed(m.message);
   }
 }

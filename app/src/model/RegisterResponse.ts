@@ -1,18 +1,40 @@
-import { isJsonObject, type JsonObject } from './json';
+import type {
+  FieldErrors as FieldErrorsShape,
+  RegisterAnswer,
+  SuccessFailure,
+} from '@griyacermat/contract/answers';
+import type { Static } from '@griyacermat/contract/records';
+
+import {
+  isJsonObject,
+  type JsonObject,
+  type MembersOf,
+  optional,
+  type Reader,
+  readMembers,
+  text,
+} from './json';
 import { UserRegister } from './UserRegister';
 
-export type FieldErrors = Record<string, string[]>;
+export type FieldErrors = Static<typeof FieldErrorsShape>;
 
-function readErrors(value: unknown): FieldErrors {
-  if (!isJsonObject(value)) throw new Error('RegisterResponse: "errors" must be an object');
-  const errors: FieldErrors = {};
-  for (const [field, list] of Object.entries(value)) {
+/** A null member counts as absent, as toJson writes it. */
+const user: Reader<UserRegister | null> = (v, fail) => {
+  if (v === undefined || v === null) return null;
+  return isJsonObject(v) ? UserRegister.fromJson(v) : fail('must be an object');
+};
+
+const errors: Reader<FieldErrors | null> = (v, fail) => {
+  if (v === undefined || v === null) return null;
+  if (!isJsonObject(v)) return fail('must be an object');
+  const read: FieldErrors = {};
+  for (const [field, list] of Object.entries(v)) {
     if (!Array.isArray(list) || !list.every((t) => typeof t === 'string'))
       throw new Error(`RegisterResponse: "errors.${field}" must be a list of texts`);
-    errors[field] = list;
+    read[field] = list;
   }
-  return errors;
-}
+  return read;
+};
 
 /** The answer of a registration: a message, the new account, or the server's field errors. */
 export class RegisterResponse {
@@ -25,18 +47,16 @@ export class RegisterResponse {
   ) {}
 
   static fromJson(json: JsonObject, refused = false): RegisterResponse {
-    const message = json.message ?? null;
-    if (message !== null && typeof message !== 'string')
-      throw new Error('RegisterResponse: "message" must be text or null');
-    let user: UserRegister | null = null;
-    // A null member counts as absent, as toJson writes it.
-    if (json.user !== undefined && json.user !== null) {
-      if (!isJsonObject(json.user)) throw new Error('RegisterResponse: "user" must be an object');
-      user = UserRegister.fromJson(json.user);
-    }
-    const errors =
-      json.errors !== undefined && json.errors !== null ? readErrors(json.errors) : null;
-    return new RegisterResponse(message, user, errors, refused);
+    // The answer of a created account, or of a refusal (whose flag this reading leaves aside).
+    const m = readMembers(json, 'RegisterResponse', {
+      message: optional(text),
+      user,
+      errors,
+    } satisfies MembersOf<
+      Static<typeof RegisterAnswer> & Static<typeof SuccessFailure>,
+      'success'
+    >);
+    return new RegisterResponse(m.message, m.user, m.errors, refused);
   }
 
   toJson(): JsonObject {

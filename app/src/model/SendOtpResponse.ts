@@ -1,4 +1,7 @@
-import type { JsonObject } from './json';
+import type { MessageAnswer } from '@griyacermat/contract/answers';
+import type { Static } from '@griyacermat/contract/records';
+
+import { isTrue, type JsonObject, type MembersOf, readMembers, textOr } from './json';
 
 /** The answer to a request for a one-time code. */
 export class SendOtpResponse {
@@ -8,9 +11,10 @@ export class SendOtpResponse {
   ) {}
 
   static fromJson(json: JsonObject): SendOtpResponse {
-    return new SendOtpResponse(
-      json.success === true,
-      typeof json.message === 'string' ? json.message : 'Terjadi kesalahan',
-    );
+    const m = readMembers(json, 'SendOtpResponse', {
+      success: isTrue,
+      message: textOr('Terjadi kesalahan'),
+    } satisfies MembersOf<Static<typeof MessageAnswer>>);
+    return new SendOtpResponse(m.success, m.message);
   }
 }

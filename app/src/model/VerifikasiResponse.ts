@@ -1,4 +1,15 @@
-import { isJsonObject, type JsonObject } from './json';
+import type { SurveyFailure, SurveySavedAnswer } from '@griyacermat/contract/answers';
+import type { Static } from '@griyacermat/contract/records';
+
+import {
+  isJsonObject,
+  type JsonObject,
+  type MembersOf,
+  object,
+  optional,
+  type Reader,
+  readMembers,
+} from './json';
 import { VerifikasiModel, type VerifikasiModelData } from './VerifikasiModel';
 
 /** The outcome of a request that changes a survey. */
@@ -16,28 +27,25 @@ function failed(message: string, errors: JsonObject | null = null): VerifikasiRe
   return Object.freeze({ success: false, message, errors, data: null });
 }
 
+/** Absent or null is "". */
+const message: Reader<string> = (v, fail) =>
+  v === undefined || v === null ? '' : typeof v === 'string' ? v : fail('must be text');
+
+/** Absent is none; a member that is there, null included, must be a survey. */
+const data: Reader<VerifikasiModelData | null> = (v, fail) => {
+  if (v === undefined) return null;
+  return isJsonObject(v) ? VerifikasiModel.fromJson(v) : fail('must be an object');
+};
+
 function fromJson(json: JsonObject): VerifikasiResponseData {
-  const message = json.message;
-  if (message !== undefined && message !== null && typeof message !== 'string')
-    throw new Error('VerifikasiResponse: "message" must be text');
-  let data: VerifikasiModelData | null = null;
-  if ('data' in json) {
-    if (!isJsonObject(json.data)) throw new Error('VerifikasiResponse: "data" must be an object');
-    data = VerifikasiModel.fromJson(json.data);
-  }
-  let errors: JsonObject | null = null;
-  if ('errors' in json) {
-    if (json.errors !== null && !isJsonObject(json.errors))
-      throw new Error('VerifikasiResponse: "errors" must be an object or null');
-    errors = json.errors;
-  }
-  return Object.freeze({
+  const m = readMembers(json, 'VerifikasiResponse', {
     // Only the text "success" counts; a boolean true does not.
-    success: json.status === 'success',
-    message: message ?? '',
-    errors,
+    status: (v) => v === 'success',
+    message,
     data,
-  });
+    errors: optional(object((errors) => errors)),
+  } satisfies MembersOf<Static<typeof SurveySavedAnswer> & Static<typeof SurveyFailure>>);
+  return Object.freeze({ success: m.status, message: m.message, errors: m.errors, data: m.data });
 }
 
 export const VerifikasiResponse = { fromJson, failed };

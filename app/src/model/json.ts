@@ -75,3 +75,13 @@ export function object<T>(read: (json: JsonObject) => T): Reader<T> {
 
 /** Any value, taken as it is. */
 export const raw: Reader<unknown> = (v) => v;
+
+// Lenient readers, for answers whose odd members fall back instead of failing the reading.
+
+/** Only true itself is true; anything else, absent included, reads as false. */
+export const isTrue: Reader<boolean> = (v) => v === true;
+
+/** The text, or `fallback` for anything else. */
+export function textOr(fallback: string): Reader<string> {
+  return (v) => (typeof v === 'string' ? v : fallback);
+}

@@ -3,7 +3,7 @@
  */
 import { ApiService } from '../api/ApiService';
 import { candidateJson, listAnswer } from '../features/beneficiaries/testing/candidates';
-import { installPorts } from '../platform';
+import { installPorts, ports } from '../platform';
 import { CapturedLog, MemorySecureStore } from '../platform/testing/fakes';
 import { User } from '../model/User';
 import { SessionManager } from '../session/SessionManager';
@@ -52,4 +52,45 @@ it("another officer signed in on the same phone does not get the first one's lis
   expect(kept?.data).toHaveLength(1);
   SessionManager.resume(officer(2));
   expect(await keptCandidates()).toBeNull();
+});
+
+it('after a restart the kept copy carries on from its cursor, or its ETag', async () => {
+  SessionManager.resume(officer(1));
+  const held = async () => {
+    for (let i = 0; i < 100; i++) {
+      const kept = await keptCandidates();
+      if (kept?.cursor || kept?.etag) return kept;
+      await new Promise((r) => setImmediate(r));
+    }
+    throw new Error('no version kept');
+  };
+  const first = listAnswer([candidateJson({ id: 1, nama: 'Ani' }), candidateJson({ id: 2 })]);
+  server.play({ ...first, headers: { ETag: 'W/"7"', 'X-List-Cursor': '7' } });
+  await loadCandidates(api());
+  expect((await held()).cursor).toBe('7');
+
+  // A new client, as after the app was closed: only the changes are asked for.
+  const changes = { status: true, message: 'Data CPB berhasil diambil', deleted: [2], cursor: '9' };
+  server.play({
+    status: 200,
+    json: { ...changes, data: [candidateJson({ id: 3, nama: 'Budi' })] },
+    headers: { ETag: 'W/"9"' },
+  });
+  const merged = await loadCandidates(api());
+  expect(server.last.path).toBe('/api/dataCPB?since=7');
+  expect(merged.data.map((c) => c.nama)).toEqual(['Ani', 'Budi']);
+  for (let i = 0; i < 100 && (await keptCandidates())?.cursor !== '9'; i++)
+    await new Promise((r) => setImmediate(r));
+  expect((await keptCandidates())!.data.map((c) => c.id)).toEqual([1, 3]);
+
+  // A server that sends only an ETag is asked whether the list changed, and 304 keeps it.
+  await ports.deviceStore.set('lists/dataCPB', {
+    ...(await keptCandidates())!,
+    cursor: null,
+    etag: 'W/"9"',
+  });
+  server.play({ status: 304 });
+  const same = await loadCandidates(api());
+  expect(server.last.headers['if-none-match']).toBe('W/"9"');
+  expect(same.data.map((c) => c.nama)).toEqual(['Ani', 'Budi']);
 });

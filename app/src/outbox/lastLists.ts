@@ -11,19 +11,57 @@ export interface KeptCandidates {
   owner?: number | null;
   savedAt: number;
   data: readonly DataCPBModelData[];
+  /** What the server said identifies this very list; absent in copies kept before them. */
+  message?: string;
+  etag?: string | null;
+  cursor?: string | null;
 }
 
-/** The candidates from the server; after each good fetch a copy is kept on the device. */
+const resumed = new WeakSet<ApiService>();
+
+/**
+ * The candidates from the server; after each good fetch a copy is kept on the device, with its
+ * ETag and cursor, so that after a restart only what changed has to come again.
+ */
 export async function loadCandidates(
   api: ApiService,
   now = Date.now,
 ): Promise<DataCPBResponseData> {
+  if (!resumed.has(api)) {
+    resumed.add(api);
+    await resume(api);
+  }
   const answer = await api.getDataCPB();
-  if (answer.status)
+  if (answer.status) {
+    // The list held and its version belong together, even when a later fetch overtook this one.
+    const held = api.heldCandidateList();
+    const list = held?.list ?? answer;
+    const copy: KeptCandidates = {
+      owner: owner(),
+      savedAt: now(),
+      data: list.data,
+      message: list.message,
+      etag: held?.etag ?? null,
+      cursor: held?.cursor ?? null,
+    };
     void ports.deviceStore
-      .set(KEY, { owner: owner(), savedAt: now(), data: answer.data } satisfies KeptCandidates)
+      .set(KEY, copy)
       .catch((e: unknown) => logDebug('Candidate list not kept: ', e));
+  }
   return answer;
+}
+
+async function resume(api: ApiService): Promise<void> {
+  try {
+    const kept = await keptCandidates();
+    if (kept && (kept.etag || kept.cursor)) {
+      const list = Object.freeze({ status: true, message: kept.message ?? '', data: kept.data });
+      await api.resumeCandidateList(list, kept.etag ?? null, kept.cursor ?? null);
+    }
+  } catch (e) {
+    // Without the copy the whole list simply comes again.
+    logDebug('Kept candidate list not read: ', e);
+  }
 }
 
 /** The signed-in officer's copy of their last good fetch, or null. */

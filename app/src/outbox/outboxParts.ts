@@ -1,7 +1,12 @@
+import type { PhotoKey } from '@griyacermat/contract/survey';
+
 import type { SurveyAnswer } from '../api/endpoints/surveySend';
 import { ports } from '../platform';
 import type { KeptPhoto, PickedImage } from '../platform/ports';
-import type { SurveyRecord } from './surveyRecord';
+import type { KeptPhotos, SurveyRecord } from './surveyRecord';
+
+/** Kept photographs opened for sending or showing, keyed as they were kept. */
+export type OpenedPhotos = Readonly<Partial<Record<PhotoKey, PickedImage | null>>>;
 
 export interface Clock {
   now(): number;
@@ -26,12 +31,15 @@ export async function keepPhoto(
   return { kept, image: (await ports.deviceStore.openPhoto(kept)) ?? image };
 }
 
-export async function openPhotos(
-  record: Pick<SurveyRecord, 'photos'>,
-): Promise<Record<string, PickedImage | null>> {
-  const out: Record<string, PickedImage | null> = {};
-  for (const [slot, kept] of Object.entries(record.photos))
-    out[slot] = kept ? await ports.deviceStore.openPhoto(kept) : null;
+/** The kept photographs by key: every key the stored record holds, as it was written. */
+function keptEntries(photos: KeptPhotos): [PhotoKey, KeptPhoto | null | undefined][] {
+  return Object.entries(photos) as [PhotoKey, KeptPhoto | null | undefined][];
+}
+
+export async function openPhotos(record: Pick<SurveyRecord, 'photos'>): Promise<OpenedPhotos> {
+  const out: Partial<Record<PhotoKey, PickedImage | null>> = {};
+  for (const [key, kept] of keptEntries(record.photos))
+    out[key] = kept ? await ports.deviceStore.openPhoto(kept) : null;
   return out;
 }
 
@@ -40,9 +48,9 @@ export const PHOTOS_GONE = 'Foto tidak ditemukan di perangkat. Pilih ulang foto 
 /** A refusal made on the device when a kept photograph can no longer be opened; else null. */
 export function photosGone(
   record: Pick<SurveyRecord, 'photos'>,
-  opened: Readonly<Record<string, PickedImage | null>>,
+  opened: OpenedPhotos,
 ): SurveyAnswer | null {
-  if (Object.entries(record.photos).every(([slot, kept]) => !kept || opened[slot])) return null;
+  if (keptEntries(record.photos).every(([key, kept]) => !kept || opened[key])) return null;
   return {
     response: { success: false, message: PHOTOS_GONE, errors: null, data: null },
     status: null,

@@ -1,5 +1,12 @@
+import type { PhotoKey, SurveyFieldKey } from '@griyacermat/contract/survey';
+
 import type { DataCPBModelData } from '../model/DataCPBModel';
 import type { KeptPhoto, LocationFix } from '../platform/ports';
+
+/** The answers as the form holds them: question → stored value, component → the option's label. */
+export type SurveyValues = Readonly<Partial<Record<SurveyFieldKey, string | null>>>;
+/** Photographs kept on the device, under the photo part that carries each. */
+export type KeptPhotos = Readonly<Partial<Record<PhotoKey, KeptPhoto | null>>>;
 
 /**
  * draft: being filled; waiting: saved, to be sent; sending: on its way; sent: the server has
@@ -9,9 +16,8 @@ export type RecordState = 'draft' | 'waiting' | 'sending' | 'sent' | 'rejected';
 
 /** One version of the survey's answers and photographs. */
 export interface SurveyAnswers {
-  readonly values: Readonly<Record<string, string | null>>;
-  /** Photographs kept on the device, by slot key. */
-  readonly photos: Readonly<Record<string, KeptPhoto | null>>;
+  readonly values: SurveyValues;
+  readonly photos: KeptPhotos;
 }
 
 /** A version the officer saved ("Simpan Data"), with what goes with it. */
@@ -118,12 +124,18 @@ export function savedAnswers(record: SurveyRecord): SurveyAnswers {
   return record.next ?? record;
 }
 
+function sameBy<K extends string, V>(
+  x: Readonly<Partial<Record<K, V>>>,
+  y: Readonly<Partial<Record<K, V>>>,
+  key: (v: V | undefined) => unknown,
+): boolean {
+  const keys = new Set([...Object.keys(x), ...Object.keys(y)] as K[]);
+  return [...keys].every((k) => key(x[k]) === key(y[k]));
+}
+
 /** Whether two versions hold the same answers and the same kept photographs. */
 export function sameAnswers(a: SurveyAnswers, b: SurveyAnswers): boolean {
-  const keys = (x: object, y: object) => new Set([...Object.keys(x), ...Object.keys(y)]);
-  for (const k of keys(a.values, b.values))
-    if ((a.values[k] ?? null) !== (b.values[k] ?? null)) return false;
-  for (const k of keys(a.photos, b.photos))
-    if ((a.photos[k]?.id ?? null) !== (b.photos[k]?.id ?? null)) return false;
-  return true;
+  return (
+    sameBy(a.values, b.values, (v) => v ?? null) && sameBy(a.photos, b.photos, (p) => p?.id ?? null)
+  );
 }

@@ -2,17 +2,15 @@ import { COMPONENT_KEYS, PHOTO_KEYS, ratingFor } from '@griyacermat/contract/sur
 
 import type { SurveySend } from '../api/endpoints/surveySend';
 import type { SurveyUpload } from '../api/endpoints/verification';
-import type { LocationFix, PickedImage } from '../platform/ports';
-import type { SurveyRecord } from './surveyRecord';
+import type { LocationFix } from '../platform/ports';
+import type { OpenedPhotos } from './outboxParts';
+import type { SurveyRecord, SurveyValues } from './surveyRecord';
 
 /**
  * Everything a record's send carries, in one place: the survey's answers and photographs, and
  * the text parts beyond them (the client id, where it was taken).
  */
-export function surveySendOf(
-  record: SurveyRecord,
-  opened: Readonly<Record<string, PickedImage | null>>,
-): SurveySend {
+export function surveySendOf(record: SurveyRecord, opened: OpenedPhotos): SurveySend {
   return {
     survey: surveyUploadOf(record.cpb.nik, record.values),
     updateId: record.verifikasiId,
@@ -21,17 +19,15 @@ export function surveySendOf(
   };
 }
 
-type Values = Readonly<Partial<Record<string, string | null>>>;
-
 /** The fourteen ratings in the component order; a blank or foreign answer rates 0.0. */
-export function ratingsOf(values: Values): SurveyUpload['ratings'] {
+export function ratingsOf(values: SurveyValues): SurveyUpload['ratings'] {
   return Object.fromEntries(
     COMPONENT_KEYS.map((k) => [k, ratingFor(k, values[k])]),
   ) as SurveyUpload['ratings'];
 }
 
 /** The survey's answers as they are sent: two answers and the fourteen ratings. */
-export function surveyUploadOf(nik: string, values: Values): SurveyUpload {
+export function surveyUploadOf(nik: string, values: SurveyValues): SurveyUpload {
   return {
     nik,
     kesanggupanBerswadaya: values.kesanggupan_berswadaya === '1',

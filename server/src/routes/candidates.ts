@@ -79,7 +79,11 @@ export async function candidateRoutes(
   async function changes(request: FastifyRequest, reply: FastifyReply, since: string, area: Area) {
     const from = readCursor(since, area);
     const { version, horizon } = await listState(db);
-    if (from === null || from > version || from < horizon) return fail(reply, 410, CURSOR_GONE);
+    if (from === null || from > version || from < horizon) {
+      // The refusal still names the version, like every list answer.
+      unchanged(request, reply, version, area);
+      return fail(reply, 410, CURSOR_GONE);
+    }
     const delta = await changesSince(db, from, area);
     const cursor = cursorOf(delta.version, area);
     unchanged(request, reply, delta.version, area);

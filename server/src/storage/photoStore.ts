@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { DAY_MS } from '../time.js';
 import { defaultHousePng, defaultProfilePng } from './defaultPictures.js';
 
 export const PHOTO_FOLDERS = ['data_cpb', 'profile', 'verifikasi'] as const;
@@ -93,7 +94,7 @@ export class PhotoStore {
 
   /** Removes archived photographs older than `days` at `now`; yields how many. */
   async pruneArchive(now: number, days: number): Promise<number> {
-    const before = now - days * 86_400_000;
+    const before = now - days * DAY_MS;
     let removed = 0;
     for (const folder of await fs.readdir(this.archiveDir).catch(() => [])) {
       const dir = path.join(this.archiveDir, folder);

@@ -37,7 +37,7 @@ export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
       <View
         style={[styles.mark, look.mark]}
         accessibilityRole="image"
-        accessibilityLabel={verified ? 'Terverifikasi' : 'Belum terverifikasi'}
+        accessibilityLabel={verified ? VERIFIED : 'Belum terverifikasi'}
       >
         {verified ? CHECK : CROSS}
       </View>

@@ -1,3 +1,4 @@
+import { STILL_FIT, VERIFIED } from '@griyacermat/contract/candidate';
 import type { ComponentType } from 'react';
 
 import type { StatistikDataModel } from '../../model/StatistikDataModel';
@@ -21,7 +22,10 @@ export interface CountKind {
   legendIcon: ComponentType<IconProps>;
 }
 
-/** The four counts in bar order; one colour marks one count everywhere. */
+/**
+ * The four counts in bar order; one colour marks one count everywhere. A count of one house
+ * status is captioned with the status word; "Pengajuan" counts every candidate.
+ */
 export const COUNTS: readonly CountKind[] = [
   {
     key: 'proses_verifikasi',
@@ -32,14 +36,14 @@ export const COUNTS: readonly CountKind[] = [
   },
   {
     key: 'terverifikasi',
-    title: 'Terverifikasi',
+    title: VERIFIED,
     color: colors.blue,
     cardIcon: VerifiedIcon,
     legendIcon: VerifiedIcon,
   },
   {
     key: 'masih_layak_huni',
-    title: 'Masih Layak Huni',
+    title: STILL_FIT,
     color: colors.red,
     cardIcon: HomeWorkIcon,
     legendIcon: HomeIcon,

@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, scrims, shadows } from '../../ui/theme';
+import { FilledButton } from '../../ui/FilledButton';
+import { Scrim } from '../../ui/Scrim';
+import { colors, radii, shadows, spacing, textSizes } from '../../ui/theme';
 
 export interface PasswordDialogProps {
   onSubmit(password: string): void;
@@ -15,7 +17,7 @@ export function PasswordDialog({ onSubmit, onCancel }: PasswordDialogProps) {
   const [password, setPassword] = useState('');
   return (
     <Modal transparent visible animationType="fade" aria-label={TITLE} onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
+      <Scrim style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>{TITLE}</Text>
           <TextInput
@@ -30,57 +32,42 @@ export function PasswordDialog({ onSubmit, onCancel }: PasswordDialogProps) {
             style={styles.input}
           />
           <View style={styles.buttons}>
-            {button('Batal', colors.grey, onCancel)}
-            {button('Simpan', colors.primary, () => onSubmit(password))}
+            <FilledButton {...face} text="Batal" color={colors.grey} onPress={onCancel} />
+            <FilledButton {...face} text="Simpan" onPress={() => onSubmit(password)} />
           </View>
         </View>
-      </View>
+      </Scrim>
     </Modal>
   );
 }
 
-function button(text: string, color: string, onPress: () => void) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: scrims.dim,
-    justifyContent: 'center',
-    padding: 32,
-  },
+  backdrop: { justifyContent: 'center', padding: spacing.xxxl },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 20,
+    borderRadius: radii.xxl,
+    padding: spacing.xl,
     boxShadow: shadows.confirmation,
   },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
+  title: {
+    fontSize: textSizes.title,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
   input: {
     backgroundColor: colors.fieldFill,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
+    paddingVertical: spacing.md,
+    fontSize: textSizes.large,
     color: colors.black,
-    marginBottom: 20,
+    marginBottom: spacing.xl,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: { borderRadius: 10, paddingVertical: 10, paddingHorizontal: 24 },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '500' },
+  button: { borderRadius: radii.md, paddingVertical: 10, paddingHorizontal: spacing.xxl },
+  buttonText: { fontSize: textSizes.large, fontWeight: '500' },
 });
+
+/** What both buttons share: the box and the text. */
+const face = { labelled: true, style: styles.button, textStyle: styles.buttonText };

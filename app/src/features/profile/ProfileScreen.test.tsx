@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { screens } from '../../screenRegistry';
 import type { ScreenProps } from '../../navigation/ScreenContext';
 import { installPorts } from '../../platform';
-import { readPhotoSize } from '../../settings/deviceSettings';
+import { readAutoSend, readPhotoSize } from '../../settings/deviceSettings';
 // Node's FormData takes Blobs, as the browser's does.
 import { formFile as webFormFile } from '../../platform/formFile.web';
 import type { PickedImage } from '../../platform/ports';
@@ -267,6 +267,18 @@ it('"Ukuran foto" starts at "Asli"; a choice is kept on the device', async () =>
   expect(radio('Sangat hemat')).toBeChecked();
   expect(radio('Asli')).not.toBeChecked();
   expect(await readPhotoSize()).toBe('sangat_hemat');
+});
+
+it('"Kirim otomatis" starts at "Semua jaringan"; "Wi-Fi saja" is kept on the device', async () => {
+  await openProfile();
+  const radio = (name: string) => screen.getByRole('radio', { name });
+  await settleIo(
+    () => screen.queryByRole('radio', { name: 'Semua jaringan', checked: true }) !== null,
+  );
+  await act(async () => fireEvent.press(radio('Wi-Fi saja')));
+  expect(radio('Wi-Fi saja')).toBeChecked();
+  expect(radio('Semua jaringan')).not.toBeChecked();
+  expect(await readAutoSend()).toBe('wifi');
 });
 
 it('a new e-mail address asks for the password first, sends it as "password", and logs it masked', async () => {

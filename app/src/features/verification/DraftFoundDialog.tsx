@@ -1,6 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { colors, scrims } from '../../ui/theme';
+import { FilledButton } from '../../ui/FilledButton';
+import { Scrim } from '../../ui/Scrim';
+import { colors, radii, spacing, textSizes } from '../../ui/theme';
 
 interface Props {
   nama: string;
@@ -12,58 +14,43 @@ interface Props {
 export function DraftFoundDialog({ nama, onContinue, onDiscard }: Props) {
   return (
     <Modal transparent animationType="fade" visible aria-label="Draf Tersimpan">
-      <View style={styles.backdrop}>
+      <Scrim style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>Draf Tersimpan</Text>
           <Text style={styles.message}>
             {`Ada data verifikasi yang belum selesai untuk ${nama}. Lanjutkan?`}
           </Text>
           <View style={styles.buttons}>
-            <DialogButton text="Buang Draf" color={colors.destructive} onPress={onDiscard} />
-            <DialogButton text="Lanjutkan" color={colors.primary} onPress={onContinue} />
+            <FilledButton
+              {...face}
+              text="Buang Draf"
+              color={colors.destructive}
+              onPress={onDiscard}
+            />
+            <FilledButton {...face} text="Lanjutkan" onPress={onContinue} />
           </View>
         </View>
-      </View>
+      </Scrim>
     </Modal>
   );
 }
 
-function DialogButton(props: { text: string; color: string; onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: props.color },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.buttonText}>{props.text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: scrims.dim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   card: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 20,
-    gap: 12,
+    borderRadius: radii.xxl,
+    padding: spacing.xl,
+    gap: spacing.md,
   },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.black },
-  message: { fontSize: 15, textAlign: 'center', color: colors.darkGrey },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
-  button: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontWeight: 'bold' },
+  message: { fontSize: textSizes.medium, textAlign: 'center', color: colors.darkGrey },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xxs },
+  button: { flex: 1, borderRadius: radii.md, paddingVertical: spacing.md },
+  buttonText: { fontWeight: 'bold' },
 });
+
+/** What both buttons share: the box and the text. */
+const face = { style: styles.button, textStyle: styles.buttonText };

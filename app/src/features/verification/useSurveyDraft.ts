@@ -8,13 +8,14 @@ import type { Delivery } from '../../outbox/Outbox';
 import { keepPhoto as copyPhoto, openPhotos } from '../../outbox/outboxParts';
 import { outboxFor } from '../../outbox/outboxRegistry';
 import {
+  type KeptPhotos,
   latestAnswers,
   savedAnswers,
   type SurveyAnswers,
   type SurveyRecord,
 } from '../../outbox/surveyRecord';
-import type { KeptPhoto, LocationFix, PickedImage } from '../../platform/ports';
-import type { SelectedValues } from './surveyForm';
+import type { LocationFix, PickedImage } from '../../platform/ports';
+import type { PhotoKey, SelectedImages, SelectedValues } from './surveyForm';
 import type { Deliver } from './VerifikasiController';
 
 function toResult({ kind, answer }: Delivery): VerifikasiResponseData | 'kept' {
@@ -25,10 +26,7 @@ function toResult({ kind, answer }: Delivery): VerifikasiResponseData | 'kept' {
 }
 
 /** Puts a restored form on the screen: its answers and its photographs, ready to send. */
-export type ApplyDraft = (
-  values: SelectedValues,
-  images: Readonly<Record<string, PickedImage | null>>,
-) => void;
+export type ApplyDraft = (values: SelectedValues, images: SelectedImages) => void;
 
 /**
  * The survey's copy on the device: saved as the officer works, offered back when the screen
@@ -38,7 +36,7 @@ export type ApplyDraft = (
 export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: ScreenContext) {
   const outbox = outboxFor(api);
   const record = useRef<SurveyRecord | null>(null);
-  const kept = useRef<Record<string, KeptPhoto | null>>({});
+  const kept = useRef<KeptPhotos>({});
   const [offer, setOffer] = useState<SurveyRecord | null>(null);
 
   const restore = useCallback(
@@ -98,14 +96,14 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
   );
 
   /** Copies a picked photograph into the app's storage; yields the copy to show and send. */
-  const keepPhoto = useCallback(async (slot: string, image: PickedImage): Promise<PickedImage> => {
+  const keepPhoto = useCallback(async (key: PhotoKey, image: PickedImage): Promise<PickedImage> => {
     const { kept: copy, image: opened } = await copyPhoto(image);
-    kept.current = { ...kept.current, [slot]: copy };
+    kept.current = { ...kept.current, [key]: copy };
     return opened;
   }, []);
 
-  const forgetPhoto = useCallback((slot: string) => {
-    kept.current = { ...kept.current, [slot]: null };
+  const forgetPhoto = useCallback((key: PhotoKey) => {
+    kept.current = { ...kept.current, [key]: null };
   }, []);
 
   /** Puts the complete form in the outbox and sends it. */
