@@ -137,7 +137,9 @@ describe('retry schedule', () => {
     [2, 0, 60_000],
     [3, 0, 120_000],
     [5, 0, 480_000],
-    [6, 0, 900_000],
+    [5, 1, 600_000],
+    [6, 0, 720_000],
+    [6, 0.5, 810_000],
     [12, 1, 900_000],
   ])('after %i failed attempts (random %d) waits %i ms', (attempts, random, ms) =>
     expect(retryDelay(attempts, () => random)).toBe(ms),
