@@ -3,19 +3,13 @@
  */
 import { ApiService } from '../api/ApiService';
 import { picked } from '../features/verification/testing/fixtures';
-import { installPorts, ports } from '../platform';
-import { formFile as webFormFile } from '../platform/formFile.web';
-import {
-  CapturedLog,
-  FixedFileInfo,
-  MemorySecureStore,
-  ScriptedConnectivity,
-} from '../platform/testing/fakes';
+import { ports } from '../platform';
+import type { ScriptedConnectivity } from '../platform/testing/fakes';
 import { type ScriptedAnswer, ScriptedServer } from '../testing/scriptedServer';
 import { Outbox } from './Outbox';
 import { startOutbox } from './outboxRegistry';
 import type { SurveyRecord } from './surveyRecord';
-import { completeRecord, FakeClock, until } from './testing/outboxKit';
+import { completeRecord, FakeClock, installOutboxPorts, STORED, until } from './testing/outboxKit';
 
 let server: ScriptedServer;
 let connectivity: ScriptedConnectivity;
@@ -23,21 +17,11 @@ let outbox: Outbox;
 
 beforeEach(async () => {
   server = await ScriptedServer.start();
-  const secure = new MemorySecureStore();
-  await secure.setItem('api_key', 'k-1');
-  connectivity = new ScriptedConnectivity(['wifi']);
-  installPorts({
-    secureStore: secure,
-    formFile: webFormFile,
-    fileInfo: new FixedFileInfo(),
-    connectivity,
-    debugLog: new CapturedLog(),
-  });
+  connectivity = await installOutboxPorts();
   outbox = new Outbox(new ApiService(server.apiBase), new FakeClock(), () => 0);
 });
 afterEach(() => server.close());
 
-const STORED = { status: 201, json: { status: 'success', message: 'Data verifikasi tersimpan' } };
 const UPDATED = { status: 200, json: { status: 'success', message: 'Data verifikasi diperbarui' } };
 /** The lookup of the candidate's stored survey, which gives its id. */
 const FOUND = { status: 200, json: { success: true, data: { id: 3, nik: '3201010101010001' } } };

@@ -4,14 +4,8 @@
 import type { SurveyAnswer } from '../api/endpoints/surveySend';
 import { ApiService } from '../api/ApiService';
 import { FULL_RATINGS } from '../features/verification/testing/fixtures';
-import { installPorts, ports } from '../platform';
-import { formFile as webFormFile } from '../platform/formFile.web';
-import {
-  CapturedLog,
-  FixedFileInfo,
-  MemorySecureStore,
-  ScriptedConnectivity,
-} from '../platform/testing/fakes';
+import { ports } from '../platform';
+import type { ScriptedConnectivity } from '../platform/testing/fakes';
 import { closedPortRoot, type ScriptedAnswer, ScriptedServer } from '../testing/scriptedServer';
 import { answerKind } from './answerKind';
 import { Outbox } from './Outbox';
@@ -19,7 +13,7 @@ import { outboxStore, saveAutoSend } from './outboxStore';
 import { retryDelay } from './retrySchedule';
 import { stateLabel } from './surveyRecord';
 import { pendingNiks } from './useOutbox';
-import { completeRecord, FakeClock, until } from './testing/outboxKit';
+import { completeRecord, FakeClock, installOutboxPorts, STORED, until } from './testing/outboxKit';
 
 let server: ScriptedServer;
 let clock: FakeClock;
@@ -27,23 +21,13 @@ let connectivity: ScriptedConnectivity;
 
 beforeEach(async () => {
   server = await ScriptedServer.start();
-  const secure = new MemorySecureStore();
-  await secure.setItem('api_key', 'k-1');
-  connectivity = new ScriptedConnectivity(['wifi']);
-  installPorts({
-    secureStore: secure,
-    formFile: webFormFile,
-    fileInfo: new FixedFileInfo(),
-    connectivity,
-    debugLog: new CapturedLog(),
-  });
+  connectivity = await installOutboxPorts();
   clock = new FakeClock();
 });
 afterEach(() => server.close());
 
 const outboxAt = (apiBase: string, owner?: () => number | null) =>
   new Outbox(new ApiService(apiBase), clock, () => 0, owner);
-const STORED = { status: 201, json: { status: 'success', message: 'Data verifikasi tersimpan' } };
 const uuidsSent = () =>
   server.requests.map((r) => r.parts?.find((p) => p.name === 'client_uuid')?.value);
 

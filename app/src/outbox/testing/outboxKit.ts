@@ -1,8 +1,36 @@
 import { allPhotos, CPB, fullAnswers } from '../../features/verification/testing/fixtures';
-import { ports } from '../../platform';
+import { installPorts, ports } from '../../platform';
+import { formFile as webFormFile } from '../../platform/formFile.web';
+import {
+  CapturedLog,
+  FixedFileInfo,
+  MemorySecureStore,
+  ScriptedConnectivity,
+} from '../../platform/testing/fakes';
 import type { Outbox } from '../Outbox';
 import type { Clock } from '../outboxParts';
 import type { SurveyRecord } from '../surveyRecord';
+
+/** The server's answer to a survey it stored. */
+export const STORED = {
+  status: 201,
+  json: { status: 'success', message: 'Data verifikasi tersimpan' },
+};
+
+/** The ports an outbox runs on in these tests: a signed-in key, web form files, Wi-Fi. */
+export async function installOutboxPorts(): Promise<ScriptedConnectivity> {
+  const secure = new MemorySecureStore();
+  await secure.setItem('api_key', 'k-1');
+  const connectivity = new ScriptedConnectivity(['wifi']);
+  installPorts({
+    secureStore: secure,
+    formFile: webFormFile,
+    fileInfo: new FixedFileInfo(),
+    connectivity,
+    debugLog: new CapturedLog(),
+  });
+  return connectivity;
+}
 
 /** A clock that moves only when told, running the timers that come due. */
 export class FakeClock implements Clock {
