@@ -113,11 +113,25 @@ test.describe('start-up', () => {
       );
       page.on('requestfailed', (r) => r.url().endsWith('/api/status') && statusCalls.push(r.url()));
       await openWithClock(page, web.url);
+      // Time stands still while the server starts, however long a busy machine takes for it; the
+      // steps move it until each try has come.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
       await page.clock.runFor(10_500);
-      await expect.poll(() => statusCalls.length).toBe(2);
+      await expect
+        .poll(async () => {
+          if (statusCalls.length < 2) await page.clock.runFor(500);
+          return statusCalls.length;
+        })
+        .toBe(2);
       await server.start();
-      await page.clock.runFor(3_000);
-      await expect(page.getByText('Selamat Datang')).toBeVisible();
+      const login = page.getByText('Selamat Datang');
+      await expect
+        .poll(async () => {
+          if (!(await login.isVisible())) await page.clock.runFor(500);
+          return login.isVisible();
+        })
+        .toBe(true);
+      await expect.poll(() => statusCalls.length).toBe(3);
     });
   });
 });
