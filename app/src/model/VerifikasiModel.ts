@@ -11,6 +11,13 @@ export type VerifikasiModelData = Readonly<
   Pick<SurveyRecord, 'nik' | 'tipe' | ComponentKey | PhotoKey> & { kesanggupan_berswadaya: boolean }
 >;
 
+/** The stored survey's identifier: a whole-number text, a whole number, a real number's whole part. */
+export function readVerifikasiId(id: unknown): number {
+  if (typeof id === 'string') return /^\s*[+-]?\d+\s*$/.test(id) ? Number.parseInt(id, 10) : 0;
+  if (typeof id === 'number' && Number.isFinite(id)) return Math.trunc(id);
+  return 0;
+}
+
 /** A lenient number: numbers as they are, decimal texts read, everything else 0.0; never fails. */
 function parseDouble(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0.0;

@@ -69,15 +69,21 @@ it('after a restart the kept copy carries on from its cursor, or its ETag', asyn
   await loadCandidates(api());
   expect((await held()).cursor).toBe('7');
 
-  // A new client, as after the app was closed: only the changes are asked for.
+  // A new client, as after the app was closed, with both lists opening at once: only the
+  // changes are asked for.
   const changes = { status: true, message: 'Data CPB berhasil diambil', deleted: [2], cursor: '9' };
-  server.play({
+  const delta = {
     status: 200,
     json: { ...changes, data: [candidateJson({ id: 3, nama: 'Budi' })] },
     headers: { ETag: 'W/"9"' },
-  });
-  const merged = await loadCandidates(api());
-  expect(server.last.path).toBe('/api/dataCPB?since=7');
+  };
+  server.play(delta, delta);
+  const client = api();
+  const [merged] = await Promise.all([loadCandidates(client), loadCandidates(client)]);
+  expect(server.requests.slice(1).map((r) => r.path)).toEqual([
+    '/api/dataCPB?since=7',
+    '/api/dataCPB?since=7',
+  ]);
   expect(merged.data.map((c) => c.nama)).toEqual(['Ani', 'Budi']);
   for (let i = 0; i < 100 && (await keptCandidates())?.cursor !== '9'; i++)
     await new Promise((r) => setImmediate(r));

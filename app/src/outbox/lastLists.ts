@@ -17,7 +17,8 @@ export interface KeptCandidates {
   cursor?: string | null;
 }
 
-const resumed = new WeakSet<ApiService>();
+// Both lists open at once: each waits for the one reading of the copy.
+const resumed = new WeakMap<ApiService, Promise<void>>();
 
 /**
  * The candidates from the server; after each good fetch a copy is kept on the device, with its
@@ -27,10 +28,9 @@ export async function loadCandidates(
   api: ApiService,
   now = Date.now,
 ): Promise<DataCPBResponseData> {
-  if (!resumed.has(api)) {
-    resumed.add(api);
-    await resume(api);
-  }
+  let resuming = resumed.get(api);
+  if (!resuming) resumed.set(api, (resuming = resume(api)));
+  await resuming;
   const answer = await api.getDataCPB();
   if (answer.status) {
     // The list held and its version belong together, even when a later fetch overtook this one.

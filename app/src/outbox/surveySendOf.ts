@@ -2,6 +2,7 @@ import { COMPONENT_KEYS, PHOTO_KEYS, ratingFor } from '@griyacermat/contract/sur
 
 import type { SurveySend } from '../api/endpoints/surveySend';
 import type { SurveyUpload } from '../api/endpoints/verification';
+import { readVerifikasiId } from '../model/VerifikasiModel';
 import type { LocationFix } from '../platform/ports';
 import type { OpenedPhotos } from './outboxParts';
 import type { SurveyRecord, SurveyValues } from './surveyRecord';
@@ -60,9 +61,8 @@ export function storedMatches(stored: Record<string, unknown> | null, send: Surv
   });
 }
 
-/** The stored survey's id in the lookup's raw object: a whole number from 1, or its text. */
+/** The stored survey's id in the lookup's raw object, read as the edit form reads it; or null. */
 export function storedIdOf(stored: Record<string, unknown> | null): number | null {
-  const id = stored?.id;
-  const n = typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : id;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : null;
+  const id = stored ? readVerifikasiId(stored.id) : 0;
+  return id >= 1 ? id : null;
 }

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useApi } from '../../api/ApiContext';
 import { failureText } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
+import { readVerifikasiId } from '../../model/VerifikasiModel';
 import { useBusyAction } from '../../navigation/useBusyAction';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
 import { logDebug } from '../../platform';
@@ -19,7 +20,7 @@ import { DropdownWithImageWidget } from './DropdownWithImageWidget';
 import { PhotoInputWidget } from './PhotoInputWidget';
 import { SectionTitleWidget } from './SectionTitleWidget';
 import { SimpleDropdownWidget } from './SimpleDropdownWidget';
-import { fillForm, type FormDraft, readVerifikasiId, requireValidId } from './storedSurvey';
+import { fillForm, type FormDraft, requireValidId } from './storedSurvey';
 import {
   emptySlots,
   emptyValues,

@@ -11,13 +11,6 @@ import type { JsonObject } from '../../model/json';
 import { VerifikasiModel } from '../../model/VerifikasiModel';
 import { Exception } from './failureText';
 
-/** The stored survey's identifier: a whole-number text, a whole number, a real number's whole part. */
-export function readVerifikasiId(id: unknown): number {
-  if (typeof id === 'string') return /^\s*[+-]?\d+\s*$/.test(id) ? Number.parseInt(id, 10) : 0;
-  if (typeof id === 'number' && Number.isFinite(id)) return Math.trunc(id);
-  return 0;
-}
-
 export const INVALID_ID = 'ID verifikasi tidak valid atau tidak ditemukan';
 
 export function requireValidId(id: number): void {
