@@ -167,6 +167,8 @@ export interface SurveyFormRead {
 
 export const WRONG_METHOD = `Gunakan ${METHOD_PART} ${UPDATE_METHOD} untuk memperbarui data verifikasi`;
 
+export const NIK_NEEDED = 'NIK wajib diisi.';
+
 /** Whether a POST names the update's method, as an update must. */
 export function namesUpdate(fields: Readonly<Record<string, string>>): boolean {
   return fields[METHOD_PART]?.trim().toUpperCase() === UPDATE_METHOD;
@@ -184,7 +186,7 @@ function readAnswers(fields: Readonly<Record<string, string>>, errors: FormError
   const [nikPart, readinessPart, tipePart] = ANSWER_PARTS;
   const before = Object.keys(errors).length;
   const nik = (fields[nikPart] ?? '').trim();
-  if (nik === '') add(errors, nikPart, 'NIK wajib diisi.');
+  if (nik === '') add(errors, nikPart, NIK_NEEDED);
   const readiness = (fields[readinessPart] ?? '').trim();
   if (!kesanggupanOptions.has(readiness))
     add(errors, readinessPart, 'Kesanggupan berswadaya harus 1 (Ya) atau 0 (Tidak).');

@@ -5,9 +5,11 @@ import {
 } from '@griyacermat/contract/answers';
 import { houseStatus } from '@griyacermat/contract/candidate';
 import type { Static } from '@griyacermat/contract/records';
+import { SurveyLookupQuery } from '@griyacermat/contract/requests';
 import {
   missingPhotoText,
   namesUpdate,
+  NIK_NEEDED,
   PHOTO_PARTS,
   readSurveyForm,
   WRONG_METHOD,
@@ -118,13 +120,12 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
 
   const found = {
     config: { envelope: 'success' as const },
-    schema: answers('success', SurveyFoundAnswer),
+    schema: { querystring: SurveyLookupQuery, ...answers('success', SurveyFoundAnswer) },
   };
 
   app.get('/getVerifCPB', found, async (request, reply) => {
-    const nik = (request.query as Record<string, unknown>).nik;
-    if (typeof nik !== 'string' || nik.trim() === '')
-      return invalid(reply, { nik: ['NIK wajib diisi.'] });
+    const { nik } = request.query;
+    if (nik === undefined || nik.trim() === '') return invalid(reply, { nik: [NIK_NEEDED] });
     const survey = await findSurveyByNik(db, nik.trim());
     if (!survey) return fail(reply, 404, NOT_FOUND);
     return { success: true, message: 'Data verifikasi ditemukan', data: surveyJson(survey) };
