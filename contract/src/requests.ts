@@ -14,6 +14,7 @@ import {
   resetConfirmationError,
   resetPasswordError,
 } from '@griyacermat/contract/account';
+import { MAX_CURSOR_LENGTH, SINCE_QUERY } from '@griyacermat/contract/http';
 import { NIK_NEEDED } from '@griyacermat/contract/surveyForm';
 
 /** The keyword under which a member's schema carries its refusal. */
@@ -59,6 +60,11 @@ export const PasswordResetRequest = Type.Object({
   password: text(emptySays(resetPasswordError(''))),
   password_confirmation: text(emptySays(resetConfirmationError('', ''))),
   reset_token: text(),
+});
+
+/** GET /dataCPB's query: without a cursor, the whole list. */
+export const CandidateListQuery = Type.Object({
+  [SINCE_QUERY]: Type.Optional(Type.String({ maxLength: MAX_CURSOR_LENGTH })),
 });
 
 /** GET /getVerifCPB's query. */

@@ -1,4 +1,10 @@
 import zlib from 'node:zlib';
+import {
+  API_KEY_HEADER,
+  ETAG_HEADER,
+  IF_NONE_MATCH_HEADER,
+  LIST_CURSOR_HEADER,
+} from '@griyacermat/contract/http';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -119,9 +125,9 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept', 'X-API-KEY', 'If-None-Match'],
+    allowedHeaders: ['Content-Type', 'Accept', API_KEY_HEADER, IF_NONE_MATCH_HEADER],
     // The list's version, for a client on another origin to ask for only what changed.
-    exposedHeaders: ['ETag', 'X-List-Cursor'],
+    exposedHeaders: [ETAG_HEADER, LIST_CURSOR_HEADER],
   });
   await app.register(rateLimit, {
     global: false,
