@@ -5,6 +5,7 @@ import {
   readSurveyForm,
   surveyFormTexts,
   surveyPhotoParts,
+  TEXT_PARTS,
   type SurveyFormAnswers,
   type SurveyFormPlace,
 } from '@griyacermat/contract/surveyForm';
@@ -112,6 +113,10 @@ describe('the survey form as the app builds it', () => {
 
   test('the reader takes back everything the builder writes', () => {
     const texts = surveyFormTexts({ answers, update: true, clientUuid: uuid, location: place });
+    assert.deepEqual(
+      texts.map(([name]) => name),
+      TEXT_PARTS,
+    );
     const read = readSurveyForm(Object.fromEntries(texts));
     assert.deepEqual(read.errors, {});
     assert.deepEqual(read.answers, {
