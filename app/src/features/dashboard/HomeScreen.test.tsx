@@ -7,7 +7,7 @@ import type { JsonObject } from '../../model/json';
 import type { ScreenProps } from '../../navigation/ScreenContext';
 import { navigationRef } from '../../navigation/navigationRef';
 import { installPorts } from '../../platform';
-import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
+import { CapturedLog, MemoryDeviceStore, MemorySecureStore } from '../../platform/testing/fakes';
 import { advance, FAKE_TIMERS, settleIo } from '../../testing/realIo';
 import { apiFor, renderApp, stackNames } from '../../testing/renderApp';
 import { ScriptedServer } from '../../testing/scriptedServer';
@@ -30,6 +30,7 @@ const ZEROS = 'Grafik: Proses Verifikasi 0, Terverifikasi 0, Masih Layak Huni 0,
 
 let server: ScriptedServer;
 let store: MemorySecureStore;
+let device: MemoryDeviceStore;
 let user: JsonObject = USER;
 
 function Home({ routeKey }: ScreenProps) {
@@ -41,7 +42,8 @@ beforeEach(async () => {
   server = await ScriptedServer.start();
   store = new MemorySecureStore();
   await store.setItem('api_key', 'k1');
-  installPorts({ secureStore: store, debugLog: new CapturedLog() });
+  device = new MemoryDeviceStore();
+  installPorts({ secureStore: store, deviceStore: device, debugLog: new CapturedLog() });
   user = USER;
   SessionManager.resume(User.fromJson(USER));
 });
@@ -77,6 +79,24 @@ it('shows the four placeholders for 3 s, then the counts of the answer', async (
   for (const value of ['12', '70', '33', '1234567']) expect(screen.getByText(value)).toBeTruthy();
   expect(screen.getByLabelText(SHOWN_COUNTS)).toBeTruthy();
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+it('keeps the counts of a good answer on the device for the officer; a refusal keeps them', async () => {
+  server.play(OK, { status: 200, json: { status: false, message: 'Data kosong' } });
+  await openHome();
+  await fetched(1);
+  await settleIo(() => device.records.has('home/counts/1'));
+  const kept = (await device.get('home/counts/1')) as { savedAt: number; statistik: object };
+  expect(kept.statistik).toEqual(COUNTS);
+  expect(typeof kept.savedAt).toBe('number');
+  // A refusal is an answer, not a missing connection: no kept counts, no offline line.
+  await act(async () => {
+    void screen.getByTestId('dashboard').props.refreshControl.props.onRefresh();
+  });
+  await fetched(2);
+  expect(await screen.findByText('Gagal memuat data: Data kosong')).toBeTruthy();
+  expect(screen.queryByText(/^Data terakhir diperbarui/)).toBeNull();
+  expect(await device.get('home/counts/1')).toEqual(kept);
 });
 
 it.each([

@@ -50,6 +50,7 @@ export function HomeScreen({ routeKey, params, ProfileTab }: HomeScreenProps) {
             name={user.name}
             isLoading={state.isLoading}
             statistik={state.statistik}
+            keptAt={state.keptAt}
             onRefresh={state.refreshData}
             shown={state.selectedIndex === 0}
           />
