@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, type NativeEventSubscription } from 'react-native';
 
 import type { JsonObject } from '../../model/json';
 import type { ScreenProps } from '../../navigation/ScreenContext';
@@ -229,6 +230,52 @@ it('a screen on top stops the title; back in front it types afresh', async () =>
   expect(title()).toBe('');
   await advance(125);
   expect(title()).toBe('G');
+});
+
+describe("Android's Back", () => {
+  // The system's Back: the newest handler first; when none takes it, the app closes.
+  let handlers: (() => boolean | null | undefined)[];
+  const pressBack = async () => {
+    let taken = false;
+    await act(async () => {
+      taken = [...handlers].reverse().some((handler) => handler() === true);
+    });
+    return taken ? 'taken' : 'app closes';
+  };
+  const profileSelected = () =>
+    screen.getByRole('tab', { name: 'Profil', includeHiddenElements: true }).props
+      .accessibilityState?.selected;
+  beforeEach(() => {
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      const remove = () => void handlers.splice(handlers.indexOf(handler), 1);
+      return { remove } as NativeEventSubscription;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on the profile tab goes to Beranda; on Beranda it leaves the app', async () => {
+    server.play(OK);
+    await openHome();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Profil' })));
+    expect(await pressBack()).toBe('taken');
+    expect(profileSelected()).toBe(false);
+    expect(screen.getByTestId('typewriter')).toBeTruthy();
+    expect(stackNames()).toEqual(['Root']);
+    expect(await pressBack()).toBe('app closes');
+  });
+
+  it('closes a screen on top first, and the profile tab stays', async () => {
+    server.play(OK);
+    await openHome();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Profil' })));
+    await act(async () => navigationRef.navigate('KotakKeluar'));
+    expect(stackNames()).toEqual(['Root', 'KotakKeluar']);
+    expect(await pressBack()).toBe('taken');
+    expect(stackNames()).toEqual(['Root']);
+    expect(profileSelected()).toBe(true);
+  });
 });
 
 it.each([
