@@ -34,6 +34,8 @@ export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
+  // WorkManager's, for foreground work; the background send is ordinary periodic work.
+  'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_LOCATION',
   'android.permission.VIBRATE',
 ];
