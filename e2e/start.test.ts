@@ -1,8 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { button, openApp, shown, signIn } from './support/person.ts';
 import { API_ROOT } from './support/ports.ts';
 import { ReferenceServer } from './support/referenceServer.ts';
 import { startStaticServer } from './support/staticServer.ts';
+import { DEMO, getJson, serverKey } from './support/survey.ts';
 
 const SPLASH = 'splash-screen';
 
@@ -33,6 +35,49 @@ test.describe('start-up', () => {
     await page.clock.resume();
     await page.waitForTimeout(800);
     await page.screenshot({ path: info.outputPath('login.png') });
+  });
+
+  test('a signed-in officer starts without the server: the kept counts, then the outbox', async ({
+    page,
+  }, info) => {
+    test.setTimeout(120_000);
+    await server.start({ seed: true });
+    const counts = (await getJson<{ data: Record<string, number> }>(await serverKey(), '/home'))
+      .data;
+    const chart = page.getByRole('img', {
+      name:
+        `Grafik: Proses Verifikasi ${counts.proses_verifikasi}, Terverifikasi ` +
+        `${counts.terverifikasi}, Masih Layak Huni ${counts.masih_layak_huni}, ` +
+        `Pengajuan ${counts.pengajuan}`,
+    });
+    await openApp(page, API_ROOT);
+    await signIn(page, DEMO);
+    await expect(chart).toBeVisible();
+
+    // The page itself still loads; every call to the API finds no one there.
+    const apiCalls: string[] = [];
+    await page.route('**/api/**', (route) => {
+      apiCalls.push(route.request().url());
+      return route.abort('connectionrefused');
+    });
+    await page.reload();
+    await expect(page.getByTestId(SPLASH)).toBeVisible();
+    await page.clock.runFor(10_500);
+    await expect(page.getByTestId(SPLASH)).toHaveCount(0);
+    await expect(shown(page, /^Selamat datang, /)).toBeVisible();
+    await page.clock.runFor(3_500);
+    await expect(chart).toBeVisible();
+    await expect(
+      shown(page, /^Data terakhir diperbarui \d{2} \w+ \d{4} \d{2}:\d{2}$/),
+    ).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Tidak ada koneksi. Menampilkan data di perangkat.',
+    );
+    expect(apiCalls.some((u) => u.endsWith('/api/home'))).toBe(true);
+    await page.clock.resume();
+    await page.screenshot({ path: info.outputPath('offline-home.png') });
+    await button(page, 'Kotak Keluar').click();
+    await expect(shown(page, 'Kotak Keluar')).toBeVisible();
   });
 
   test.describe('with the API server down', () => {

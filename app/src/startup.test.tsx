@@ -1,10 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type ScriptedAnswer, ScriptedServer } from './testing/scriptedServer';
+import { closedPortRoot, type ScriptedAnswer, ScriptedServer } from './testing/scriptedServer';
 import { MyApp } from './main';
 import { navigationRef } from './navigation/navigationRef';
 import { installPorts } from './platform';
-import { CapturedLog, MemorySecureStore, ScriptedConnectivity } from './platform/testing/fakes';
+import {
+  CapturedLog,
+  MemoryDeviceStore,
+  MemorySecureStore,
+  ScriptedConnectivity,
+} from './platform/testing/fakes';
 import { advance, FAKE_TIMERS, settleIo } from './testing/realIo';
 import { apiFor } from './testing/renderApp';
 
@@ -22,6 +27,7 @@ const storedUser = {
 let server: ScriptedServer;
 let store: MemorySecureStore;
 let net: ScriptedConnectivity;
+let device: MemoryDeviceStore;
 let unmount: (() => void) | undefined;
 
 beforeEach(async () => {
@@ -29,7 +35,13 @@ beforeEach(async () => {
   server = await ScriptedServer.start();
   store = new MemorySecureStore();
   net = new ScriptedConnectivity(['wifi']);
-  installPorts({ secureStore: store, connectivity: net, debugLog: new CapturedLog() });
+  device = new MemoryDeviceStore();
+  installPorts({
+    secureStore: store,
+    connectivity: net,
+    deviceStore: device,
+    debugLog: new CapturedLog(),
+  });
 });
 
 afterEach(async () => {
@@ -60,8 +72,8 @@ async function answered(requests: number) {
   await settleIo();
 }
 
-async function launchAndWait(ms = 10_000) {
-  unmount = render(<MyApp api={apiFor(server.apiBase)} />).unmount;
+async function launchAndWait(ms = 10_000, apiBase = server.apiBase) {
+  unmount = render(<MyApp api={apiFor(apiBase)} />).unmount;
   await settleIo(() => navigationRef.isReady());
   await advance(ms);
 }
@@ -87,9 +99,9 @@ describe('start-up routing', () => {
     expect(screen.getByText('Selamat Datang')).toBeTruthy();
   });
 
-  it('keeps the splash screen when the status answer is not 200, after all three tries', async () => {
+  it('without a session keeps the splash screen when the status answer is not 200, after all three tries', async () => {
     server.play({ status: 204 });
-    await session(storedUser, 'k');
+    await session(null, null);
     await launchAndWait();
     for (const [requests, wait] of [
       [2, 3_000],
@@ -107,6 +119,43 @@ describe('start-up routing', () => {
     await settleIo();
     expect(server.requests).toHaveLength(4);
   });
+
+  it.each([
+    ['no connection', ['none']],
+    ['a connection but no server', ['cellular']],
+  ])(
+    'with a stored session and %s: home after the wait, the kept counts, then the outbox',
+    async (_c, kinds) => {
+      net.kinds = kinds;
+      await session(storedUser, 'k');
+      const keptAt = new Date(2026, 4, 17, 8, 5).getTime();
+      const counts = { proses_verifikasi: 4, terverifikasi: 9, masih_layak_huni: 2, pengajuan: 31 };
+      await device.set('home/counts/3', { savedAt: keptAt, statistik: counts });
+      // Another officer's counts on the same phone are not shown.
+      await device.set('home/counts/4', { savedAt: keptAt, statistik: { pengajuan: 999 } });
+      await launchAndWait(10_000, await closedPortRoot());
+      await settleIo(() => screen.queryByText('Selamat datang, Rina Wati!') !== null);
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      // The home screen's fetch waits its 3 s, fails, and the kept counts stand in.
+      await advance(3_000);
+      await settleIo(() => screen.queryByText('31') !== null);
+      expect(
+        screen.getByLabelText(
+          'Grafik: Proses Verifikasi 4, Terverifikasi 9, Masih Layak Huni 2, Pengajuan 31',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText('999')).toBeNull();
+      expect(screen.getByText('Data terakhir diperbarui 17 Mei 2026 08:05')).toBeTruthy();
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Tidak ada koneksi. Menampilkan data di perangkat.',
+      );
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kotak Keluar' })));
+      await settleIo(() => stackRoutes().includes('KotakKeluar'));
+      expect(screen.getAllByText('Kotak Keluar').length).toBeGreaterThan(0);
+      // Nothing signed the officer out.
+      expect(store.entries.get('api_key')).toBe('k');
+    },
+  );
 
   it('makes no request of its own without a connection; the splash tries go on', async () => {
     net.kinds = ['none'];

@@ -45,6 +45,10 @@ it.each([
   expect(codec.fits).toEqual(fit ? [{ name: 'IMG_1.jpg', ...fit }] : []);
   // The picker itself hands over full quality; the one encode is the codec's.
   expect(launch.mock.calls.at(-1)[0]).toMatchObject({ quality: 1 });
+  // The system picker needs no storage permission, which the app does not hold.
+  expect(
+    jest.requireMock('expo-image-picker').requestMediaLibraryPermissionsAsync,
+  ).not.toHaveBeenCalled();
 });
 
 it('the savings never send more pixels than the original frame', () => {

@@ -21,11 +21,10 @@ export const imagePicker: ImagePicker = {
       mediaTypes: ['images'],
       quality: 1,
     };
-    const allowed =
-      source === 'camera'
-        ? await Picker.requestCameraPermissionsAsync()
-        : await Picker.requestMediaLibraryPermissionsAsync();
-    if (!allowed.granted) throw new PermissionRefused(source);
+    // The gallery is the system's photo picker, which grants the one chosen picture: the app
+    // holds no storage permission to ask for (Android 12 and older would refuse the question).
+    if (source === 'camera' && !(await Picker.requestCameraPermissionsAsync()).granted)
+      throw new PermissionRefused(source);
     const result =
       source === 'camera'
         ? await Picker.launchCameraAsync(pickerOptions)

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
 import { colors } from './theme';
+import { useStatusBarStyle } from './useStatusBarStyle';
 
 export interface TitleBarAction {
   label: string;
@@ -25,6 +26,7 @@ interface Props {
 /** The primary-blue top bar: a white back arrow, a centred bold white title, an optional action. */
 export function BlueTitleBar({ title, onBack, titleSize = 18, action, children }: Props) {
   const { top } = useSafeAreaInsets();
+  useStatusBarStyle('light');
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>

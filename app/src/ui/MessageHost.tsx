@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MessageBar, MESSAGE_DURATION_MS, setMessageListener } from './messageBar';
 import { colors } from './theme';
@@ -15,6 +16,8 @@ const background: Record<MessageBar['kind'], string> = {
 export function MessageHost() {
   const queue = useRef<MessageBar[]>([]);
   const [current, setCurrent] = useState<MessageBar | null>(null);
+  // The bar's colour runs under the navigation bar; its text stays above it.
+  const { bottom, left, right } = useSafeAreaInsets();
 
   const enqueue = useCallback((bar: MessageBar) => {
     queue.current.push(bar);
@@ -39,7 +42,15 @@ export function MessageHost() {
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.bar, { backgroundColor: background[current.kind] }]}
+        style={[
+          styles.bar,
+          {
+            backgroundColor: background[current.kind],
+            paddingBottom: styles.bar.paddingVertical + bottom,
+            paddingLeft: styles.bar.paddingHorizontal + left,
+            paddingRight: styles.bar.paddingHorizontal + right,
+          },
+        ]}
       >
         <Text style={styles.text}>{current.text}</Text>
       </View>

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardClear } from '../../ui/KeyboardClear';
 import { colors } from '../../ui/theme';
+import { useStatusBarStyle } from '../../ui/useStatusBarStyle';
 
 interface Props {
   children: ReactNode;
@@ -17,22 +19,25 @@ interface Props {
 /** The white, scrolling column of the account screens: side margins of 8% of the width. */
 export function AccountScroll({ children, centred = false, header, blocked = false }: Props) {
   const { width } = useWindowDimensions();
+  useStatusBarStyle('dark');
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
       {header}
-      <ScrollView
-        style={styles.safe}
-        contentContainerStyle={[
-          styles.content,
-          { paddingHorizontal: width * 0.08 },
-          centred && styles.centred,
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={[styles.column, { pointerEvents: blocked ? 'none' : 'auto' }]}>
-          {children}
-        </View>
-      </ScrollView>
+      <KeyboardClear>
+        <ScrollView
+          style={styles.safe}
+          contentContainerStyle={[
+            styles.content,
+            { paddingHorizontal: width * 0.08 },
+            centred && styles.centred,
+          ]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={[styles.column, { pointerEvents: blocked ? 'none' : 'auto' }]}>
+            {children}
+          </View>
+        </ScrollView>
+      </KeyboardClear>
     </SafeAreaView>
   );
 }

@@ -18,6 +18,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import type { IconProps } from '../../ui/icons/icons';
@@ -54,6 +55,10 @@ export function CandidateListBody(props: CandidateListBodyProps) {
   const { view, onRefresh, onRetry, failedText, emptyText, EmptyIcon, renderRow, extraData } =
     props;
   const kind = chooseView(view);
+  // The last row and the empty page's text stay above the navigation bar.
+  const { bottom } = useSafeAreaInsets();
+  const rowsStyle = useMemo(() => [styles.rows, { paddingBottom: 8 + bottom }], [bottom]);
+  const pageStyle = useMemo(() => [styles.emptyPage, { paddingBottom: 24 + bottom }], [bottom]);
   // The same function and pull while only the rows change, so nothing else is drawn again.
   const renderItem = useCallback(
     ({ item }: { item: DataCPBModelData }) => renderRow(item),
@@ -87,7 +92,7 @@ export function CandidateListBody(props: CandidateListBodyProps) {
   if (kind === 'failed') {
     return (
       <PullToRefresh refreshing={view.refreshing} onRefresh={onRefresh}>
-        <ScrollView refreshControl={pull} contentContainerStyle={styles.emptyPage}>
+        <ScrollView refreshControl={pull} contentContainerStyle={pageStyle}>
           <Text style={styles.failed}>{failedText}</Text>
           <Text style={styles.reason}>{view.failure}</Text>
           <Pressable
@@ -115,7 +120,7 @@ export function CandidateListBody(props: CandidateListBodyProps) {
             drawDistance={DRAW_DISTANCE}
             maintainVisibleContentPosition={KEEP_NO_POSITION}
             refreshControl={pull}
-            contentContainerStyle={styles.rows}
+            contentContainerStyle={rowsStyle}
             keyboardShouldPersistTaps="handled"
           />
         </PullToRefresh>
@@ -126,7 +131,7 @@ export function CandidateListBody(props: CandidateListBodyProps) {
     <PullToRefresh refreshing={view.refreshing} onRefresh={onRefresh}>
       <ScrollView
         refreshControl={pull}
-        contentContainerStyle={styles.emptyPage}
+        contentContainerStyle={pageStyle}
         keyboardShouldPersistTaps="handled"
       >
         <EmptyIcon size={80} color={colors.grey} />

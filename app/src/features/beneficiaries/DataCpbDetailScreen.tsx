@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '../../api/failures';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
@@ -18,6 +19,7 @@ export const MAP_ZOOM = 15;
 /** Everything the app knows of one candidate; it only reads. */
 export function DataCpbDetailScreen({ routeKey, params }: ScreenProps<{ cpb: DataCPBModelData }>) {
   const context = useScreenContext(routeKey, params);
+  const { bottom } = useSafeAreaInsets();
   const { cpb } = params;
   const position = useMemo(() => getLatLngFromString(cpb.koordinat), [cpb.koordinat]);
 
@@ -53,7 +55,7 @@ export function DataCpbDetailScreen({ routeKey, params }: ScreenProps<{ cpb: Dat
   return (
     <View style={styles.screen}>
       <BlueTitleBar title="Detail Data CPB" onBack={() => context.navigation.close()} />
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: PAGE_END + bottom }]}>
         {cpb.foto_rumah !== '' && <HousePhoto url={cpb.foto_rumah} />}
         {position && (
           <>
@@ -89,9 +91,12 @@ function buildDetailSection(label: string, value: string) {
   );
 }
 
+/** Room after the last field, above the navigation bar. */
+const PAGE_END = 32;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  page: { padding: 16, paddingBottom: 32 },
+  page: { padding: 16 },
   mapFrame: {
     height: 200,
     marginTop: 16,

@@ -1,8 +1,11 @@
+import { format } from 'date-fns';
+import { id } from 'date-fns/locale/id';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { StatistikDataModel } from '../../model/StatistikDataModel';
 import { RefreshableScroll } from '../../ui/RefreshableScroll';
 import { CarouselSliderWidget } from './CarouselSliderWidget';
+import { colors } from '../../ui/theme';
 import { COUNTS } from './counts';
 import { CustomCard } from './CustomCard';
 import { CustomWideCard } from './CustomWideCard';
@@ -13,6 +16,8 @@ export interface DashboardContentProps {
   name: string;
   isLoading: boolean;
   statistik: StatistikDataModel | null;
+  /** When the counts shown came, if they are the copy kept on the device; else null. */
+  keptAt?: number | null;
   onRefresh(): Promise<void>;
   /** False while the other tab is in front. */
   shown?: boolean;
@@ -25,6 +30,7 @@ export function DashboardContent({
   name,
   isLoading,
   statistik,
+  keptAt = null,
   onRefresh,
   shown = true,
 }: DashboardContentProps) {
@@ -40,6 +46,11 @@ export function DashboardContent({
         )}
       </View>
       <Text style={styles.greeting}>{`Selamat datang, ${name}!`}</Text>
+      {!isLoading && keptAt !== null && (
+        <Text style={styles.kept}>
+          {`Data terakhir diperbarui ${format(keptAt, 'dd MMMM yyyy HH:mm', { locale: id })}`}
+        </Text>
+      )}
       <View style={styles.sides}>
         {isLoading ? (
           <View style={styles.spread}>
@@ -88,6 +99,17 @@ export function DashboardContent({
 const styles = StyleSheet.create({
   banner: { marginTop: 20, marginHorizontal: 16, borderRadius: 12, overflow: 'hidden' },
   greeting: { marginTop: 20, marginBottom: 16, fontSize: 16, textAlign: 'center' },
+  kept: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    fontSize: 13,
+    color: colors.warning,
+    backgroundColor: colors.warningTint,
+    textAlign: 'center',
+  },
   sides: { marginHorizontal: 16 },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },

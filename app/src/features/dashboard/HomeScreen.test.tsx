@@ -2,12 +2,13 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, type NativeEventSubscription } from 'react-native';
 
 import type { JsonObject } from '../../model/json';
 import type { ScreenProps } from '../../navigation/ScreenContext';
 import { navigationRef } from '../../navigation/navigationRef';
 import { installPorts } from '../../platform';
-import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
+import { CapturedLog, MemoryDeviceStore, MemorySecureStore } from '../../platform/testing/fakes';
 import { advance, FAKE_TIMERS, settleIo } from '../../testing/realIo';
 import { apiFor, renderApp, stackNames } from '../../testing/renderApp';
 import { ScriptedServer } from '../../testing/scriptedServer';
@@ -30,6 +31,7 @@ const ZEROS = 'Grafik: Proses Verifikasi 0, Terverifikasi 0, Masih Layak Huni 0,
 
 let server: ScriptedServer;
 let store: MemorySecureStore;
+let device: MemoryDeviceStore;
 let user: JsonObject = USER;
 
 function Home({ routeKey }: ScreenProps) {
@@ -41,7 +43,8 @@ beforeEach(async () => {
   server = await ScriptedServer.start();
   store = new MemorySecureStore();
   await store.setItem('api_key', 'k1');
-  installPorts({ secureStore: store, debugLog: new CapturedLog() });
+  device = new MemoryDeviceStore();
+  installPorts({ secureStore: store, deviceStore: device, debugLog: new CapturedLog() });
   user = USER;
   SessionManager.resume(User.fromJson(USER));
 });
@@ -77,6 +80,24 @@ it('shows the four placeholders for 3 s, then the counts of the answer', async (
   for (const value of ['12', '70', '33', '1234567']) expect(screen.getByText(value)).toBeTruthy();
   expect(screen.getByLabelText(SHOWN_COUNTS)).toBeTruthy();
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+it('keeps the counts of a good answer on the device for the officer; a refusal keeps them', async () => {
+  server.play(OK, { status: 200, json: { status: false, message: 'Data kosong' } });
+  await openHome();
+  await fetched(1);
+  await settleIo(() => device.records.has('home/counts/1'));
+  const kept = (await device.get('home/counts/1')) as { savedAt: number; statistik: object };
+  expect(kept.statistik).toEqual(COUNTS);
+  expect(typeof kept.savedAt).toBe('number');
+  // A refusal is an answer, not a missing connection: no kept counts, no offline line.
+  await act(async () => {
+    void screen.getByTestId('dashboard').props.refreshControl.props.onRefresh();
+  });
+  await fetched(2);
+  expect(await screen.findByText('Gagal memuat data: Data kosong')).toBeTruthy();
+  expect(screen.queryByText(/^Data terakhir diperbarui/)).toBeNull();
+  expect(await device.get('home/counts/1')).toEqual(kept);
 });
 
 it.each([
@@ -209,6 +230,52 @@ it('a screen on top stops the title; back in front it types afresh', async () =>
   expect(title()).toBe('');
   await advance(125);
   expect(title()).toBe('G');
+});
+
+describe("Android's Back", () => {
+  // The system's Back: the newest handler first; when none takes it, the app closes.
+  let handlers: (() => boolean | null | undefined)[];
+  const pressBack = async () => {
+    let taken = false;
+    await act(async () => {
+      taken = [...handlers].reverse().some((handler) => handler() === true);
+    });
+    return taken ? 'taken' : 'app closes';
+  };
+  const profileSelected = () =>
+    screen.getByRole('tab', { name: 'Profil', includeHiddenElements: true }).props
+      .accessibilityState?.selected;
+  beforeEach(() => {
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      const remove = () => void handlers.splice(handlers.indexOf(handler), 1);
+      return { remove } as NativeEventSubscription;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on the profile tab goes to Beranda; on Beranda it leaves the app', async () => {
+    server.play(OK);
+    await openHome();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Profil' })));
+    expect(await pressBack()).toBe('taken');
+    expect(profileSelected()).toBe(false);
+    expect(screen.getByTestId('typewriter')).toBeTruthy();
+    expect(stackNames()).toEqual(['Root']);
+    expect(await pressBack()).toBe('app closes');
+  });
+
+  it('closes a screen on top first, and the profile tab stays', async () => {
+    server.play(OK);
+    await openHome();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Profil' })));
+    await act(async () => navigationRef.navigate('KotakKeluar'));
+    expect(stackNames()).toEqual(['Root', 'KotakKeluar']);
+    expect(await pressBack()).toBe('taken');
+    expect(stackNames()).toEqual(['Root']);
+    expect(profileSelected()).toBe(true);
+  });
 });
 
 it.each([

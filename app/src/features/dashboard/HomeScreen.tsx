@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,12 +8,14 @@ import { User } from '../../model/User';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
 import { useSessionUser } from '../../session/sessionStore';
 import { AddIcon } from '../../ui/icons/dashboardIcons';
+import { useStatusBarStyle } from '../../ui/useStatusBarStyle';
 import { colors, shadows } from '../../ui/theme';
 import { BAR_HEIGHT, CENTRE_BUTTON, CustomNavigationBar } from './CustomNavigationBar';
 import { DashboardContent } from './DashboardContent';
 import { useOutbox } from '../../outbox/useOutbox';
 import { HomeHeader } from './HomeHeader';
 import type { ProfileTab } from './profileTab';
+import { useBackToBeranda } from './useBackToBeranda';
 import { useHomeScreenState } from './useHomeScreenState';
 
 export type HomeScreenProps = ScreenProps<{ user: JsonObject }> & { ProfileTab: ProfileTab };
@@ -27,6 +29,11 @@ export function HomeScreen({ routeKey, params, ProfileTab }: HomeScreenProps) {
   const user = signedIn ?? given;
   const state = useHomeScreenState(context, api);
   const insets = useSafeAreaInsets();
+  // Both tabs begin with a blue band under the status bar.
+  useStatusBarStyle('light');
+  const { setSelectedIndex } = state;
+  const toBeranda = useCallback(() => setSelectedIndex(0), [setSelectedIndex]);
+  useBackToBeranda(state.selectedIndex === 1, toBeranda);
 
   const openRegistered = () => context.navigation.push('DataAndVerifikasi', undefined);
   const openVerified = () => context.navigation.push('DataAndVerifikasi', { argument: 1 });
@@ -50,6 +57,7 @@ export function HomeScreen({ routeKey, params, ProfileTab }: HomeScreenProps) {
             name={user.name}
             isLoading={state.isLoading}
             statistik={state.statistik}
+            keptAt={state.keptAt}
             onRefresh={state.refreshData}
             shown={state.selectedIndex === 0}
           />

@@ -7,18 +7,23 @@ import { endSession } from '../../navigation/endSession';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { logDebug } from '../../platform';
 import { SessionManager } from '../../session/SessionManager';
+import { sessionUser } from '../../session/sessionStore';
 import { sleep } from '../../ui/sleep';
+import { isUnreachable, keepCounts, keptCounts } from './keptCounts';
 
 export const FETCH_DELAY_MS = 3000;
+export const OFFLINE_TEXT = 'Tidak ada koneksi. Menampilkan data di perangkat.';
 
 /**
  * The home screen's changing part: the selected tab, the loading flag and the last counts; it
- * fetches on first showing and on every pull, and signs out when no key is stored.
+ * fetches on first showing and on every pull, and signs out when no key is stored. Without the
+ * server the counts kept on the device stand in, with the time they came (`keptAt`).
  */
 export function useHomeScreenState(context: ScreenContext, api: ApiService) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [isLoading, setIsLoading] = useState(true);
   const [statistik, setStatistik] = useState<StatistikDataModel | null>(null);
+  const [keptAt, setKeptAt] = useState<number | null>(null);
   // The latest context and client, for the operations started once.
   const live = useRef({ context, api });
   // Ends the waits of a screen that has closed.
@@ -31,15 +36,27 @@ export function useHomeScreenState(context: ScreenContext, api: ApiService) {
     // Every fetch waits first, so the placeholders stand for at least this long.
     await sleep(FETCH_DELAY_MS, closed.current);
     const { context: screen, api: client } = live.current;
+    const officer = sessionUser()?.id;
     try {
       const answer = await client.getHomeStatistik();
       if (!screen.isShown()) return;
       setIsLoading(false);
-      if (answer.status) setStatistik(answer.data);
-      else screen.showMessage({ text: `Gagal memuat data: ${answer.message}`, kind: 'info' });
+      if (answer.status) {
+        setStatistik(answer.data);
+        setKeptAt(null);
+        if (officer !== undefined) void keepCounts(officer, answer.data);
+      } else screen.showMessage({ text: `Gagal memuat data: ${answer.message}`, kind: 'info' });
     } catch (error) {
       logDebug('Home Statistik Error: ', error);
+      const kept = officer !== undefined && isUnreachable(error) ? await keptCounts(officer) : null;
       if (!screen.isShown()) return;
+      if (kept) {
+        setIsLoading(false);
+        setStatistik(kept.statistik);
+        setKeptAt(kept.savedAt);
+        screen.showMessage({ text: OFFLINE_TEXT, kind: 'warning' });
+        return;
+      }
       setIsLoading(false);
       if (isUnauthorized(error)) {
         await endSession(screen);
@@ -77,5 +94,5 @@ export function useHomeScreenState(context: ScreenContext, api: ApiService) {
     return () => closing.abort();
   }, [loadApiKey, loadData]);
 
-  return { selectedIndex, setSelectedIndex, isLoading, statistik, refreshData };
+  return { selectedIndex, setSelectedIndex, isLoading, statistik, keptAt, refreshData };
 }

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../api/ApiContext';
 import { type ScreenProps, useScreenContext } from '../../navigation/ScreenContext';
@@ -14,6 +15,7 @@ import { OutboxRow } from './OutboxRow';
 /** Every survey kept on the device, oldest first, with where it stands. */
 export function KotakKeluarScreen({ routeKey }: ScreenProps) {
   const context = useScreenContext(routeKey, undefined);
+  const { bottom } = useSafeAreaInsets();
   const { outbox, view } = useOutbox(useApi());
   const records = view.records.filter((r) => r.state !== 'draft');
   const waiting = records.some((r) => r.state === 'waiting');
@@ -43,7 +45,7 @@ export function KotakKeluarScreen({ routeKey }: ScreenProps) {
           onPressed={waiting ? () => void outbox.sendWaiting({ manual: true }) : null}
         />
       </View>
-      <ScrollView contentContainerStyle={styles.rows}>
+      <ScrollView contentContainerStyle={[styles.rows, { paddingBottom: spacing.xxl + bottom }]}>
         {view.othersPending.length > 0 && (
           <Text style={styles.others}>
             {`${view.othersPending.length} survei petugas lain tersimpan di perangkat ini; dikirim saat petugas tersebut masuk.`}

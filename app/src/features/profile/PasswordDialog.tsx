@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FilledButton } from '../../ui/FilledButton';
+import { KeyboardClear } from '../../ui/KeyboardClear';
 import { Scrim } from '../../ui/Scrim';
 import { colors, radii, shadows, spacing, textSizes } from '../../ui/theme';
 
@@ -17,25 +18,27 @@ export function PasswordDialog({ onSubmit, onCancel }: PasswordDialogProps) {
   const [password, setPassword] = useState('');
   return (
     <Modal transparent visible animationType="fade" aria-label={TITLE} onRequestClose={onCancel}>
-      <Scrim style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert">
-          <Text style={styles.title}>{TITLE}</Text>
-          <TextInput
-            accessibilityLabel="Password"
-            placeholder="Password"
-            secureTextEntry
-            autoComplete="current-password"
-            autoFocus
-            value={password}
-            onChangeText={setPassword}
-            onSubmitEditing={() => onSubmit(password)}
-            style={styles.input}
-          />
-          <View style={styles.buttons}>
-            <FilledButton {...face} text="Batal" color={colors.grey} onPress={onCancel} />
-            <FilledButton {...face} text="Simpan" onPress={() => onSubmit(password)} />
+      <Scrim>
+        <KeyboardClear style={styles.backdrop}>
+          <View style={styles.card} accessibilityRole="alert">
+            <Text style={styles.title}>{TITLE}</Text>
+            <TextInput
+              accessibilityLabel="Password"
+              placeholder="Password"
+              secureTextEntry
+              autoComplete="current-password"
+              autoFocus
+              value={password}
+              onChangeText={setPassword}
+              onSubmitEditing={() => onSubmit(password)}
+              style={styles.input}
+            />
+            <View style={styles.buttons}>
+              <FilledButton {...face} text="Batal" color={colors.grey} onPress={onCancel} />
+              <FilledButton {...face} text="Simpan" onPress={() => onSubmit(password)} />
+            </View>
           </View>
-        </View>
+        </KeyboardClear>
       </Scrim>
     </Modal>
   );

@@ -9,6 +9,7 @@ import { useApiKey } from '../../session/ApiKeyContext';
 import { CustomDialog } from '../../ui/CustomDialog';
 import { EnvelopeIcon, PersonIcon } from '../../ui/icons/icons';
 import { LocationPinIcon, PhoneIcon } from '../../ui/icons/profileIcons';
+import { KeyboardClear } from '../../ui/KeyboardClear';
 import { RefreshableScroll } from '../../ui/RefreshableScroll';
 import { FilledButton } from '../../ui/FilledButton';
 import { colors, radii, textSizes } from '../../ui/theme';
@@ -59,33 +60,35 @@ export function ProfileScreen({ routeKey, user }: ProfileScreenProps) {
           Profile
         </Text>
       </View>
-      <RefreshableScroll
-        testID="profile"
-        onRefresh={onRefresh}
-        contentContainerStyle={styles.content}
-      >
-        <ProfilePhoto
-          picked={profile.pickedImage}
-          address={fixImageUrl(profile.foto, api.serverRoot)}
-          apiKey={apiKey}
-          onChange={profile.pickImage}
-        />
-        <InfoField label="Nama" icon={icon(PersonIcon)} controller={profile.fields.name} />
-        <InfoField label="Email" icon={icon(EnvelopeIcon)} controller={profile.fields.email} />
-        <InfoField label="No HP" icon={icon(PhoneIcon)} controller={profile.fields.phone} />
-        <InfoField
-          label="Alamat"
-          icon={icon(LocationPinIcon)}
-          controller={profile.fields.address}
-        />
-        <AutoSendSetting />
-        <PhotoSizeSetting />
-        <View style={styles.buttons}>
-          {buildButton('Edit Profile', colors.primary, () => void profile.saveProfile())}
-          {buildButton('Logout', colors.destructive, () => void profile.showLogoutConfirmation())}
-        </View>
-        <View style={styles.end} />
-      </RefreshableScroll>
+      <KeyboardClear>
+        <RefreshableScroll
+          testID="profile"
+          onRefresh={onRefresh}
+          contentContainerStyle={styles.content}
+        >
+          <ProfilePhoto
+            picked={profile.pickedImage}
+            address={fixImageUrl(profile.foto, api.serverRoot)}
+            apiKey={apiKey}
+            onChange={profile.pickImage}
+          />
+          <InfoField label="Nama" icon={icon(PersonIcon)} controller={profile.fields.name} />
+          <InfoField label="Email" icon={icon(EnvelopeIcon)} controller={profile.fields.email} />
+          <InfoField label="No HP" icon={icon(PhoneIcon)} controller={profile.fields.phone} />
+          <InfoField
+            label="Alamat"
+            icon={icon(LocationPinIcon)}
+            controller={profile.fields.address}
+          />
+          <AutoSendSetting />
+          <PhotoSizeSetting />
+          <View style={styles.buttons}>
+            {buildButton('Edit Profile', colors.primary, () => void profile.saveProfile())}
+            {buildButton('Logout', colors.destructive, () => void profile.showLogoutConfirmation())}
+          </View>
+          <View style={styles.end} />
+        </RefreshableScroll>
+      </KeyboardClear>
       {profile.sheetOpen && (
         <PhotoSourceSheet
           onChosen={(source) => void profile.choose(source)}

@@ -9,6 +9,7 @@ import { hidePageSplash } from './pageSplash';
 import { ShimmerLogo } from './ShimmerLogo';
 import { runStartSequence, START_DELAY_MS } from './startSequence';
 import { colors } from '../../ui/theme';
+import { useStatusBarStyle } from '../../ui/useStatusBarStyle';
 
 const FOOT_FADE_MS = 3000;
 const SHIMMER_END_MS = 5000;
@@ -19,6 +20,7 @@ export function SplashScreen({ routeKey }: ScreenProps) {
   const context = useScreenContext(routeKey);
   const api = useApi();
   const { width, height } = useWindowDimensions();
+  useStatusBarStyle('dark');
   const [shimmer, setShimmer] = useState(true);
   const [logoTarget, setLogoTarget] = useState(0);
   const [foot] = useState(() => new Animated.Value(0));

@@ -1,0 +1,4 @@
+import type { ConfigPlugin } from 'expo/config-plugins';
+
+declare const withAndroidRelease: ConfigPlugin & { withReleaseGradle(text: string): string };
+export = withAndroidRelease;
