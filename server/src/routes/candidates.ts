@@ -15,6 +15,7 @@ import { accepts, type CandidateList, listBody } from './listCache.js';
 import { cursorOf, etagOf, matchesEtag, readCursor } from './listCursor.js';
 import { sendText } from './sendText.js';
 import { answers, type Api } from './schemas.js';
+import { workArea } from './workArea.js';
 
 const LISTED = 'Data CPB berhasil diambil';
 export const CURSOR_GONE = 'Perubahan sejak itu tidak tersedia, muat ulang seluruh daftar';
@@ -35,6 +36,7 @@ export async function candidateRoutes(
     },
   };
   const deleted = { ...guarded, schema: answers('status', CandidateDeleteAnswer) };
+  const area = workArea(db);
 
   app.get('/home', counts, async (request) => ({
     status: true,
@@ -95,7 +97,11 @@ export async function candidateRoutes(
 
   app.delete('/dataCPB/:id', deleted, async (request, reply) => {
     const id = recordId(request.params);
-    if (id === null || !(await softDeleteCandidate(db, id, config.now(), request.keyOwner)))
+    if (
+      id === null ||
+      !(await area.reaches(request, id)) ||
+      !(await softDeleteCandidate(db, id, config.now(), request.keyOwner))
+    )
       return fail(reply, 404, 'Data CPB tidak ditemukan');
     return { status: true, message: 'Data CPB berhasil dihapus', data: [] };
   });

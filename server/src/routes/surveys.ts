@@ -35,6 +35,7 @@ import { recordId } from './ids.js';
 import { readLocation } from './surveyLocation.js';
 import { PHOTO_FIELDS, photoLabel, readAnswers, readClientUuid } from './surveyForm.js';
 import { answers, type Api, created } from './schemas.js';
+import { workArea } from './workArea.js';
 
 const NOT_FOUND = 'Data verifikasi tidak ditemukan';
 
@@ -53,12 +54,24 @@ const storedAnswer = (row: SurveyRow): Outcome => ({
   body: { status: 'success', message: 'Data verifikasi berhasil disimpan', data: surveyJson(row) },
 });
 
+const ID_TAKEN = 'ID perangkat sudah dipakai untuk data lain.';
+/**
+ * A device id is its officer's and its candidate's: only the same officer sending it for the
+ * same NIK is a repeat; anyone else would learn, or seem to deliver, a survey not theirs.
+ */
+function repeatOf(row: SurveyRow, request: FastifyRequest, nik: string | undefined): Outcome {
+  const owner = request.keyOwner;
+  const same = owner !== null && row.user_id === owner.id && row.nik === nik?.trim();
+  return same ? storedAnswer(row) : refuse(409, ID_TAKEN);
+}
+
 /** Photo paths are kept as the app addresses them: from the server root. */
 const fromRoot = (rel: string) => `up/${rel}`;
 const belowUp = (path: string) => (path.startsWith('up/') ? path.slice(3) : null);
 
 /** GET /getVerifCPB, POST /verifikasiCPB, POST|PUT /updateVerifCPB/:id, DELETE /delete/verifcpb/by-cpb/:id. */
 export async function surveyRoutes(app: Api, { config, db, store }: Services) {
+  const area = workArea(db);
   /** Moves the received photos into place; on any later failure they are removed again. */
   async function placePhotos(form: ReceivedForm): Promise<Partial<Record<PhotoKey, string>>> {
     const placed: Partial<Record<PhotoKey, string>> = {};
@@ -120,7 +133,8 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
     if (typeof nik !== 'string' || nik.trim() === '')
       return invalid(reply, { nik: ['NIK wajib diisi.'] });
     const survey = await findSurveyByNik(db, nik.trim());
-    if (!survey) return fail(reply, 404, NOT_FOUND);
+    if (!survey || !(await area.reaches(request, survey.cpb_id)))
+      return fail(reply, 404, NOT_FOUND);
     return { success: true, message: 'Data verifikasi ditemukan', data: surveyJson(survey) };
   });
 
@@ -135,14 +149,15 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
       const location = readLocation(form.fields, errors);
       const clientUuid = readClientUuid(form.fields, errors);
       const repeated = clientUuid && (await findSurvey(db, { clientUuid }));
-      if (repeated) return storedAnswer(repeated);
+      if (repeated) return repeatOf(repeated, request, answers?.nik ?? form.fields.nik);
       for (const key of PHOTO_KEYS)
         if (!form.files.has(key) && !errors[key])
           addError(errors, key, `Foto ${photoLabel(key)} wajib diunggah.`);
       if (!answers || hasErrors(errors)) return refuse(422, 'Validasi gagal', errors);
 
       const candidate = await findActiveCandidate(db, { nik: answers.nik });
-      if (!candidate) return refuse(404, 'Data CPB dengan NIK tersebut tidak ditemukan');
+      if (!candidate || !(await area.reaches(request, candidate.id)))
+        return refuse(404, 'Data CPB dengan NIK tersebut tidak ditemukan');
       if (await findSurvey(db, { cpbId: candidate.id })) return refuse(409, DUPLICATE);
 
       const photos = (await placePhotos(form)) as Record<PhotoKey, string>;
@@ -171,7 +186,7 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
         await removePhotos(Object.values(photos));
         // The same create arriving twice at once: the one that lost answers as the winner.
         const winner = clientUuid && (await findSurvey(db, { clientUuid }));
-        if (winner) return storedAnswer(winner);
+        if (winner) return repeatOf(winner, request, answers.nik);
         if (isUniqueViolation(err)) return refuse(409, DUPLICATE);
         if (err instanceof CandidateGone)
           return refuse(404, 'Data CPB dengan NIK tersebut tidak ditemukan');
@@ -200,7 +215,11 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
 
         const id = recordId(request.params);
         const survey = id === null ? undefined : await findSurvey(db, { id });
-        if (!survey || !(await findActiveCandidate(db, { id: survey.cpb_id })))
+        if (
+          !survey ||
+          !(await area.reaches(request, survey.cpb_id)) ||
+          !(await findActiveCandidate(db, { id: survey.cpb_id }))
+        )
           return refuse(404, NOT_FOUND);
         if (survey.nik !== answers.nik)
           return refuse(422, 'Validasi gagal', {
@@ -252,7 +271,8 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
   app.delete('/delete/verifcpb/by-cpb/:id', deletion, async (request, reply) => {
     const id = recordId(request.params);
     const candidate = id === null ? undefined : await findActiveCandidate(db, { id });
-    if (!candidate) return fail(reply, 404, 'Data CPB tidak ditemukan');
+    if (!candidate || !(await area.reaches(request, candidate.id)))
+      return fail(reply, 404, 'Data CPB tidak ditemukan');
     const archiving = archiver();
     const removed = await deleteSurveyOf(
       db,
