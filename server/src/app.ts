@@ -8,6 +8,7 @@ import type { Config } from './config.js';
 import { addError, errorBody, type FieldErrors, INVALID_INPUT } from './envelope.js';
 import { allRoutes, trackRoutes } from './routes/index.js';
 import { webRoutes } from './routes/web.js';
+import { clientGroup } from './routes/clientGroup.js';
 import { createServices, type Services } from './services.js';
 import { paceBodies, TOO_SLOW } from './storage/bodyPace.js';
 import { removeOrphanPhotos, SHARED_GRACE_MS } from './storage/orphans.js';
@@ -132,6 +133,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   });
   await app.register(rateLimit, {
     global: false,
+    keyGenerator: (request) => clientGroup(request.ip),
     errorResponseBuilder: () => Object.assign(new Error('rate limited'), { statusCode: 429 }),
   });
   await app.register(multipart, {

@@ -167,7 +167,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
       10,
       'LOGIN_FAILURES_PER_ACCOUNT_CLIENT',
     ),
-    loginFailuresPerClient: int(env.LOGIN_FAILURES_PER_CLIENT, 20, 'LOGIN_FAILURES_PER_CLIENT'),
+    loginFailuresPerClient: int(env.LOGIN_FAILURES_PER_CLIENT, 200, 'LOGIN_FAILURES_PER_CLIENT'),
     pendingPerClient: int(env.PENDING_PER_CLIENT, 3, 'PENDING_PER_CLIENT'),
     pendingTotal: int(env.PENDING_TOTAL, 100, 'PENDING_TOTAL'),
     pendingExpiryDays: Math.max(1, int(env.PENDING_EXPIRY_DAYS, 7, 'PENDING_EXPIRY_DAYS')),

@@ -12,6 +12,7 @@ import { findUserByEmail, normalEmail } from '../db/users.js';
 import { clientLimit, type Services } from '../services.js';
 import { addError, fail, hasErrors, invalid, type FieldErrors } from '../envelope.js';
 import { checkEmail, checkResetPassword, text } from './rules.js';
+import { clientGroup } from './clientGroup.js';
 import { answers, type Api } from './schemas.js';
 
 const REFUSALS: Record<Exclude<CheckOutcome, 'ok'>, string> = {
@@ -66,7 +67,7 @@ export async function codeRoutes(app: Api, { config, db, mailer }: Services) {
     const email = normalEmail(raw);
     if (!(await findUserByEmail(db, email))) return fail(reply, 404, 'Email tidak terdaftar.');
 
-    const created = await createCode(db, email, request.ip, config.now(), codeLimits);
+    const created = await createCode(db, email, clientGroup(request.ip), config.now(), codeLimits);
     if (!created) return fail(reply, 429, 'Terlalu banyak permintaan kode OTP. Coba lagi nanti.');
     try {
       await mailer.send({
@@ -92,7 +93,14 @@ export async function codeRoutes(app: Api, { config, db, mailer }: Services) {
     if (hasErrors(errors) || !raw || !otp)
       return invalid(reply, errors, (errors.otp ?? errors.email)?.[0]);
 
-    const checked = await checkCode(db, normalEmail(raw), otp, request.ip, config.now(), tryLimits);
+    const checked = await checkCode(
+      db,
+      normalEmail(raw),
+      otp,
+      clientGroup(request.ip),
+      config.now(),
+      tryLimits,
+    );
     if (checked.outcome !== 'ok')
       return fail(
         reply,
