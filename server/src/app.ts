@@ -9,6 +9,7 @@ import { addError, errorBody, type FieldErrors, INVALID_INPUT } from './envelope
 import { allRoutes, trackRoutes } from './routes/index.js';
 import { webRoutes } from './routes/web.js';
 import { clientGroup } from './routes/clientGroup.js';
+import { gateJsonBodies } from './routes/bodyGate.js';
 import { createServices, type Services } from './services.js';
 import { paceBodies, TOO_SLOW } from './storage/bodyPace.js';
 import { removeOrphanPhotos, SHARED_GRACE_MS } from './storage/orphans.js';
@@ -102,6 +103,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   pruning.unref();
   app.addHook('onClose', async () => clearInterval(pruning));
   limitUploads(app, config);
+  gateJsonBodies(app);
   paceBodies(app, config);
 
   // The app sends "Content-Type: application/json" on bodiless POST and DELETE requests too.
