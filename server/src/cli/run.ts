@@ -145,9 +145,14 @@ export async function runCommand(
 
 async function serve(config: Config, seedIfEmpty: boolean, io: CliIo): Promise<FastifyInstance> {
   // Before anything is tidied: a second server would empty the first one's incoming uploads.
-  const release = lockDataDir(config.dataDir);
+  const releases = [lockDataDir(config.dataDir)];
+  const release = () => releases.forEach((r) => r());
   let app: FastifyInstance;
   try {
+    // On SQLite the photo folder is this server's alone; on PostgreSQL the servers of one
+    // database may share it, and its marker keeps out those of another.
+    if (config.photoDir && !config.databaseUrl)
+      releases.push(lockDataDir(config.photoDir, 'photo folder'));
     app = await buildApp(config);
   } catch (err) {
     release();
