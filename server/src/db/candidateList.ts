@@ -113,3 +113,28 @@ export function changesSince(db: Db, since: number, area: Area) {
     return { version, data, deleted };
   });
 }
+
+/**
+ * Whether the changes after a version hold more than half of the candidates: then the whole
+ * list, cached, is cheaper to send than a delta built row by row. Counts along the list_seq
+ * index and stops at the half.
+ */
+export async function deltaTooLarge(db: Db, since: number): Promise<boolean> {
+  const all = await db
+    .selectFrom('candidates')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  const half = Math.floor(Number(all.n) / 2);
+  const changed = await db
+    .selectFrom((eb) =>
+      eb
+        .selectFrom('candidates')
+        .select('id')
+        .where('list_seq', '>', since)
+        .limit(half + 1)
+        .as('d'),
+    )
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(changed.n) > half;
+}

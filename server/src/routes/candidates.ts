@@ -7,7 +7,14 @@ import {
 import { Type } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { candidateCounts, softDeleteCandidate } from '../db/candidates.js';
-import { type Area, areaOf, areaRecords, changesSince, listState } from '../db/candidateList.js';
+import {
+  type Area,
+  areaOf,
+  areaRecords,
+  changesSince,
+  deltaTooLarge,
+  listState,
+} from '../db/candidateList.js';
 import { fail } from '../envelope.js';
 import type { Services } from '../services.js';
 import { recordId } from './ids.js';
@@ -81,7 +88,8 @@ export async function candidateRoutes(
   async function changes(request: FastifyRequest, reply: FastifyReply, since: string, area: Area) {
     const from = readCursor(since, area);
     const { version, horizon } = await listState(db);
-    if (from === null || from > version || from < horizon) {
+    // A delta of most of the list (since=0 above all) is left to the cached whole list.
+    if (from === null || from > version || from < horizon || (await deltaTooLarge(db, from))) {
       // The refusal still names the version, like every list answer.
       unchanged(request, reply, version, area);
       return fail(reply, 410, CURSOR_GONE);
