@@ -102,8 +102,10 @@ export function changesSince(db: Db, since: number, area: Area) {
       .selectFrom('candidates as c')
       .select(['c.id', listed.as('listed'), recordJson(trx).as('json')])
       .where('c.list_seq', '>', since)
-      .orderBy('c.id')
       .execute();
+    // Ordered here, not by the query: on SQLite "order by id" walks the whole table by id
+    // instead of taking the few changed rows from the list_seq index.
+    rows.sort((a, b) => a.id - b.id);
     const data: string[] = [];
     const deleted: number[] = [];
     for (const r of rows) {

@@ -54,6 +54,9 @@ export function paceBodies(app: FastifyInstance, config: Config): void {
         socket.off('close', stop);
       };
       socket.once('close', stop);
+      // A keep-alive connection carries the next request only once this body is in.
+      raw.once('end', stop);
+      reply.raw.once('finish', () => raw.complete && stop());
     });
 
   // Whatever the answer: a body still on its way is not read on, nor its connection kept.
