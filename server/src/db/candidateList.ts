@@ -118,15 +118,12 @@ export function changesSince(db: Db, since: number, area: Area) {
 
 /**
  * Whether the changes after a version hold more than half of the candidates: then the whole
- * list, cached, is cheaper to send than a delta built row by row. Counts along the list_seq
- * index and stops at the half.
+ * list, cached, is cheaper to send than a delta built row by row. The highest id stands for
+ * the number of candidates (counting them all would cost a refresh several times its own
+ * work on PostgreSQL); the changes are counted along the list_seq index, up to the half.
  */
 export async function deltaTooLarge(db: Db, since: number): Promise<boolean> {
-  const all = await db
-    .selectFrom('candidates')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .executeTakeFirstOrThrow();
-  const half = Math.floor(Number(all.n) / 2);
+  const half = Math.floor((await highestId(db)) / 2);
   const changed = await db
     .selectFrom((eb) =>
       eb
