@@ -2,7 +2,8 @@
 // free port of 127.0.0.1 as a non-root user, handed over as TEST_DATABASE_URL, then stopped and
 // removed. Exits 77 ("skipped") when no PostgreSQL binaries are found, unless REQUIRE_POSTGRES=1.
 //   node scripts/with-postgres.mjs npm test -w server
-// PG_BIN: folder of initdb and pg_ctl; PG_TEST_PORTS: e.g. 55400-55499 (default: any free port).
+// PG_BIN: folder of initdb and pg_ctl; PG_TEST_PORTS: e.g. 55400-55499 (default: any free port);
+// PG_DURABLE=1: fsync, synchronous_commit and full_page_writes as the engine ships them.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -134,14 +135,14 @@ if (init.status !== 0) {
 let port = null;
 for (const candidate of (await candidatePorts()).slice(0, 20)) {
   if (!(await portFree(candidate))) continue;
-  // A throw-away cluster: durability settings off, room for the test processes' pools.
+  // A throw-away cluster: durability settings off for tests, room for the test processes'
+  // pools; PG_DURABLE=1 keeps the engine's durable defaults, for benchmarks of real writes.
+  const durable = process.env.PG_DURABLE === '1';
   const options = [
     `-p ${candidate}`,
     `-k ${dir}`,
     '-c listen_addresses=127.0.0.1',
-    '-c fsync=off',
-    '-c synchronous_commit=off',
-    '-c full_page_writes=off',
+    ...(durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
     '-c max_connections=400',
   ].join(' ');
   const start = asUser(

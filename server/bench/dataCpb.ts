@@ -22,14 +22,19 @@ const median = (xs: number[]) => {
 /** Raw bytes as they cross the wire (fetch would decompress them). */
 function get(url: string, headers: Record<string, string>) {
   const start = performance.now();
-  return new Promise<{ ms: number; body: Buffer }>((resolve, reject) => {
+  return new Promise<{ ms: number; body: Buffer; sent: string }>((resolve, reject) => {
     http
       .get(url, { headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
           if (res.statusCode !== 200) reject(new Error(`${url}: ${res.statusCode}`));
-          else resolve({ ms: performance.now() - start, body: Buffer.concat(chunks) });
+          else
+            resolve({
+              ms: performance.now() - start,
+              body: Buffer.concat(chunks),
+              sent: String(res.headers['content-encoding'] ?? 'identity'),
+            });
         });
       })
       .on('error', reject);
@@ -128,11 +133,16 @@ export async function benchList({ candidates = 20_000, rounds = 24 } = {}) {
     // The smaller compressed forms follow the quick ones within a fraction of a second.
     await new Promise((resolve) => setTimeout(resolve, 1000));
     const sizes: Record<string, number> = {};
+    // What the server sends for each asked encoding: the rows are labelled by it.
+    const sentAs: Record<string, string> = {};
     for (const encoding of ENCODINGS) {
-      const { body } = await list(reader, encoding);
+      const { body, sent } = await list(reader, encoding);
       sizes[encoding] = body.length;
-      memory.hold(encoding, body);
+      sentAs[encoding] = sent;
+      memory.hold(sent as Encoding, body);
     }
+    const label = (asked: string) =>
+      sentAs[asked] === asked ? asked : `${asked}>${sentAs[asked]}`;
     /**
      * Until the smaller forms of the latest list have replaced the quick ones, the compression
      * behind them still runs on the threads that serve: the floor waits for a quiet server.
@@ -147,7 +157,8 @@ export async function benchList({ candidates = 20_000, rounds = 24 } = {}) {
     const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
     console.log(`${candidates} candidates, ${rounds} rounds per encoding`);
     console.log(
-      `list bytes: plain ${mib(sizes.identity!)}, br ${mib(sizes.br!)} (${((100 * sizes.br!) / sizes.identity!).toFixed(1)}%), gzip ${mib(sizes.gzip!)} (${((100 * sizes.gzip!) / sizes.identity!).toFixed(1)}%)`,
+      `list bytes: plain ${mib(sizes.identity!)}, ${label('br')} ${mib(sizes.br!)} (${((100 * sizes.br!) / sizes.identity!).toFixed(1)}%), ${label('gzip')} ${mib(sizes.gzip!)} (${((100 * sizes.gzip!) / sizes.identity!).toFixed(1)}%)` +
+        '\n(asked>sent: the encoding asked for, and the one the server sent)',
     );
 
     const ms = (x: number) => `${x.toFixed(1)} ms`.padStart(9);
@@ -156,6 +167,7 @@ export async function benchList({ candidates = 20_000, rounds = 24 } = {}) {
     );
     let worst = 0;
     const writes: number[] = [];
+    const deletes: number[] = [];
     for (const encoding of ENCODINGS) {
       const t = { file: [], cached: [], write: [], other: [], writer: [], outside: [] } as Record<
         string,
@@ -163,7 +175,7 @@ export async function benchList({ candidates = 20_000, rounds = 24 } = {}) {
       >;
       for (let i = 0; i < rounds; i++) {
         await quiet();
-        t.file!.push((await memory.get(encoding)).ms);
+        t.file!.push((await memory.get(sentAs[encoding] as Encoding)).ms);
         t.cached!.push((await list(reader, encoding)).ms);
         t.write!.push(await officerWrite());
         t.other!.push((await list(reader, encoding)).ms);
@@ -180,8 +192,9 @@ export async function benchList({ candidates = 20_000, rounds = 24 } = {}) {
       const r = (k: string) => (m[k]! / m.file!).toFixed(2);
       worst = Math.max(worst, m.other! / m.cached!, m.writer! / m.cached!, m.outside! / m.cached!);
       writes.push(...t.write!);
+      deletes.push(...t.write!);
       console.log(
-        `${encoding.padEnd(9)}${ms(m.file!)}${ms(m.cached!)}${ms(m.write!)}${ms(m.other!)}${ms(m.writer!)}${ms(m.outside!)}   cached ${r('cached')}, other ${r('other')}, writer ${r('writer')}, outside ${r('outside')}`,
+        `${label(encoding).padEnd(9)}${ms(m.file!)}${ms(m.cached!)}${ms(m.write!)}${ms(m.other!)}${ms(m.writer!)}${ms(m.outside!)}   cached ${r('cached')}, other ${r('other')}, writer ${r('writer')}, outside ${r('outside')}`,
       );
     }
     console.log(
@@ -229,10 +242,20 @@ export async function benchList({ candidates = 20_000, rounds = 24 } = {}) {
       'If-None-Match': String(held.headers.etag),
     });
     await server.ask({ op: 'changes' });
-    const delta = await wire(`${base}/api/dataCPB?since=${encodeURIComponent(cursor)}`, accept);
+    const since = `${base}/api/dataCPB?since=${encodeURIComponent(cursor)}`;
+    const delta = await wire(since, accept);
+    const refreshes: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      const start = performance.now();
+      await wire(since, accept);
+      refreshes.push(performance.now() - start);
+    }
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     console.log(
-      `\nrefresh after 50 changes: ${kb(delta.bytes)} on the wire (whole list ${kb(held.bytes)}); unchanged list: ${same.status}, ${kb(same.bytes)} (head only)`,
+      `\nrefresh after 50 changes: ${kb(delta.bytes)} on the wire in ${median(refreshes).toFixed(1)} ms median (whole list ${kb(held.bytes)}); unchanged list: ${same.status}, ${kb(same.bytes)} (head only)`,
+    );
+    console.log(
+      `write medians: candidate delete ${median(deletes).toFixed(1)} ms, survey save ${median(saves).toFixed(1)} ms, survey delete ${median(removals).toFixed(1)} ms`,
     );
     const { peak } = (await server.ask({ op: 'peak' })) as { peak: number };
     console.log(

@@ -15,9 +15,13 @@ import { errorBody, INVALID_INPUT } from './envelope.js';
 import { schemaValidator, validationErrors } from './routes/bodies.js';
 import { allRoutes, trackRoutes } from './routes/index.js';
 import { webRoutes } from './routes/web.js';
+import { clientGroup } from './routes/clientGroup.js';
+import { gateJsonBodies } from './routes/bodyGate.js';
 import { createServices, type Services } from './services.js';
 import { paceBodies, TOO_SLOW } from './storage/bodyPace.js';
-import { removeOrphanPhotos, SHARED_GRACE_MS } from './storage/orphans.js';
+import { removeOrphanPhotos, SHARED_GRACE_MS, sweepIncoming } from './storage/orphans.js';
+import { claimPhotoDir, databaseName } from './storage/photoOwner.js';
+import { databaseIdentity } from './db/databaseIdentity.js';
 import { limitUploads } from './storage/uploadLimits.js';
 import { MAX_PHOTO_BYTES } from './storage/uploads.js';
 
@@ -84,9 +88,24 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   trackRoutes(app);
   app.decorateRequest('keyOwner', null);
   app.addHook('onClose', async () => db.destroy());
-  // On PostgreSQL other servers may share the photo folder and be mid-upload.
-  const orphans = await removeOrphanPhotos(db, store, config.databaseUrl ? SHARED_GRACE_MS : 0);
+  // Before any clean-up: a folder of another database's photographs is not ours to tidy.
+  await claimPhotoDir(store.upDir, {
+    id: await databaseIdentity(db),
+    name: databaseName(config.dataDir, config.databaseUrl),
+  });
+  // On PostgreSQL other servers of the database may share the photo folder and be mid-upload.
+  const shared = config.databaseUrl !== null;
+  const orphans = await removeOrphanPhotos(db, store, shared);
   if (orphans > 0) app.log.info({ orphans }, 'removed photographs that no record refers to');
+  if (shared) {
+    // A server of the folder killed mid-upload leaves its half-received files; no start may come.
+    const sweep = setInterval(
+      () => void sweepIncoming(store, Date.now() - SHARED_GRACE_MS).catch(() => {}),
+      SHARED_GRACE_MS / 4,
+    );
+    sweep.unref();
+    app.addHook('onClose', async () => clearInterval(sweep));
+  }
   // Archived photographs go once their retention has passed: at start, then every six hours.
   const prune = async () => {
     const pruned = await store.pruneArchive(config.now(), config.photoArchiveDays);
@@ -97,6 +116,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   pruning.unref();
   app.addHook('onClose', async () => clearInterval(pruning));
   limitUploads(app, config);
+  gateJsonBodies(app);
   paceBodies(app, config);
 
   // The app sends "Content-Type: application/json" on bodiless POST and DELETE requests too.
@@ -131,6 +151,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   });
   await app.register(rateLimit, {
     global: false,
+    keyGenerator: (request) => clientGroup(request.ip),
     errorResponseBuilder: () => Object.assign(new Error('rate limited'), { statusCode: 429 }),
   });
   await app.register(multipart, {

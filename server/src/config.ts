@@ -77,6 +77,7 @@ export interface Config {
 
 /** The seeded officer's password as the README gives it: anyone may know it. */
 export const DEFAULT_DEMO_PASSWORD = 'Griya@2026';
+export const DEFAULT_DEMO_EMAIL = 'petugas@griyacermat.id';
 
 export const DEFAULT_JWKS_URL =
   'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
@@ -144,7 +145,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     webDir: webDir ? resolveFromInvocation(webDir, env) : null,
     databaseUrl: databaseUrl(env),
     photoDir: text(env.PHOTO_DIR) ? resolveFromInvocation(text(env.PHOTO_DIR)!, env) : null,
-    demoEmail: (text(env.DEMO_EMAIL) ?? 'petugas@griyacermat.id').toLowerCase(),
+    demoEmail: (text(env.DEMO_EMAIL) ?? DEFAULT_DEMO_EMAIL).toLowerCase(),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     firebaseProjectId: text(env.FIREBASE_PROJECT_ID),
     firebaseJwksUrl: text(env.FIREBASE_JWKS_URL) ?? DEFAULT_JWKS_URL,
@@ -167,7 +168,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
       10,
       'LOGIN_FAILURES_PER_ACCOUNT_CLIENT',
     ),
-    loginFailuresPerClient: int(env.LOGIN_FAILURES_PER_CLIENT, 20, 'LOGIN_FAILURES_PER_CLIENT'),
+    loginFailuresPerClient: int(env.LOGIN_FAILURES_PER_CLIENT, 200, 'LOGIN_FAILURES_PER_CLIENT'),
     pendingPerClient: int(env.PENDING_PER_CLIENT, 3, 'PENDING_PER_CLIENT'),
     pendingTotal: int(env.PENDING_TOTAL, 100, 'PENDING_TOTAL'),
     pendingExpiryDays: Math.max(1, int(env.PENDING_EXPIRY_DAYS, 7, 'PENDING_EXPIRY_DAYS')),

@@ -103,8 +103,8 @@ test('start-up removes photographs that no row refers to, and keeps every other'
     await first.app.close();
 
     second = await startServer({ dataDir: first.dataDir });
-    // On PostgreSQL other servers may share the photo folder: a fresh file may be theirs.
-    const fresh = onPostgres ? ['baru.jpg'] : [];
+    // A fresh file may be an upload about to commit (another server's, on PostgreSQL).
+    const fresh = ['baru.jpg'];
     for (const [i, folder] of folders.entries()) {
       const expected =
         folder === 'up/verifikasi' ? [...kept[i]!, 'kept-folder', ...fresh] : kept[i]!;

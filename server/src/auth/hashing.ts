@@ -11,10 +11,23 @@ export class HashingBusy extends Error {
   }
 }
 
-/** A counting semaphore with a bounded queue; slots pass to waiters in arrival order. */
+interface Waiter {
+  rank: number;
+  seq: number;
+  resolve: () => void;
+  reject: (err: Error) => void;
+}
+
+/**
+ * A counting semaphore with a bounded queue. A free slot goes to the waiter of lowest rank,
+ * then arrival; a full queue makes room for a lower rank by refusing its highest-ranked, newest
+ * waiter. Sign-ins rank by their client's failures, so a flood of wrong passwords from clients
+ * that already failed cannot keep an officer who has not from a slot.
+ */
 export class Gate {
   private active = 0;
-  private readonly waiting: (() => void)[] = [];
+  private seq = 0;
+  private readonly waiting: Waiter[] = [];
 
   constructor(
     readonly limit: number,
@@ -25,24 +38,53 @@ export class Gate {
     return this.waiting.length;
   }
 
-  async run<T>(work: () => Promise<T>): Promise<T> {
+  async run<T>(work: () => Promise<T>, rank = 0): Promise<T> {
     if (this.active < this.limit) this.active++;
-    else if (this.waiting.length >= this.maxWaiting) throw new HashingBusy();
-    else await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else await this.wait(rank);
     try {
       return await work();
     } finally {
-      const next = this.waiting.shift();
-      if (next) next();
+      const next = this.takeNext();
+      if (next) next.resolve();
       else this.active--;
     }
+  }
+
+  private wait(rank: number): Promise<void> {
+    if (this.waiting.length >= this.maxWaiting) {
+      const worst = this.worst();
+      if (worst === undefined || this.waiting[worst]!.rank <= rank) throw new HashingBusy();
+      this.waiting.splice(worst, 1)[0]!.reject(new HashingBusy());
+    }
+    return new Promise<void>((resolve, reject) =>
+      this.waiting.push({ rank, seq: this.seq++, resolve, reject }),
+    );
+  }
+
+  private worst(): number | undefined {
+    let at: number | undefined;
+    this.waiting.forEach((w, i) => {
+      const top = at === undefined ? undefined : this.waiting[at]!;
+      if (!top || w.rank > top.rank || (w.rank === top.rank && w.seq > top.seq)) at = i;
+    });
+    return at;
+  }
+
+  private takeNext(): Waiter | undefined {
+    let at = -1;
+    this.waiting.forEach((w, i) => {
+      const best = at < 0 ? undefined : this.waiting[at]!;
+      if (!best || w.rank < best.rank || (w.rank === best.rank && w.seq < best.seq)) at = i;
+    });
+    return at < 0 ? undefined : this.waiting.splice(at, 1)[0];
   }
 }
 
 export interface PasswordHasher {
   readonly gate: Gate;
   hash(password: string): Promise<string>;
-  verify(password: string, stored: string): Promise<boolean>;
+  /** `rank`: the caller's client's recent failures; lower goes first (see Gate). */
+  verify(password: string, stored: string, rank?: number): Promise<boolean>;
   /**
    * Waits about as long as a password check takes, without computing one: the answer for an
    * unknown address, so that a flood of them costs no hashing and its timing tells nothing.
@@ -72,7 +114,7 @@ export function hasherFor(config: Config): PasswordHasher {
     hasher = {
       gate,
       hash: (password) => gate.run(() => hashPassword(password)),
-      verify: (password, stored) => gate.run(() => timedVerify(password, stored)),
+      verify: (password, stored, rank) => gate.run(() => timedVerify(password, stored), rank),
       async imitate() {
         if (typicalMs === null) {
           calibration ??= dummyPasswordHash().then(async (stored) => {

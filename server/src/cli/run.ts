@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
 import { type Config, loadConfig, resolveFromInvocation } from '../config.js';
 import { countRows } from '../db/demoRows.js';
-import { hasDemoPassword, isLoopback } from '../seed/demoCheck.js';
+import { openDemoAccounts, isLoopback } from '../seed/demoCheck.js';
 import { seed } from '../seed/seed.js';
 import { lockDataDir } from '../storage/dataLock.js';
 import { createServices, type Services } from '../services.js';
@@ -145,9 +145,14 @@ export async function runCommand(
 
 async function serve(config: Config, seedIfEmpty: boolean, io: CliIo): Promise<FastifyInstance> {
   // Before anything is tidied: a second server would empty the first one's incoming uploads.
-  const release = lockDataDir(config.dataDir);
+  const releases = [lockDataDir(config.dataDir)];
+  const release = () => releases.forEach((r) => r());
   let app: FastifyInstance;
   try {
+    // On SQLite the photo folder is this server's alone; on PostgreSQL the servers of one
+    // database may share it, and its marker keeps out those of another.
+    if (config.photoDir && !config.databaseUrl)
+      releases.push(lockDataDir(config.photoDir, 'photo folder'));
     app = await buildApp(config);
   } catch (err) {
     release();
@@ -164,11 +169,20 @@ async function serve(config: Config, seedIfEmpty: boolean, io: CliIo): Promise<F
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
   io.out(`GriyaCermat server listening on http://${config.host}:${port}/`);
-  if (!isLoopback(config.host) && (await hasDemoPassword(app.services)))
-    io.err(
-      `WARNING: the demo officer ${config.demoEmail} still has the demo password and the ` +
-        `server listens on ${config.host}, beyond this machine. Change that password (reset ` +
-        'it by code in the app) or disable the account with users:disable.',
-    );
+  if (!isLoopback(config.host)) {
+    for (const email of await openDemoAccounts(app.services))
+      io.err(
+        `WARNING: the demo officer ${email} still has the demo password and the ` +
+          `server listens on ${config.host}, beyond this machine. Change that password (reset ` +
+          'it by code in the app) or disable the account with users:disable.',
+      );
+    if (typeof config.trustProxy === 'number' || config.trustProxy === true)
+      io.err(
+        `WARNING: TRUST_PROXY is a hop count (${config.trustProxy}) and the server listens on ` +
+          `${config.host}: a client that reaches it directly can forge its address and so ` +
+          'escape the per-client limits. Name the proxies instead (TRUST_PROXY=10.0.0.5), or ' +
+          'listen only where the proxy reaches (--host).',
+      );
+  }
   return app;
 }

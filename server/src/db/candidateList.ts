@@ -102,8 +102,10 @@ export function changesSince(db: Db, since: number, area: Area) {
       .selectFrom('candidates as c')
       .select(['c.id', listed.as('listed'), recordJson(trx).as('json')])
       .where('c.list_seq', '>', since)
-      .orderBy('c.id')
       .execute();
+    // Ordered here, not by the query: on SQLite "order by id" walks the whole table by id
+    // instead of taking the few changed rows from the list_seq index.
+    rows.sort((a, b) => a.id - b.id);
     const data: string[] = [];
     const deleted: number[] = [];
     for (const r of rows) {
@@ -112,4 +114,26 @@ export function changesSince(db: Db, since: number, area: Area) {
     }
     return { version, data, deleted };
   });
+}
+
+/**
+ * Whether the changes after a version hold more than half of the candidates: then the whole
+ * list, cached, is cheaper to send than a delta built row by row. The highest id stands for
+ * the number of candidates (counting them all would cost a refresh several times its own
+ * work on PostgreSQL); the changes are counted along the list_seq index, up to the half.
+ */
+export async function deltaTooLarge(db: Db, since: number): Promise<boolean> {
+  const half = Math.floor((await highestId(db)) / 2);
+  const changed = await db
+    .selectFrom((eb) =>
+      eb
+        .selectFrom('candidates')
+        .select('id')
+        .where('list_seq', '>', since)
+        .limit(half + 1)
+        .as('d'),
+    )
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(changed.n) > half;
 }

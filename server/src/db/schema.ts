@@ -115,7 +115,7 @@ export interface CodesTable {
 /** Failed sign-ins and code events, kept a day, for the limits per address and per client. */
 export interface AuthEventsTable {
   id: Generated<number>;
-  kind: 'login_failed' | 'code_sent' | 'code_wrong';
+  kind: 'login_failed' | 'login_trying' | 'code_sent' | 'code_wrong';
   email: string | null;
   client: string;
   at: string;

@@ -12,7 +12,7 @@ import { issueKey } from '../auth/apiKeys.js';
 import { HashingBusy, hasherFor } from '../auth/hashing.js';
 import { needsRehash } from '../auth/password.js';
 import { dropEvent } from '../db/authEvents.js';
-import { reserveSignIn } from '../db/signInAttempts.js';
+import { reserveSignIn, signInFailed } from '../db/signInAttempts.js';
 import {
   createPendingUser,
   dropExpiredPending,
@@ -28,6 +28,7 @@ import { clientLimit, pendingLiveSince, type Services, signInLimits } from '../s
 import { BUSY } from './codes.js';
 import { addError, fail, hasErrors, invalid, type FieldErrors } from '../envelope.js';
 import { checkEmail, checkName, checkNewPassword } from './rules.js';
+import { clientGroup } from './clientGroup.js';
 import { answers, type Api, created } from './schemas.js';
 
 export const NOT_APPROVED = 'Akun Anda belum dikonfirmasi oleh Admin';
@@ -83,7 +84,6 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
     if (!password) addError(errors, 'password', EMPTY_PASSWORD);
     if (!email || !password) return invalid(reply, errors);
 
-    // Every attempt counts as failed until it succeeds, so parallel guesses see each other.
     // Counted by the address as typed, known or not, so the limit says nothing about accounts,
     // and before the hash, so a flood of guesses past the limit costs no hashing.
     const address = normalEmail(email);
@@ -91,7 +91,7 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
     const attempt = await reserveSignIn(
       db,
       address,
-      request.ip,
+      clientGroup(request.ip),
       failureLimits,
       now - config.rateWindowMinutes * 60_000,
       now,
@@ -101,16 +101,20 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
     const user = await findUserByEmail(db, address);
     if (!user) {
       await hasher.imitate();
+      await signInFailed(db, attempt);
       return fail(reply, 401, WRONG);
     }
     const stored = user.password_hash;
-    const matches = await hashed(reply, () => hasher.verify(password, stored));
+    const matches = await hashed(reply, () => hasher.verify(password, stored, attempt.rank));
     if (typeof matches !== 'boolean') {
-      await dropEvent(db, attempt);
+      await dropEvent(db, attempt.id);
       return matches;
     }
-    if (!matches) return fail(reply, 401, WRONG);
-    await dropEvent(db, attempt);
+    if (!matches) {
+      await signInFailed(db, attempt);
+      return fail(reply, 401, WRONG);
+    }
+    await dropEvent(db, attempt.id);
     if (!user.approved_at) return fail(reply, 403, NOT_APPROVED);
     if (user.disabled_at) return fail(reply, 403, DISABLED);
     if (needsRehash(stored)) {
@@ -158,7 +162,7 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
       addError(errors, 'email', 'Email sudah terdaftar.');
     if (hasErrors(errors) || !name || !email || !password) return invalid(reply, errors);
     const limits = {
-      client: request.ip,
+      client: clientGroup(request.ip),
       perClient: config.pendingPerClient,
       total: config.pendingTotal,
       liveSince,
@@ -171,7 +175,13 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
     try {
       const user = await createPendingUser(
         db,
-        { name: name.trim(), email, passwordHash, approved: false, client: request.ip },
+        {
+          name: name.trim(),
+          email,
+          passwordHash,
+          approved: false,
+          client: clientGroup(request.ip),
+        },
         config.now(),
         limits,
       );

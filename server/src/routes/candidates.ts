@@ -8,7 +8,14 @@ import { CandidateListQuery } from '@griyacermat/contract/requests';
 import { Type } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { candidateCounts, softDeleteCandidate } from '../db/candidates.js';
-import { type Area, areaOf, areaRecords, changesSince, listState } from '../db/candidateList.js';
+import {
+  type Area,
+  areaOf,
+  areaRecords,
+  changesSince,
+  deltaTooLarge,
+  listState,
+} from '../db/candidateList.js';
 import { fail } from '../envelope.js';
 import type { Services } from '../services.js';
 import { recordId } from './ids.js';
@@ -16,6 +23,7 @@ import { accepts, type CandidateList, listBody } from './listCache.js';
 import { cursorOf, etagOf, matchesEtag, readCursor } from './listCursor.js';
 import { sendText } from './sendText.js';
 import { answers, type Api } from './schemas.js';
+import { workArea } from './workArea.js';
 
 const LISTED = 'Data CPB berhasil diambil';
 export const CURSOR_GONE = 'Perubahan sejak itu tidak tersedia, muat ulang seluruh daftar';
@@ -36,6 +44,7 @@ export async function candidateRoutes(
     },
   };
   const deleted = { ...guarded, schema: answers('status', CandidateDeleteAnswer) };
+  const area = workArea(db);
 
   app.get('/home', counts, async (request) => ({
     status: true,
@@ -80,7 +89,8 @@ export async function candidateRoutes(
   async function changes(request: FastifyRequest, reply: FastifyReply, since: string, area: Area) {
     const from = readCursor(since, area);
     const { version, horizon } = await listState(db);
-    if (from === null || from > version || from < horizon) {
+    // A delta of most of the list (since=0 above all) is left to the cached whole list.
+    if (from === null || from > version || from < horizon || (await deltaTooLarge(db, from))) {
       // The refusal still names the version, like every list answer.
       unchanged(request, reply, version, area);
       return fail(reply, 410, CURSOR_GONE);
@@ -96,7 +106,11 @@ export async function candidateRoutes(
 
   app.delete('/dataCPB/:id', deleted, async (request, reply) => {
     const id = recordId(request.params);
-    if (id === null || !(await softDeleteCandidate(db, id, config.now(), request.keyOwner)))
+    if (
+      id === null ||
+      !(await area.reaches(request, id)) ||
+      !(await softDeleteCandidate(db, id, config.now(), request.keyOwner))
+    )
       return fail(reply, 404, 'Data CPB tidak ditemukan');
     return { status: true, message: 'Data CPB berhasil dihapus', data: [] };
   });

@@ -19,6 +19,7 @@ import { clientLimit, type Services } from '../services.js';
 import { addError, fail, hasErrors, invalid, type FieldErrors } from '../envelope.js';
 import { firstOf } from './bodies.js';
 import { checkEmail, checkResetPassword } from './rules.js';
+import { clientGroup } from './clientGroup.js';
 import { answers, type Api } from './schemas.js';
 
 const REFUSALS: Record<Exclude<CheckOutcome, 'ok'>, string> = {
@@ -87,7 +88,7 @@ export async function codeRoutes(app: Api, { config, db, mailer }: Services) {
     const email = normalEmail(raw);
     if (!(await findUserByEmail(db, email))) return fail(reply, 404, 'Email tidak terdaftar.');
 
-    const created = await createCode(db, email, request.ip, config.now(), codeLimits);
+    const created = await createCode(db, email, clientGroup(request.ip), config.now(), codeLimits);
     if (!created) return fail(reply, 429, 'Terlalu banyak permintaan kode OTP. Coba lagi nanti.');
     try {
       await mailer.send({
@@ -111,7 +112,14 @@ export async function codeRoutes(app: Api, { config, db, mailer }: Services) {
     if (!otp || !/^\d{4}$/.test(otp)) addError(errors, 'otp', BAD_CODE);
     if (hasErrors(errors) || !raw || !otp) return invalid(reply, errors, byCode(errors));
 
-    const checked = await checkCode(db, normalEmail(raw), otp, request.ip, config.now(), tryLimits);
+    const checked = await checkCode(
+      db,
+      normalEmail(raw),
+      otp,
+      clientGroup(request.ip),
+      config.now(),
+      tryLimits,
+    );
     if (checked.outcome !== 'ok')
       return fail(
         reply,

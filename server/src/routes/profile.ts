@@ -11,7 +11,7 @@ import {
 import { hasherFor, HashingBusy } from '../auth/hashing.js';
 import { dropEvent } from '../db/authEvents.js';
 import { isUniqueViolation } from '../db/engine.js';
-import { reserveSignIn } from '../db/signInAttempts.js';
+import { reserveSignIn, signInFailed } from '../db/signInAttempts.js';
 import { type Services, signInLimits } from '../services.js';
 import { iso } from '../time.js';
 import { discardFiles, receiveForm, type ReceivedForm } from '../storage/uploads.js';
@@ -26,6 +26,7 @@ import {
 } from '../envelope.js';
 import { BUSY } from './codes.js';
 import { checkEmail, checkName } from './rules.js';
+import { clientGroup } from './clientGroup.js';
 import { answers, type Api } from './schemas.js';
 
 const PHONE = /^\+?[0-9][0-9 -]{5,19}$/;
@@ -65,7 +66,7 @@ export async function profileRoutes(app: Api, services: Services) {
     const form = await receiveForm(request, store, new Set(['foto']));
     let outcome: Outcome;
     try {
-      outcome = await save(request.keyOwner!.id, form, request.ip);
+      outcome = await save(request.keyOwner!.id, form, clientGroup(request.ip));
     } finally {
       // Before answering: once the client has its answer, a refused photo is gone.
       await discardFiles(form.files.values());
@@ -96,14 +97,17 @@ export async function profileRoutes(app: Api, services: Services) {
     if (attempt === null) return refuse(429, TOO_MANY_FAILURES);
     let matches: boolean;
     try {
-      matches = await hasher.verify(password, owner.password_hash);
+      matches = await hasher.verify(password, owner.password_hash, attempt.rank);
     } catch (err) {
-      await dropEvent(db, attempt);
+      await dropEvent(db, attempt.id);
       if (err instanceof HashingBusy) return refuse(503, BUSY);
       throw err;
     }
-    if (!matches) return refuse(422, INVALID_INPUT, { password: [WRONG_PASSWORD] });
-    await dropEvent(db, attempt);
+    if (!matches) {
+      await signInFailed(db, attempt);
+      return refuse(422, INVALID_INPUT, { password: [WRONG_PASSWORD] });
+    }
+    await dropEvent(db, attempt.id);
     return null;
   }
 

@@ -42,6 +42,7 @@ import {
 } from '../envelope.js';
 import { recordId } from './ids.js';
 import { answers, type Api, created } from './schemas.js';
+import { workArea } from './workArea.js';
 
 const NOT_FOUND = 'Data verifikasi tidak ditemukan';
 const PHOTO_FIELDS: ReadonlySet<string> = new Set(PHOTO_PARTS);
@@ -61,12 +62,24 @@ const storedAnswer = (row: SurveyRow): Outcome => ({
   body: { status: 'success', message: 'Data verifikasi berhasil disimpan', data: surveyJson(row) },
 });
 
+const ID_TAKEN = 'ID perangkat sudah dipakai untuk data lain.';
+/**
+ * A device id is its officer's and its candidate's: only the same officer sending it for the
+ * same NIK is a repeat; anyone else would learn, or seem to deliver, a survey not theirs.
+ */
+function repeatOf(row: SurveyRow, request: FastifyRequest, nik: string | undefined): Outcome {
+  const owner = request.keyOwner;
+  const same = owner !== null && row.user_id === owner.id && row.nik === nik?.trim();
+  return same ? storedAnswer(row) : refuse(409, ID_TAKEN);
+}
+
 /** Photo paths are kept as the app addresses them: from the server root. */
 const fromRoot = (rel: string) => `up/${rel}`;
 const belowUp = (path: string) => (path.startsWith('up/') ? path.slice(3) : null);
 
 /** GET /getVerifCPB, POST /verifikasiCPB, POST|PUT /updateVerifCPB/:id, DELETE /delete/verifcpb/by-cpb/:id. */
 export async function surveyRoutes(app: Api, { config, db, store }: Services) {
+  const area = workArea(db);
   /** Moves the received photos into place; on any later failure they are removed again. */
   async function placePhotos(form: ReceivedForm): Promise<Partial<Record<PhotoKey, string>>> {
     const placed: Partial<Record<PhotoKey, string>> = {};
@@ -127,7 +140,8 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
     const { nik } = request.query;
     if (nik === undefined || nik.trim() === '') return invalid(reply, { nik: [NIK_NEEDED] });
     const survey = await findSurveyByNik(db, nik.trim());
-    if (!survey) return fail(reply, 404, NOT_FOUND);
+    if (!survey || !(await area.reaches(request, survey.cpb_id)))
+      return fail(reply, 404, NOT_FOUND);
     return { success: true, message: 'Data verifikasi ditemukan', data: surveyJson(survey) };
   });
 
@@ -140,13 +154,14 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
       const { answers, location, clientUuid, ...read } = readSurveyForm(form.fields);
       const errors = { ...form.errors, ...read.errors };
       const repeated = clientUuid && (await findSurvey(db, { clientUuid }));
-      if (repeated) return storedAnswer(repeated);
+      if (repeated) return repeatOf(repeated, request, answers?.nik ?? form.fields.nik);
       for (const key of PHOTO_PARTS)
         if (!form.files.has(key) && !errors[key]) addError(errors, key, missingPhotoText(key));
       if (!answers || hasErrors(errors)) return refuse(422, 'Validasi gagal', errors);
 
       const candidate = await findActiveCandidate(db, { nik: answers.nik });
-      if (!candidate) return refuse(404, 'Data CPB dengan NIK tersebut tidak ditemukan');
+      if (!candidate || !(await area.reaches(request, candidate.id)))
+        return refuse(404, 'Data CPB dengan NIK tersebut tidak ditemukan');
       if (await findSurvey(db, { cpbId: candidate.id })) return refuse(409, DUPLICATE);
 
       const photos = (await placePhotos(form)) as Record<PhotoKey, string>;
@@ -175,7 +190,7 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
         await removePhotos(Object.values(photos));
         // The same create arriving twice at once: the one that lost answers as the winner.
         const winner = clientUuid && (await findSurvey(db, { clientUuid }));
-        if (winner) return storedAnswer(winner);
+        if (winner) return repeatOf(winner, request, answers.nik);
         if (isUniqueViolation(err)) return refuse(409, DUPLICATE);
         if (err instanceof CandidateGone)
           return refuse(404, 'Data CPB dengan NIK tersebut tidak ditemukan');
@@ -202,7 +217,11 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
 
         const id = recordId(request.params);
         const survey = id === null ? undefined : await findSurvey(db, { id });
-        if (!survey || !(await findActiveCandidate(db, { id: survey.cpb_id })))
+        if (
+          !survey ||
+          !(await area.reaches(request, survey.cpb_id)) ||
+          !(await findActiveCandidate(db, { id: survey.cpb_id }))
+        )
           return refuse(404, NOT_FOUND);
         if (survey.nik !== answers.nik)
           return refuse(422, 'Validasi gagal', {
@@ -254,7 +273,8 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
   app.delete('/delete/verifcpb/by-cpb/:id', deletion, async (request, reply) => {
     const id = recordId(request.params);
     const candidate = id === null ? undefined : await findActiveCandidate(db, { id });
-    if (!candidate) return fail(reply, 404, 'Data CPB tidak ditemukan');
+    if (!candidate || !(await area.reaches(request, candidate.id)))
+      return fail(reply, 404, 'Data CPB tidak ditemukan');
     const archiving = archiver();
     const removed = await deleteSurveyOf(
       db,

@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { errorBody } from '../envelope.js';
 import type { Services } from '../services.js';
+import { compressWebOnce } from './webCompression.js';
 
 /** Bundles under _expo/static/ and files named with a content hash ("logo.0a1b…9f@2x.png"). */
 export function isHashed(urlPath: string): boolean {
@@ -60,7 +61,8 @@ export async function webRoutes(app: FastifyInstance, { config, store }: Service
   const csp = contentSecurityPolicy(config.tileOrigins, config.appServerOrigin);
   // Without a web build the plugin is still what sends the photographs.
   if (!webDir) await app.register(fastifyStatic, { root: store.upDir, serve: false });
-  else
+  else {
+    const markWebFile = compressWebOnce(app, webDir);
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
@@ -69,9 +71,10 @@ export async function webRoutes(app: FastifyInstance, { config, store }: Service
       cacheControl: false,
       // A build may put "x.js.br" and "x.js.gz" beside "x.js"; then they are sent as they are.
       preCompressed: true,
-      setHeaders: (res, file: string) => {
+      setHeaders: (res, file: string, stat) => {
         // sendFile of a photo passes here too; it sets its own headers.
         if (!file.startsWith(webDir + path.sep)) return;
+        markWebFile(res, file, stat);
         const served = path.relative(webDir, file).split(path.sep).join('/');
         const urlPath = '/' + served.replace(/\.(br|gz)$/, '');
         res.setHeader(
@@ -81,6 +84,7 @@ export async function webRoutes(app: FastifyInstance, { config, store }: Service
         securityHeaders((name, value) => res.setHeader(name, value), csp);
       },
     });
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split('?')[0] ?? '';

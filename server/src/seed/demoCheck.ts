@@ -1,6 +1,6 @@
 import { isIP } from 'node:net';
 import { hasherFor } from '../auth/hashing.js';
-import { DEFAULT_DEMO_PASSWORD } from '../config.js';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../config.js';
 import { findUserByEmail } from '../db/users.js';
 import type { Services } from '../services.js';
 
@@ -15,9 +15,16 @@ export function isLoopback(host: string): boolean {
   return isIP(h) === 4 && h.startsWith('127.');
 }
 
-/** True while the seeded officer can still sign in with the documented password. */
-export async function hasDemoPassword({ config, db }: Services): Promise<boolean> {
-  const user = await findUserByEmail(db, config.demoEmail);
-  if (!user || user.disabled_at) return false;
-  return hasherFor(config).verify(DEFAULT_DEMO_PASSWORD, user.password_hash);
+/**
+ * The demo officers that can still sign in with the documented password: the one DEMO_EMAIL
+ * names, and the one seeded under the default address before DEMO_EMAIL was changed.
+ */
+export async function openDemoAccounts({ config, db }: Services): Promise<string[]> {
+  const open: string[] = [];
+  for (const email of new Set([config.demoEmail, DEFAULT_DEMO_EMAIL])) {
+    const user = await findUserByEmail(db, email);
+    if (!user || user.disabled_at) continue;
+    if (await hasherFor(config).verify(DEFAULT_DEMO_PASSWORD, user.password_hash)) open.push(email);
+  }
+  return open;
 }

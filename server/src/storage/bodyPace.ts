@@ -4,9 +4,6 @@ import type { Config } from '../config.js';
 
 export const TOO_SLOW = 'Waktu pengiriman data habis, coba lagi';
 
-/** Refused requests whose body has not fully arrived: the rest is not read. */
-const REFUSED_UNREAD = new Set([401, 403, 408, 413, 429]);
-
 function hasBody(raw: IncomingMessage): boolean {
   const length = raw.headers['content-length'];
   return raw.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
@@ -22,7 +19,7 @@ export function failBody(raw: IncomingMessage, statusCode: number, message: stri
 /**
  * A body that arrives slower than `bodyMinBytesPerSecond`, averaged over the last
  * `bodyRateWindowMs`, is dropped with 408: a byte a minute would otherwise keep the idle
- * time-out from ever firing. Any refusal sent before the body has arrived closes the connection,
+ * time-out from ever firing. Any answer sent before the body has arrived closes the connection,
  * so the server does not go on reading it.
  */
 export function paceBodies(app: FastifyInstance, config: Config): void {
@@ -37,26 +34,34 @@ export function paceBodies(app: FastifyInstance, config: Config): void {
       const samples: [number, number][] = [[Date.now(), socket.bytesRead]];
       const timer = setInterval(
         () => {
-          if (raw.complete || reply.sent) return stop();
+          // Past the answer too: a connection whose answer cannot leave must not be held.
+          if (raw.complete || socket.destroyed) return stop();
           const now = Date.now();
           samples.push([now, socket.bytesRead]);
           while (samples.length > 1 && samples[1]![0] <= now - windowMs) samples.shift();
           const [since, base] = samples[0]!;
           if (now - since >= windowMs && socket.bytesRead - base < floor) {
             stop();
-            failBody(raw, 408, TOO_SLOW);
+            if (reply.sent) socket.destroy();
+            else failBody(raw, 408, TOO_SLOW);
           }
         },
         Math.max(50, Math.floor(windowMs / 10)),
       );
       timer.unref();
-      const stop = () => clearInterval(timer);
-      reply.raw.once('close', stop);
+      const stop = () => {
+        clearInterval(timer);
+        socket.off('close', stop);
+      };
+      socket.once('close', stop);
+      // A keep-alive connection carries the next request only once this body is in.
+      raw.once('end', stop);
+      reply.raw.once('finish', () => raw.complete && stop());
     });
 
+  // Whatever the answer: a body still on its way is not read on, nor its connection kept.
   app.addHook('onSend', async (request, reply, payload) => {
-    if (REFUSED_UNREAD.has(reply.statusCode) && hasBody(request.raw) && !request.raw.complete)
-      reply.header('Connection', 'close');
+    if (hasBody(request.raw) && !request.raw.complete) reply.header('Connection', 'close');
     return payload;
   });
 }

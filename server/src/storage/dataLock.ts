@@ -7,10 +7,11 @@ export class DataDirLocked extends Error {
   constructor(
     readonly dataDir: string,
     readonly pid: number,
+    what = 'data folder',
   ) {
     super(
-      `another server (process ${pid}) already uses the data folder ${dataDir}; ` +
-        'stop it first, or give this one its own --data-dir',
+      `another server (process ${pid}) already uses the ${what} ${dataDir}; ` +
+        `stop it first, or give this one its own ${what === 'data folder' ? '--data-dir' : 'PHOTO_DIR'}`,
     );
   }
 }
@@ -29,7 +30,7 @@ function alive(pid: number): boolean {
  * Takes the data folder for this process: a lock file made with O_EXCL that holds our pid. A
  * lock left by a process that no longer runs is stale and taken over. Yields the release.
  */
-export function lockDataDir(dataDir: string): () => void {
+export function lockDataDir(dataDir: string, what = 'data folder'): () => void {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, LOCK_NAME);
   for (let attempt = 0; attempt < 3; attempt++) {
@@ -44,8 +45,8 @@ export function lockDataDir(dataDir: string): () => void {
     }
     const holder = readPid(file);
     if (holder !== null && holder !== process.pid && alive(holder))
-      throw new DataDirLocked(dataDir, holder);
-    if (holder === process.pid) throw new DataDirLocked(dataDir, holder);
+      throw new DataDirLocked(dataDir, holder, what);
+    if (holder === process.pid) throw new DataDirLocked(dataDir, holder, what);
     fs.rmSync(file, { force: true });
   }
   throw new Error(`could not lock the data folder ${dataDir}`);
