@@ -99,7 +99,7 @@ export class ApiService {
     return beneficiaries.deleteVerifikasiCPBByCpbId(this.core, id);
   }
 
-  /** The stored survey of the candidate with this NIK as its raw object, or null. */
+  /** The stored survey of the candidate with this NIK as its raw object; null when none. */
   getVerifikasiByNIK(nik: string) {
     return verification.getVerifikasiByNIK(this.core, nik);
   }
@@ -121,7 +121,7 @@ export class ApiService {
     return verification.updateVerifikasiCPB(this.core, id, survey, photos, onUploadProgress);
   }
 
-  /** A survey send that also tells how the exchange went; never fails. */
+  /** A survey send: the answer or its problem; never fails. */
   sendSurvey(send: surveySend.SurveySend, onUploadProgress?: verification.ProgressListener) {
     return surveySend.sendSurvey(this.core, send, onUploadProgress);
   }

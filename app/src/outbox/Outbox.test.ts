@@ -3,6 +3,7 @@
  */
 import type { SurveyAnswer } from '../api/endpoints/surveySend';
 import { ApiService } from '../api/ApiService';
+import { ok, problem, type ProblemKind } from '../api/problem';
 import { FULL_RATINGS } from '../features/verification/testing/fixtures';
 import { ports } from '../platform';
 import type { ScriptedConnectivity } from '../platform/testing/fakes';
@@ -32,29 +33,23 @@ const uuidsSent = () =>
   server.requests.map((r) => r.parts?.find((p) => p.name === 'client_uuid')?.value);
 
 describe('answer kind → state', () => {
-  const answer = (
-    status: number | null,
-    success = false,
-    timedOut = false,
-    unsent = false,
-  ): SurveyAnswer => ({
-    response: { success, message: '', errors: null, data: null },
-    status,
-    timedOut,
-    unsent,
-  });
+  const answer = (status: number | null, kind?: ProblemKind): SurveyAnswer =>
+    kind
+      ? problem(kind, status, '')
+      : ok({ success: status === 201, message: '', errors: null, data: null }, status!);
   it.each([
-    ['stored', 'stored', answer(201, true)],
-    ['no connection', 'unreachable', answer(null)],
-    ['time-out', 'unreachable', answer(null, false, true)],
-    ['not sent: made on the device', 'refused', answer(null, false, false, true)],
-    ['500', 'unreachable', answer(500)],
-    ['503', 'unreachable', answer(503)],
-    ['408', 'unreachable', answer(408)],
-    ['429', 'unreachable', answer(429)],
-    ['422', 'refused', answer(422)],
-    ['401', 'refused', answer(401)],
-    ['404', 'refused', answer(404)],
+    ['stored', 'stored', answer(201)],
+    ['no connection', 'unreachable', answer(null, 'unreachable')],
+    ['time-out', 'unreachable', answer(null, 'timeout')],
+    ['not sent: made on the device', 'refused', answer(null, 'unsent')],
+    ['500', 'unreachable', answer(500, 'server')],
+    ['503', 'unreachable', answer(503, 'server')],
+    ['408', 'unreachable', answer(408, 'timeout')],
+    ['429', 'unreachable', answer(429, 'refused')],
+    ['422', 'refused', answer(422, 'refused')],
+    ['401', 'refused', answer(401, 'unauthorized')],
+    ['404', 'refused', answer(404, 'refused')],
+    ['an answer the app cannot read', 'refused', answer(201, 'bad-data')],
     ['200 without success', 'refused', answer(200)],
   ])('%s → %s', (_name, kind, a) => expect(answerKind(a)).toBe(kind));
 

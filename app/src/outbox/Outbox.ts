@@ -1,12 +1,20 @@
 import type { ApiService } from '../api/ApiService';
 import type { SurveyAnswer } from '../api/endpoints/surveySend';
+import { ok, problem, type Result, retryLater } from '../api/problem';
 import type { DataCPBModelData } from '../model/DataCPBModel';
 import { logDebug } from '../platform';
 import { sessionUser } from '../session/sessionStore';
 import { type AnswerKind, answerKind } from './answerKind';
 import { newClientId } from './clientId';
 import { type AutoSend, connectionAllows, readAutoSend } from './outboxStore';
-import { type Clock, openPhotos, photosGone, realClock, reasonOf } from './outboxParts';
+import {
+  type Clock,
+  openPhotos,
+  otherNikText,
+  photosGone,
+  realClock,
+  refusalText,
+} from './outboxParts';
 import { OutboxRecords } from './outboxRecords';
 import { retryDelay } from './retrySchedule';
 import { settled, successor } from './recordChanges';
@@ -26,6 +34,7 @@ export type { OutboxView } from './outboxView';
 /** What a send came to, for the screen that asked for it. */
 export interface Delivery {
   kind: AnswerKind;
+  /** The send's answer; a problem of the lookup before it; null when nothing was tried. */
   answer: SurveyAnswer | null;
 }
 
@@ -222,7 +231,12 @@ export class Outbox extends OutboxRecords {
     let record = this.records.get(uuid)!;
     await this.put({ ...record, state: 'sending' });
     this.setProgress(uuid, 0);
-    if (record.followsSent && record.verifikasiId === null) record = await this.withStoredId(uuid);
+    if (record.followsSent && record.verifikasiId === null) {
+      const found = await this.withStoredId(uuid);
+      // Without the stored id an update would go as a create and be refused as a duplicate.
+      if (!found.ok) return this.keptForLater(uuid, found);
+      record = found.value;
+    }
     const opened = await openPhotos(record);
     const send = surveySendOf(record, opened);
     const answer =
@@ -232,32 +246,43 @@ export class Outbox extends OutboxRecords {
         onProgress?.(done, total);
       }));
     let kind = answerKind(answer);
+    let answered: SurveyAnswer = answer;
     // A repeat whose first answer was lost, refused by a server that does not know the client
     // id because the survey is already there: delivered only if the stored one is this one.
     if (kind === 'refused' && record.attempts > 0) {
       const stored = await this.api.getVerifikasiByNIK(record.cpb.nik);
-      if (storedMatches(stored, send)) kind = 'stored';
+      if (!stored.ok && retryLater(stored)) return this.keptForLater(uuid, stored);
+      if (stored.ok && storedMatches(stored.value, send)) kind = 'stored';
+    }
+    // A server that matches the client id alone may answer with another candidate's survey.
+    const named = answer.ok ? answer.value.data?.nik : undefined;
+    if (kind === 'stored' && named !== undefined && named !== record.cpb.nik) {
+      kind = 'refused';
+      answered = problem('refused', answer.ok ? answer.status : null, otherNikText(named));
     }
     delete this.progress[uuid];
-    logDebug('Outbox: ', uuid, ' ', kind, ' ', answer.status);
+    logDebug('Outbox: ', uuid, ' ', kind, ' ', answer.ok ? answer.status : answer.kind);
     if (kind === 'unreachable') return this.keptForLater(uuid, answer);
     // Read after the wait: changes made during the send are in it, beside what was sent.
     const done = this.records.get(uuid)!;
-    const { records, followedBy } = settled(done, kind, reasonOf(answer), this.clock.now());
+    const { records, followedBy } = settled(done, kind, refusalText(answered), this.clock.now());
     if (followedBy) this.renamed.set(uuid, followedBy.uuid);
     await this.replace([done], records);
-    return { kind, answer };
+    return { kind, answer: answered };
   }
 
   /**
-   * The record with the id of the stored survey it updates, looked up by NIK; without one found
-   * it goes as a new survey (the stored one is gone, or the server refuses it and says why).
+   * The record with the id of the stored survey it updates, looked up by NIK; without one stored
+   * it goes as a new survey (the stored one is gone, or the server refuses it and says why). A
+   * lookup that may work later is the problem itself.
    */
-  private async withStoredId(uuid: string): Promise<SurveyRecord> {
-    const id = storedIdOf(await this.api.getVerifikasiByNIK(this.records.get(uuid)!.cpb.nik));
+  private async withStoredId(uuid: string): Promise<Result<SurveyRecord>> {
+    const found = await this.api.getVerifikasiByNIK(this.records.get(uuid)!.cpb.nik);
+    if (!found.ok && retryLater(found)) return found;
+    const id = found.ok ? storedIdOf(found.value) : null;
     const record = { ...this.records.get(uuid)!, verifikasiId: id };
     if (id !== null) await this.put(record);
-    return record;
+    return ok(record, found.ok ? found.status : (found.status ?? 0));
   }
 
   private async keptForLater(uuid: string, answer: SurveyAnswer | null): Promise<Delivery> {

@@ -1,6 +1,7 @@
 import type { PhotoKey } from '@griyacermat/contract/survey';
 
 import type { SurveyAnswer } from '../api/endpoints/surveySend';
+import { problem } from '../api/problem';
 import { ports } from '../platform';
 import type { KeptPhoto, PickedImage } from '../platform/ports';
 import type { KeptPhotos, SurveyRecord } from './surveyRecord';
@@ -51,17 +52,12 @@ export function photosGone(
   opened: OpenedPhotos,
 ): SurveyAnswer | null {
   if (keptEntries(record.photos).every(([key, kept]) => !kept || opened[key])) return null;
-  return {
-    response: { success: false, message: PHOTOS_GONE, errors: null, data: null },
-    status: null,
-    timedOut: false,
-    unsent: true,
-  };
+  return problem('unsent', null, PHOTOS_GONE);
 }
 
 /** The server's own words for a refusal, with the first details it gave. */
-export function reasonOf(answer: SurveyAnswer): string {
-  const { message, errors } = answer.response;
+export function refusalText(answer: SurveyAnswer): string {
+  const { message, errors } = answer.ok ? answer.value : answer;
   const details = errors
     ? Object.values(errors)
         .flatMap((v) => (Array.isArray(v) ? v : [v]))
@@ -69,4 +65,9 @@ export function reasonOf(answer: SurveyAnswer): string {
     : [];
   const base = message || 'Data gagal disimpan';
   return details.length > 0 ? `${base} (${details.slice(0, 2).join('; ')})` : base;
+}
+
+/** Why a stored answer that names another candidate's survey is not this survey's delivery. */
+export function otherNikText(nik: string): string {
+  return `Server menjawab dengan data NIK lain (${nik}); data ini belum tersimpan.`;
 }

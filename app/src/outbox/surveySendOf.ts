@@ -2,6 +2,7 @@ import { COMPONENT_KEYS, PHOTO_KEYS, ratingFor } from '@griyacermat/contract/sur
 
 import type { SurveySend } from '../api/endpoints/surveySend';
 import type { SurveyUpload } from '../api/endpoints/verification';
+import type { JsonObject } from '../model/json';
 import { readVerifikasiId } from '../model/VerifikasiModel';
 import type { LocationFix } from '../platform/ports';
 import type { OpenedPhotos } from './outboxParts';
@@ -49,7 +50,7 @@ export function locationTexts(fix: LocationFix | null): [string, string][] {
 }
 
 /** Whether a stored survey (the lookup's raw object) holds the answers this send carries. */
-export function storedMatches(stored: Record<string, unknown> | null, send: SurveySend): boolean {
+export function storedMatches(stored: JsonObject | null, send: SurveySend): boolean {
   if (!stored) return false;
   const num = (x: unknown) => (typeof x === 'string' ? Number(x) : x);
   if (String(stored.tipe ?? '') !== send.survey.tipe) return false;
@@ -62,7 +63,7 @@ export function storedMatches(stored: Record<string, unknown> | null, send: Surv
 }
 
 /** The stored survey's id in the lookup's raw object, read as the edit form reads it; or null. */
-export function storedIdOf(stored: Record<string, unknown> | null): number | null {
+export function storedIdOf(stored: JsonObject | null): number | null {
   const id = stored ? readVerifikasiId(stored.id) : 0;
   return id >= 1 ? id : null;
 }

@@ -80,7 +80,8 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
   const loadExisting = () =>
     run(
       async () => {
-        const stored = await api.getVerifikasiByNIK(cpb.nik);
+        const found = await api.getVerifikasiByNIK(cpb.nik);
+        const stored = found.ok ? found.value : null;
         if (!stored || Object.keys(stored).length === 0) return;
         const id = readVerifikasiId(stored.id);
         setVerifikasiId(id);

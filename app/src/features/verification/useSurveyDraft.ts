@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { ApiService } from '../../api/ApiService';
+import { responseOf } from '../../api/endpoints/verification';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import type { VerifikasiResponseData } from '../../model/VerifikasiResponse';
 import type { ScreenContext } from '../../navigation/ScreenContext';
@@ -20,7 +21,8 @@ import type { Deliver } from './VerifikasiController';
 
 function toResult({ kind, answer }: Delivery): VerifikasiResponseData | 'kept' {
   if (kind === 'unreachable' || !answer) return 'kept';
-  if (kind === 'refused' || answer.response.success) return answer.response;
+  const response = responseOf(answer);
+  if (kind === 'refused' || response.success) return response;
   // Refused as already there, and what is there is this survey: it was delivered before.
   return { success: true, message: '', errors: null, data: null };
 }
