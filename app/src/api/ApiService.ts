@@ -31,6 +31,11 @@ export class ApiService {
     return this.core.saveApiKey(key);
   }
 
+  /** Hears of every answer of the server in the 2xx range; returns the stop. */
+  onServerAnswer(listener: () => void): () => void {
+    return this.core.onAnswer(listener);
+  }
+
   /** True only for an answer with status 200 exactly. */
   async isApiAlive(): Promise<boolean> {
     try {

@@ -6,8 +6,15 @@ import { picked } from '../features/verification/testing/fixtures';
 import { ports } from '../platform';
 import { type ScriptedAnswer, ScriptedServer } from '../testing/scriptedServer';
 import { Outbox } from './Outbox';
-import type { SurveyRecord } from './surveyRecord';
-import { completeRecord, FakeClock, installOutboxPorts, STORED, until } from './testing/outboxKit';
+import type { SurveyVersion } from './surveyVersion';
+import {
+  completeRecord,
+  FakeClock,
+  installOutboxPorts,
+  photosLeft,
+  STORED,
+  until,
+} from './testing/outboxKit';
 
 let server: ScriptedServer;
 let outbox: Outbox;
@@ -27,7 +34,7 @@ const FOUND = { status: 200, json: { success: true, data: { id: 3, nik: '3201010
 const sent = () => server.requests.map((r) => `${r.method} ${r.path}`);
 
 /** A change after the survey went: another building type and a new door photograph only. */
-async function changeOf(record: SurveyRecord) {
+async function changeOf(record: SurveyVersion) {
   const door = await ports.deviceStore.keepPhoto(picked('pintu-baru.png'));
   return { values: { ...record.values, tipe: 'K' }, photos: { foto_pintu: door } };
 }
@@ -108,10 +115,7 @@ describe('a stored answer that names a survey', () => {
     const after = outbox.get(record.uuid)!;
     expect(after.state).toBe(state);
     expect(Object.keys(after.photos)).toHaveLength(photos);
-    const opened = await Promise.all(
-      Object.values(record.photos).map((p) => ports.deviceStore.openPhoto(p!)),
-    );
-    expect(opened.filter(Boolean)).toHaveLength(photos);
+    expect(await photosLeft(outbox, record.photos)).toBe(photos);
     if (state === 'rejected') {
       expect(after.reason).toMatch(/NIK lain \(3201010101010777\)/);
       expect(delivery).toMatchObject({ kind: 'refused', answer: { ok: false } });

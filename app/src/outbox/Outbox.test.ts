@@ -12,7 +12,7 @@ import { answerKind } from './answerKind';
 import { Outbox } from './Outbox';
 import { outboxStore, saveAutoSend } from './outboxStore';
 import { retryDelay } from './retrySchedule';
-import { stateLabel } from './surveyRecord';
+import { clockTime, stateLabel } from './versionLabel';
 import { pendingNiks } from './useOutbox';
 import { completeRecord, FakeClock, installOutboxPorts, STORED, until } from './testing/outboxKit';
 
@@ -54,7 +54,7 @@ describe('answer kind → state', () => {
   ])('%s → %s', (_name, kind, a) => expect(answerKind(a)).toBe(kind));
 
   it.each<[string, string, ScriptedAnswer]>([
-    ['201', 'Terkirim', STORED],
+    ['201', `Terkirim ${clockTime(1_000_000)}`, STORED],
     ['500', 'Menunggu koneksi', { status: 500, text: '' }],
     ['429', 'Menunggu koneksi', { status: 429, json: { message: 'Terlalu banyak' } }],
     [
@@ -108,6 +108,12 @@ describe('answer kind → state', () => {
     expect(outbox.get(record.uuid)?.state).toBe('waiting');
   });
 });
+
+it.each([
+  [new Date(2027, 0, 2, 14, 5).getTime(), '14.05'],
+  [new Date(2027, 0, 2, 9, 7).getTime(), '09.07'],
+  [new Date(2027, 0, 2, 0, 0).getTime(), '00.00'],
+])('a receipt tells the time it went (%i → %s)', (at, text) => expect(clockTime(at)).toBe(text));
 
 describe('retry schedule', () => {
   it.each([

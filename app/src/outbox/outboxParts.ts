@@ -4,7 +4,7 @@ import type { SurveyAnswer } from '../api/endpoints/surveySend';
 import { problem } from '../api/problem';
 import { ports } from '../platform';
 import type { KeptPhoto, PickedImage } from '../platform/ports';
-import type { KeptPhotos, SurveyRecord } from './surveyRecord';
+import type { DevicePhotos, SurveyVersion } from './surveyVersion';
 
 /** Kept photographs opened for sending or showing, keyed as they were kept. */
 export type OpenedPhotos = Readonly<Partial<Record<PhotoKey, PickedImage | null>>>;
@@ -33,11 +33,11 @@ export async function keepPhoto(
 }
 
 /** The kept photographs by key: every key the stored record holds, as it was written. */
-function keptEntries(photos: KeptPhotos): [PhotoKey, KeptPhoto | null | undefined][] {
+function keptEntries(photos: DevicePhotos): [PhotoKey, KeptPhoto | null | undefined][] {
   return Object.entries(photos) as [PhotoKey, KeptPhoto | null | undefined][];
 }
 
-export async function openPhotos(record: Pick<SurveyRecord, 'photos'>): Promise<OpenedPhotos> {
+export async function openPhotos(record: Pick<SurveyVersion, 'photos'>): Promise<OpenedPhotos> {
   const out: Partial<Record<PhotoKey, PickedImage | null>> = {};
   for (const [key, kept] of keptEntries(record.photos))
     out[key] = kept ? await ports.deviceStore.openPhoto(kept) : null;
@@ -48,7 +48,7 @@ export const PHOTOS_GONE = 'Foto tidak ditemukan di perangkat. Pilih ulang foto 
 
 /** A refusal made on the device when a kept photograph can no longer be opened; else null. */
 export function photosGone(
-  record: Pick<SurveyRecord, 'photos'>,
+  record: Pick<SurveyVersion, 'photos'>,
   opened: OpenedPhotos,
 ): SurveyAnswer | null {
   if (keptEntries(record.photos).every(([key, kept]) => !kept || opened[key])) return null;

@@ -6,13 +6,13 @@ import type { JsonObject } from '../model/json';
 import { readVerifikasiId } from '../model/VerifikasiModel';
 import type { LocationFix } from '../platform/ports';
 import type { OpenedPhotos } from './outboxParts';
-import type { SurveyRecord, SurveyValues } from './surveyRecord';
+import type { SurveyVersion, SurveyValues } from './surveyVersion';
 
 /**
  * Everything a record's send carries, in one place: the survey's answers and photographs, and
  * the text parts beyond them (the client id, where it was taken).
  */
-export function surveySendOf(record: SurveyRecord, opened: OpenedPhotos): SurveySend {
+export function surveySendOf(record: SurveyVersion, opened: OpenedPhotos): SurveySend {
   return {
     survey: surveyUploadOf(record.cpb.nik, record.values),
     updateId: record.verifikasiId,

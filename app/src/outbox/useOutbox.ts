@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { ApiService } from '../api/ApiService';
 import type { Outbox, OutboxView } from './Outbox';
 import { outboxFor } from './outboxRegistry';
-import { isPending } from './surveyRecord';
+import { isPending } from './surveyVersion';
 
 /** The outbox of `api` and what it holds now, redrawn on every change. */
 export function useOutbox(api: ApiService): { outbox: Outbox; view: OutboxView } {

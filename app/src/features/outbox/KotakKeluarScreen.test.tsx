@@ -62,7 +62,7 @@ it("shows and sends only the signed-in officer's surveys, and says others wait",
 
   server.play({ status: 201, json: { status: 'success', message: 'Data verifikasi tersimpan' } });
   fireEvent.press(screen.getByRole('button', { name: 'Kirim Sekarang' }));
-  await settleIo(() => screen.queryByText('Terkirim') !== null);
+  await settleIo(() => screen.queryByText(/^Terkirim \d\d\.\d\d$/) !== null);
   expect(server.requests).toHaveLength(1);
   expect(server.last.parts?.find((p) => p.name === 'client_uuid')?.value).toBe(mine.uuid);
 });
