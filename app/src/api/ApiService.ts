@@ -12,6 +12,7 @@ import { heldList, resumeList } from './keptList';
 /** The one door to the server; the app makes one and provides it to every screen. */
 export class ApiService {
   protected readonly core: ApiCore;
+  private readonly deletions = new Set<(candidateId: number) => void>();
 
   /** `apiBase` is the server root followed by "api"; both default to the built-in settings. */
   constructor(apiBase?: string, serverRoot?: string) {
@@ -100,8 +101,16 @@ export class ApiService {
   }
 
   /** Never fails; a failure is an outcome with success false. */
-  deleteVerifikasiCPBByCpbId(id: number) {
-    return beneficiaries.deleteVerifikasiCPBByCpbId(this.core, id);
+  async deleteVerifikasiCPBByCpbId(id: number) {
+    const result = await beneficiaries.deleteVerifikasiCPBByCpbId(this.core, id);
+    if (result.success) for (const l of [...this.deletions]) l(id);
+    return result;
+  }
+
+  /** Hears of every survey deleted from the server, by its candidate's id; returns the stop. */
+  onSurveyDeleted(listener: (candidateId: number) => void): () => void {
+    this.deletions.add(listener);
+    return () => void this.deletions.delete(listener);
   }
 
   /** The stored survey of the candidate with this NIK as its raw object; null when none. */

@@ -155,15 +155,17 @@ export class Outbox extends OutboxRecords {
     const mine = this.versionsOf(saved.cpb.nik);
     const latest = mine.filter((r) => r.state !== 'draft').pop();
     let draft = mine.find((r) => r.state === 'draft');
+    const replacedNow: SurveyVersion[] = [];
     if (!draft && latest) {
       const [after] = transition(latest.state, 'edit') ?? [latest.state];
       draft = followerOf(latest, saved, after === 'gone', now);
+      if (after === 'gone') replacedNow.push(latest);
     }
     draft ??= this.fresh.get(saved.uuid) ?? this.newDraft(saved.cpb, null);
     this.fresh.delete(draft.uuid);
     const earlier = draft.versionOf ? this.records.get(draft.versionOf) : undefined;
     const { queued, gone } = savedVersion(draft, saved, earlier, now);
-    await this.replace(gone, [queued]);
+    await this.replace([...replacedNow, ...gone], [queued]);
     return this.sendInOrder(queued.uuid, onProgress);
   }
 
@@ -247,9 +249,23 @@ export class Outbox extends OutboxRecords {
    * goes now. The outbox's own requests during a pass do not count, or a lookup that answers
    * before a send that fails would start pass after pass.
    */
-  /** Hears the server's answers to other requests; returns the stop. */
+  /** Hears the server's answers to other requests, and of surveys deleted; returns the stop. */
   hearServer(): () => void {
-    return this.api.onServerAnswer(() => this.serverAnswered());
+    const unhear = this.api.onServerAnswer(() => this.serverAnswered());
+    const undelete = this.api.onSurveyDeleted((id) => void this.surveyDeleted(id));
+    return () => {
+      unhear();
+      undelete();
+    };
+  }
+
+  /** The candidate's stored survey was deleted: its receipts no longer tell the truth. */
+  async surveyDeleted(candidateId: number): Promise<void> {
+    await this.ready();
+    const receipts = [...this.records.values()].filter(
+      (r) => r.cpb.id === candidateId && transition(r.state, 'deleted')?.[0] === 'gone',
+    );
+    if (receipts.length > 0) await this.replace(receipts, []);
   }
 
   serverAnswered(): void {
