@@ -220,9 +220,10 @@ export class Outbox extends OutboxRecords {
     };
     // One pass at a time; a trigger during a pass runs one more after it.
     const next = (this.running ?? Promise.resolve()).then(run, run);
-    this.running = next.finally(() => {
-      if (this.running === next) this.running = null;
+    const ended: Promise<void> = next.finally(() => {
+      if (this.running === ended) this.running = null;
     });
+    this.running = ended;
     return next;
   }
 

@@ -20,3 +20,11 @@ export function useOutbox(api: ApiService): { outbox: Outbox; view: OutboxView }
 export function pendingNiks(view: OutboxView): ReadonlySet<string> {
   return new Set([...view.records.filter(isPending).map((r) => r.cpb.nik), ...view.othersPending]);
 }
+
+/**
+ * The NIKs with a survey being filled by the officer signed in (a draft, alone or beside a
+ * saved version): what the lists mark "Draf".
+ */
+export function draftNiks(view: OutboxView): ReadonlySet<string> {
+  return new Set(view.records.filter((r) => r.state === 'draft').map((r) => r.cpb.nik));
+}

@@ -95,3 +95,20 @@ it('a rejected survey discarded after the confirmation is gone with its photogra
   }
   expect(left).toBe(0);
 });
+
+it('lists drafts in their own part, with what is given, and opens the form from one', async () => {
+  const api = apiFor(server.apiBase);
+  const outbox = outboxFor(api);
+  SessionManager.resume(officer(1));
+  const record = await completeRecord(outbox);
+  await outbox.saveDraft(record, {
+    values: { tipe: 'K', kolom: record.values.kolom },
+    photos: { foto_kk: record.photos.foto_kk },
+  });
+  renderApp(Outbox, api);
+  await settleIo(() => screen.queryByText('Draf') !== null);
+  expect(screen.queryByText('Tidak ada data di kotak keluar')).toBeNull();
+  expect(screen.getByText('2 jawaban, 1 foto')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: `Draf ${CPB.nama}` })));
+  await settleIo(() => screen.queryByText('Data Verifikasi') !== null);
+});

@@ -82,6 +82,12 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
     [outbox, cpb.nik, context, restore],
   );
 
+  /** Whether another officer's survey of this house still waits on the device. */
+  const othersWaiting = useCallback(async () => {
+    await outbox.ready();
+    return outbox.getView().othersPending.includes(cpb.nik);
+  }, [outbox, cpb.nik]);
+
   /** "Buang Draf" beside a saved survey forgets the changes only: it shows as saved. */
   const answerOffer = useCallback(
     (goOn: boolean, apply: ApplyDraft) => {
@@ -151,7 +157,16 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
   );
 
   return useMemo(
-    () => ({ offer, lookUp, answerOffer, remember, keepPhoto, forgetPhoto, deliverFor }),
-    [offer, lookUp, answerOffer, remember, keepPhoto, forgetPhoto, deliverFor],
+    () => ({
+      offer,
+      othersWaiting,
+      lookUp,
+      answerOffer,
+      remember,
+      keepPhoto,
+      forgetPhoto,
+      deliverFor,
+    }),
+    [offer, othersWaiting, lookUp, answerOffer, remember, keepPhoto, forgetPhoto, deliverFor],
   );
 }
