@@ -37,11 +37,13 @@ function keptEntries(photos: DevicePhotos): [PhotoKey, KeptPhoto | null | undefi
   return Object.entries(photos) as [PhotoKey, KeptPhoto | null | undefined][];
 }
 
+/** Opens every kept photograph at once: one batch of device reads, not one after another. */
 export async function openPhotos(record: Pick<SurveyVersion, 'photos'>): Promise<OpenedPhotos> {
-  const out: Partial<Record<PhotoKey, PickedImage | null>> = {};
-  for (const [key, kept] of keptEntries(record.photos))
-    out[key] = kept ? await ports.deviceStore.openPhoto(kept) : null;
-  return out;
+  const entries = keptEntries(record.photos);
+  const opened = await Promise.all(
+    entries.map(([, kept]) => (kept ? ports.deviceStore.openPhoto(kept) : null)),
+  );
+  return Object.fromEntries(entries.map(([key], i) => [key, opened[i] ?? null]));
 }
 
 export const PHOTOS_GONE = 'Foto tidak ditemukan di perangkat. Pilih ulang foto lalu simpan lagi.';

@@ -114,16 +114,14 @@ export async function sendNewSurvey(
 ): Promise<Result<VerifikasiResponseData>> {
   let sent;
   try {
-    const files: FilePart[] = [];
-    for (const key of PHOTO_KEYS) {
-      await ports.fileInfo.size(photos[key]);
-      files.push({
-        field: key,
-        image: photos[key],
-        fileName: stampedName(key),
-        type: 'image/jpeg',
-      });
-    }
+    // Each file's length is read first (all at once), so a file that is gone fails here.
+    await Promise.all(PHOTO_KEYS.map((key) => ports.fileInfo.size(photos[key])));
+    const files: FilePart[] = PHOTO_KEYS.map((key) => ({
+      field: key,
+      image: photos[key],
+      fileName: stampedName(key),
+      type: 'image/jpeg',
+    }));
     const form = await buildForm({ texts: surveyTexts(survey, extraTexts), files });
     sent = await core.postMultipart(core.fullUrl('/verifikasiCPB'), form, {
       headers,

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { firstVersion } from '../../outbox/versionChanges';
 import { ports } from '../../platform';
@@ -26,7 +26,7 @@ it.each([
   await othersWaiting();
   await openSurvey(env, false);
   await until(() => screen.getByText(QUESTION));
-  fireEvent.press(screen.getByRole('button', { name: answer }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: answer })));
   await until(() => screen.queryByText(QUESTION) === null);
   if (closed) await until(() => env.results.length === 1);
   else await until(() => screen.getByText('Simpan Data'));
