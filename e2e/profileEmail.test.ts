@@ -52,11 +52,17 @@ test.describe('changing the e-mail address', () => {
     await button(page, 'Batal').click();
     await expect(shown(page, 'Konfirmasi Password')).toHaveCount(0);
 
+    // None given, and a wrong one, are told apart.
+    await button(page, 'Edit Profile').click();
+    await button(page, 'Simpan').click();
+    await expect(shown(page, 'Terjadi Kesalahan')).toBeVisible();
+    await expect(shown(page, '• Masukkan password Anda untuk mengganti email.')).toBeVisible();
+    await button(page, 'Tutup').click();
     await button(page, 'Edit Profile').click();
     await typePassword(page, 'Salah#2026');
     await button(page, 'Simpan').click();
     await expect(shown(page, 'Terjadi Kesalahan')).toBeVisible();
-    await expect(shown(page, '• Masukkan password Anda untuk mengganti email.')).toBeVisible();
+    await expect(shown(page, '• Password salah.')).toBeVisible();
     await button(page, 'Tutup').click();
     expect(mailsTo(seeded.server, DEMO.email)).toEqual([]);
 

@@ -1,11 +1,18 @@
 import zlib from 'node:zlib';
+import {
+  API_KEY_HEADER,
+  ETAG_HEADER,
+  IF_NONE_MATCH_HEADER,
+  LIST_CURSOR_HEADER,
+} from '@griyacermat/contract/http';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Config } from './config.js';
-import { addError, errorBody, type FieldErrors, INVALID_INPUT } from './envelope.js';
+import { errorBody, INVALID_INPUT } from './envelope.js';
+import { schemaValidator, validationErrors } from './routes/bodies.js';
 import { allRoutes, trackRoutes } from './routes/index.js';
 import { webRoutes } from './routes/web.js';
 import { createServices, type Services } from './services.js';
@@ -51,18 +58,6 @@ function proxyTrust(setting: Config['trustProxy']) {
   return (_address: string, hop: number) => hop < hops;
 }
 
-/** A schema's findings as field → texts: "/email" and a missing "email" both go under "email". */
-export function validationErrors(error: FastifyError): FieldErrors {
-  const errors: FieldErrors = {};
-  for (const v of error.validation ?? []) {
-    const missing = (v.params as { missingProperty?: string }).missingProperty;
-    const field = missing ?? v.instancePath.split('/').filter(Boolean).join('.');
-    const name = field || (error.validationContext ?? 'body');
-    addError(errors, name, `${name} ${missing ? 'wajib diisi' : 'tidak valid'}.`);
-  }
-  return errors;
-}
-
 /** Builds the whole server: database, photo folder, mail and every route. Not yet listening. */
 export async function buildApp(config: Config): Promise<FastifyInstance> {
   const services = await createServices(config);
@@ -85,6 +80,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   // Routes declare their answers as schemas; they are still written by JSON.stringify, exactly
   // as built (fast-json-stringify would drop members a schema does not name).
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  app.setValidatorCompiler(schemaValidator);
   trackRoutes(app);
   app.decorateRequest('keyOwner', null);
   app.addHook('onClose', async () => db.destroy());
@@ -118,17 +114,20 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     const envelope = request.routeOptions.config?.envelope ?? 'success';
     // Input refused by a route's schema: the same 422 field errors the routes' own checks give.
-    if (error.validation)
-      return reply.code(422).send(errorBody(envelope, INVALID_INPUT, validationErrors(error)));
+    if (error.validation) {
+      const errors = validationErrors(error);
+      const message = request.routeOptions.config?.invalidMessage?.(errors) ?? INVALID_INPUT;
+      return reply.code(422).send(errorBody(envelope, message, errors));
+    }
     return reply.code(status).send(errorBody(envelope, errorMessage(status)));
   });
 
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept', 'X-API-KEY', 'If-None-Match'],
+    allowedHeaders: ['Content-Type', 'Accept', API_KEY_HEADER, IF_NONE_MATCH_HEADER],
     // The list's version, for a client on another origin to ask for only what changed.
-    exposedHeaders: ['ETag', 'X-List-Cursor'],
+    exposedHeaders: [ETAG_HEADER, LIST_CURSOR_HEADER],
   });
   await app.register(rateLimit, {
     global: false,

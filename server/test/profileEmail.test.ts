@@ -30,14 +30,19 @@ test('a key alone cannot move the account to another address', async () => {
   const server = await startServer({ trustProxy: true, loginFailuresPerClient: 3 });
   try {
     const key = await keyFor(server, OWNER);
-    const refused = { password: ['Masukkan password Anda untuk mengganti email.'] };
-    for (const password of [undefined, '', 'Tebakan#2026']) {
+    const missing = { password: ['Masukkan password Anda untuk mengganti email.'] };
+    const wrong = { password: ['Password salah.'] };
+    for (const [password, refused] of [
+      [undefined, missing],
+      ['', missing],
+      ['Tebakan#2026', wrong],
+    ] as const) {
       const fields: Record<string, string> = { email: ATTACKER };
       if (password !== undefined) fields.password = password;
       const res = await update(server, key, fields);
       assert.deepEqual(
-        [res.status, res.body.success, res.body.errors],
-        [422, false, refused],
+        [res.status, res.body.success, res.body.message, res.body.errors],
+        [422, false, 'Data yang dikirim tidak valid', refused],
         `password ${JSON.stringify(password)}`,
       );
     }

@@ -223,7 +223,7 @@ describe('every route declares what it sends', () => {
   });
 });
 
-test('input refused by a route schema is answered 422 with field errors in its envelope', async () => {
+test('input refused by a route schema is answered 422 with every field error in its envelope', async () => {
   const dataDir = await tempDir();
   const app = await buildApp(loadConfig({}, { dataDir, logLevel: 'silent' }));
   const body = Type.Object({ nik: Type.String(), tipe: Type.String() });
@@ -233,7 +233,7 @@ test('input refused by a route schema is answered 422 with field errors in its e
     assert.equal(res.statusCode, 422);
     assert.equal(
       res.body,
-      '{"status":"error","message":"Data yang dikirim tidak valid","errors":{"nik":["nik wajib diisi."]}}',
+      '{"status":"error","message":"Data yang dikirim tidak valid","errors":{"nik":["nik wajib diisi."],"tipe":["tipe tidak valid."]}}',
     );
   } finally {
     await app.close();

@@ -88,6 +88,42 @@ describe('where a survey was taken', () => {
     assert.deepEqual(locationOf(res.body.data), NONE);
   });
 
+  test('is refused unless its time is a real date and time, on a create and an update', async () => {
+    const cpb = await addCandidate(kit.server);
+    const stored = await kit.post(
+      surveyForm({ ...surveyFields(cpb.nik), ...AT_HOUSE }, allPhotos()),
+    );
+    assert.equal(stored.status, 201, JSON.stringify(stored.body));
+    const refusal = {
+      status: 'error',
+      message: 'Validasi gagal',
+      errors: { lokasi_waktu: ['Waktu lokasi tidak valid.'] },
+    };
+    for (const time of [
+      '2026-02-30T09:15:30Z',
+      '2026-12-20T24:00:00+07:00',
+      '0000-01-01T00:00:00Z',
+      '9999-12-31T23:59:59Z',
+    ]) {
+      const other = await addCandidate(kit.server);
+      const before = await kit.snapshot();
+      const fields = { ...AT_HOUSE, lokasi_waktu: time };
+      const created = await kit.post(
+        surveyForm({ ...surveyFields(other.nik), ...fields }, allPhotos()),
+      );
+      assert.equal(created.status, 422, time);
+      assert.deepEqual(created.body, refusal, time);
+      await kit.assertNothingKept(before);
+      const updated = await kit.update(
+        stored.body.data.id,
+        surveyForm({ _method: 'PUT', ...surveyFields(cpb.nik), ...fields }),
+      );
+      assert.equal(updated.status, 422, time);
+      assert.deepEqual(updated.body, refusal, time);
+    }
+    assert.deepEqual(locationOf(await lookup(cpb.nik)), STORED);
+  });
+
   for (const [name, change, field] of [
     ['a part missing', { lokasi_waktu: undefined }, 'lokasi_waktu'],
     ['a latitude out of range', { lokasi_lat: '-91' }, 'lokasi_lat'],

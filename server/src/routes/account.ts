@@ -1,4 +1,12 @@
 import { GoogleLoginAnswer, LoginAnswer, RegisterAnswer } from '@griyacermat/contract/answers';
+import {
+  EMPTY_EMAIL,
+  EMPTY_GOOGLE_TOKEN,
+  EMPTY_PASSWORD,
+  GoogleLoginRequest,
+  LoginRequest,
+  RegisterRequest,
+} from '@griyacermat/contract/requests';
 import type { FastifyReply } from 'fastify';
 import { issueKey } from '../auth/apiKeys.js';
 import { HashingBusy, hasherFor } from '../auth/hashing.js';
@@ -19,7 +27,7 @@ import { isUniqueViolation } from '../db/engine.js';
 import { clientLimit, pendingLiveSince, type Services, signInLimits } from '../services.js';
 import { BUSY } from './codes.js';
 import { addError, fail, hasErrors, invalid, type FieldErrors } from '../envelope.js';
-import { checkEmail, checkName, checkNewPassword, text } from './rules.js';
+import { checkEmail, checkName, checkNewPassword } from './rules.js';
 import { answers, type Api, created } from './schemas.js';
 
 export const NOT_APPROVED = 'Akun Anda belum dikonfirmasi oleh Admin';
@@ -41,9 +49,18 @@ async function hashed<T>(reply: FastifyReply, work: () => Promise<T>): Promise<T
 /** POST /login, /google-login and /register. */
 export async function accountRoutes(app: Api, { config, db, google }: Services) {
   const routeConfig = { envelope: 'success' as const, rateLimit: clientLimit(config) };
-  const login = { config: routeConfig, schema: answers('success', LoginAnswer) };
-  const googleLogin = { config: routeConfig, schema: answers('success', GoogleLoginAnswer) };
-  const register = { config: routeConfig, schema: created('success', RegisterAnswer) };
+  const login = {
+    config: routeConfig,
+    schema: { body: LoginRequest, ...answers('success', LoginAnswer) },
+  };
+  const googleLogin = {
+    config: routeConfig,
+    schema: { body: GoogleLoginRequest, ...answers('success', GoogleLoginAnswer) },
+  };
+  const register = {
+    config: routeConfig,
+    schema: { body: RegisterRequest, ...created('success', RegisterAnswer) },
+  };
   const hasher = hasherFor(config);
   const failureLimits = signInLimits(config);
 
@@ -59,11 +76,11 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
   }
 
   app.post('/login', login, async (request, reply) => {
-    const email = text(request.body, 'email')?.trim();
-    const password = text(request.body, 'password');
+    const email = request.body.email?.trim();
+    const { password } = request.body;
     const errors: FieldErrors = {};
-    if (!email) addError(errors, 'email', 'Email tidak boleh kosong.');
-    if (!password) addError(errors, 'password', 'Password tidak boleh kosong.');
+    if (!email) addError(errors, 'email', EMPTY_EMAIL);
+    if (!password) addError(errors, 'password', EMPTY_PASSWORD);
     if (!email || !password) return invalid(reply, errors);
 
     // Every attempt counts as failed until it succeeds, so parallel guesses see each other.
@@ -107,11 +124,11 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
   });
 
   app.post('/google-login', googleLogin, async (request, reply) => {
-    const email = text(request.body, 'email')?.trim();
-    const idToken = text(request.body, 'id_token');
+    const email = request.body.email?.trim();
+    const idToken = request.body.id_token;
     const errors: FieldErrors = {};
-    if (!email) addError(errors, 'email', 'Email tidak boleh kosong.');
-    if (!idToken) addError(errors, 'id_token', 'Token Google tidak boleh kosong.');
+    if (!email) addError(errors, 'email', EMPTY_EMAIL);
+    if (!idToken) addError(errors, 'id_token', EMPTY_GOOGLE_TOKEN);
     if (!email || !idToken) return invalid(reply, errors);
     if (!google) return fail(reply, 503, 'Login dengan Google belum diaktifkan di server');
 
@@ -130,10 +147,7 @@ export async function accountRoutes(app: Api, { config, db, google }: Services) 
   });
 
   app.post('/register', register, async (request, reply) => {
-    const name = text(request.body, 'name');
-    const email = text(request.body, 'email');
-    const password = text(request.body, 'password');
-    const confirmation = text(request.body, 'password_confirmation');
+    const { name, email, password, password_confirmation: confirmation } = request.body;
     const errors: FieldErrors = {};
     checkName(errors, name);
     checkEmail(errors, email);

@@ -4,6 +4,7 @@ import {
   CandidateListAnswer,
   CountsAnswer,
 } from '@griyacermat/contract/answers';
+import { CandidateListQuery } from '@griyacermat/contract/requests';
 import { Type } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { candidateCounts, softDeleteCandidate } from '../db/candidates.js';
@@ -30,7 +31,7 @@ export async function candidateRoutes(
     ...guarded,
     compress: false as const,
     schema: {
-      querystring: Type.Object({ since: Type.Optional(Type.String({ maxLength: 40 })) }),
+      querystring: CandidateListQuery,
       ...answers('status', Type.Union([CandidateListAnswer, CandidateChangesAnswer])),
     },
   };

@@ -1,4 +1,10 @@
 import { CodeCheckAnswer, MessageAnswer } from '@griyacermat/contract/answers';
+import {
+  BAD_CODE,
+  CodeCheckRequest,
+  CodeRequest,
+  PasswordResetRequest,
+} from '@griyacermat/contract/requests';
 import { HashingBusy, hasherFor } from '../auth/hashing.js';
 import {
   checkCode,
@@ -11,7 +17,8 @@ import {
 import { findUserByEmail, normalEmail } from '../db/users.js';
 import { clientLimit, type Services } from '../services.js';
 import { addError, fail, hasErrors, invalid, type FieldErrors } from '../envelope.js';
-import { checkEmail, checkResetPassword, text } from './rules.js';
+import { firstOf } from './bodies.js';
+import { checkEmail, checkResetPassword } from './rules.js';
 import { answers, type Api } from './schemas.js';
 
 const REFUSALS: Record<Exclude<CheckOutcome, 'ok'>, string> = {
@@ -41,8 +48,22 @@ function mailText(code: string): string {
 /** POST /send-otp, /verif-otp and /reset-password: recovery by a one-time code. */
 export async function codeRoutes(app: Api, { config, db, mailer }: Services) {
   const routeConfig = { envelope: 'success' as const, rateLimit: clientLimit(config) };
-  const sent = { config: routeConfig, schema: answers('success', MessageAnswer) };
-  const checked = { config: routeConfig, schema: answers('success', CodeCheckAnswer) };
+  // Each of these answers a refusal with the text of its first field error.
+  const byEmail = firstOf('email');
+  const byCode = firstOf('otp', 'email');
+  const byFirst = firstOf();
+  const codeSent = {
+    config: { ...routeConfig, invalidMessage: byEmail },
+    schema: { body: CodeRequest, ...answers('success', MessageAnswer) },
+  };
+  const checked = {
+    config: { ...routeConfig, invalidMessage: byCode },
+    schema: { body: CodeCheckRequest, ...answers('success', CodeCheckAnswer) },
+  };
+  const reset = {
+    config: { ...routeConfig, invalidMessage: byFirst },
+    schema: { body: PasswordResetRequest, ...answers('success', MessageAnswer) },
+  };
   const hasher = hasherFor(config);
   const codeLimits = {
     perWindow: config.otpPerAddress,
@@ -58,11 +79,11 @@ export async function codeRoutes(app: Api, { config, db, mailer }: Services) {
     perAddressHour: config.otpWrongPerAddressHour,
   };
 
-  app.post('/send-otp', sent, async (request, reply) => {
-    const raw = text(request.body, 'email');
+  app.post('/send-otp', codeSent, async (request, reply) => {
+    const raw = request.body.email;
     const errors: FieldErrors = {};
     checkEmail(errors, raw);
-    if (hasErrors(errors) || !raw) return invalid(reply, errors, errors.email?.[0]);
+    if (hasErrors(errors) || !raw) return invalid(reply, errors, byEmail(errors));
     const email = normalEmail(raw);
     if (!(await findUserByEmail(db, email))) return fail(reply, 404, 'Email tidak terdaftar.');
 
@@ -83,14 +104,12 @@ export async function codeRoutes(app: Api, { config, db, mailer }: Services) {
   });
 
   app.post('/verif-otp', checked, async (request, reply) => {
-    const raw = text(request.body, 'email');
-    const otp = text(request.body, 'otp')?.trim();
+    const raw = request.body.email;
+    const otp = request.body.otp?.trim();
     const errors: FieldErrors = {};
     checkEmail(errors, raw);
-    if (!otp || !/^\d{4}$/.test(otp))
-      addError(errors, 'otp', 'Kode OTP harus diisi dan terdiri dari 4 digit');
-    if (hasErrors(errors) || !raw || !otp)
-      return invalid(reply, errors, (errors.otp ?? errors.email)?.[0]);
+    if (!otp || !/^\d{4}$/.test(otp)) addError(errors, 'otp', BAD_CODE);
+    if (hasErrors(errors) || !raw || !otp) return invalid(reply, errors, byCode(errors));
 
     const checked = await checkCode(db, normalEmail(raw), otp, request.ip, config.now(), tryLimits);
     if (checked.outcome !== 'ok')
@@ -103,16 +122,17 @@ export async function codeRoutes(app: Api, { config, db, mailer }: Services) {
     return { success: true, message: 'Kode OTP berhasil diverifikasi', reset_token: checked.token };
   });
 
-  app.post('/reset-password', sent, async (request, reply) => {
-    const raw = text(request.body, 'email');
-    const password = text(request.body, 'password');
-    const confirmation = text(request.body, 'password_confirmation');
-    const token = text(request.body, 'reset_token');
+  app.post('/reset-password', reset, async (request, reply) => {
+    const {
+      email: raw,
+      password,
+      password_confirmation: confirmation,
+      reset_token: token,
+    } = request.body;
     const errors: FieldErrors = {};
     checkEmail(errors, raw);
     checkResetPassword(errors, password, confirmation);
-    if (hasErrors(errors) || !raw || !password)
-      return invalid(reply, errors, Object.values(errors)[0]?.[0]);
+    if (hasErrors(errors) || !raw || !password) return invalid(reply, errors, byFirst(errors));
 
     const email = normalEmail(raw);
     const user = await findUserByEmail(db, email);

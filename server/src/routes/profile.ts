@@ -34,6 +34,7 @@ const PHONE = /^\+?[0-9][0-9 -]{5,19}$/;
 const MARKUP = /[<>\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 const BAD_KEY = 'API key tidak valid atau sesi telah berakhir';
 export const PASSWORD_NEEDED = 'Masukkan password Anda untuk mengganti email.';
+export const WRONG_PASSWORD = 'Password salah.';
 const TOO_MANY_FAILURES = 'Terlalu banyak percobaan login. Coba lagi nanti.';
 
 interface Outcome {
@@ -101,7 +102,7 @@ export async function profileRoutes(app: Api, services: Services) {
       if (err instanceof HashingBusy) return refuse(503, BUSY);
       throw err;
     }
-    if (!matches) return missing;
+    if (!matches) return refuse(422, INVALID_INPUT, { password: [WRONG_PASSWORD] });
     await dropEvent(db, attempt);
     return null;
   }

@@ -10,13 +10,6 @@ import { addError, type FieldErrors } from '../envelope.js';
 
 export { EMAIL_PATTERN } from '@griyacermat/contract/account';
 
-/** A text member of a JSON body, or undefined for anything else. */
-export function text(body: unknown, key: string): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const value = (body as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
 function put(errors: FieldErrors, field: string, message: string | null): void {
   if (message !== null) addError(errors, field, message);
 }

@@ -5,6 +5,15 @@ import {
 } from '@griyacermat/contract/answers';
 import { houseStatus } from '@griyacermat/contract/candidate';
 import type { Static } from '@griyacermat/contract/records';
+import { SurveyLookupQuery } from '@griyacermat/contract/requests';
+import {
+  missingPhotoText,
+  namesUpdate,
+  NIK_NEEDED,
+  PHOTO_PARTS,
+  readSurveyForm,
+  WRONG_METHOD,
+} from '@griyacermat/contract/surveyForm';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { findActiveCandidate } from '../db/candidates.js';
 import { PHOTO_KEYS, type PhotoKey } from '../db/schema.js';
@@ -32,11 +41,10 @@ import {
   invalid,
 } from '../envelope.js';
 import { recordId } from './ids.js';
-import { readLocation } from './surveyLocation.js';
-import { PHOTO_FIELDS, photoLabel, readAnswers, readClientUuid } from './surveyForm.js';
 import { answers, type Api, created } from './schemas.js';
 
 const NOT_FOUND = 'Data verifikasi tidak ditemukan';
+const PHOTO_FIELDS: ReadonlySet<string> = new Set(PHOTO_PARTS);
 
 interface Outcome {
   code: number;
@@ -112,13 +120,12 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
 
   const found = {
     config: { envelope: 'success' as const },
-    schema: answers('success', SurveyFoundAnswer),
+    schema: { querystring: SurveyLookupQuery, ...answers('success', SurveyFoundAnswer) },
   };
 
   app.get('/getVerifCPB', found, async (request, reply) => {
-    const nik = (request.query as Record<string, unknown>).nik;
-    if (typeof nik !== 'string' || nik.trim() === '')
-      return invalid(reply, { nik: ['NIK wajib diisi.'] });
+    const { nik } = request.query;
+    if (nik === undefined || nik.trim() === '') return invalid(reply, { nik: [NIK_NEEDED] });
     const survey = await findSurveyByNik(db, nik.trim());
     if (!survey) return fail(reply, 404, NOT_FOUND);
     return { success: true, message: 'Data verifikasi ditemukan', data: surveyJson(survey) };
@@ -130,15 +137,12 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
 
   app.post('/verifikasiCPB', stored, async (request, reply) =>
     withForm(request, reply, async (form) => {
-      const errors = { ...form.errors };
-      const answers = readAnswers(form.fields, errors);
-      const location = readLocation(form.fields, errors);
-      const clientUuid = readClientUuid(form.fields, errors);
+      const { answers, location, clientUuid, ...read } = readSurveyForm(form.fields);
+      const errors = { ...form.errors, ...read.errors };
       const repeated = clientUuid && (await findSurvey(db, { clientUuid }));
       if (repeated) return storedAnswer(repeated);
-      for (const key of PHOTO_KEYS)
-        if (!form.files.has(key) && !errors[key])
-          addError(errors, key, `Foto ${photoLabel(key)} wajib diunggah.`);
+      for (const key of PHOTO_PARTS)
+        if (!form.files.has(key) && !errors[key]) addError(errors, key, missingPhotoText(key));
       if (!answers || hasErrors(errors)) return refuse(422, 'Validasi gagal', errors);
 
       const candidate = await findActiveCandidate(db, { nik: answers.nik });
@@ -188,14 +192,12 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
     schema: answers('survey', SurveySavedAnswer),
     handler: async (request, reply) =>
       withForm(request, reply, async (form) => {
-        if (request.method === 'POST' && form.fields._method?.trim().toUpperCase() !== 'PUT')
-          return refuse(405, 'Gunakan _method PUT untuk memperbarui data verifikasi');
-        const errors = { ...form.errors };
-        const answers = readAnswers(form.fields, errors);
-        // An update without a location keeps the one stored, as it keeps photos not sent.
-        const location = readLocation(form.fields, errors);
-        // An update is the same whether it arrives once or twice; the id is only checked.
-        readClientUuid(form.fields, errors);
+        if (request.method === 'POST' && !namesUpdate(form.fields))
+          return refuse(405, WRONG_METHOD);
+        // An update without a location keeps the one stored, as it keeps photos not sent. It is
+        // the same whether it arrives once or twice: the device id is only checked.
+        const { answers, location, ...read } = readSurveyForm(form.fields);
+        const errors = { ...form.errors, ...read.errors };
         if (!answers || hasErrors(errors)) return refuse(422, 'Validasi gagal', errors);
 
         const id = recordId(request.params);

@@ -321,10 +321,7 @@ it('a new e-mail address asks for the password first, sends it as "password", an
 it('an unchanged address saves without asking, and a refused password shows the server text', async () => {
   server.play(
     { status: 200, json: { message: 'ok', user: SAVED } },
-    {
-      status: 422,
-      json: { errors: { password: ['Masukkan password Anda untuk mengganti email.'] } },
-    },
+    { status: 422, json: { errors: { password: ['Password salah.'] } } },
   );
   await openProfile();
   // Case and spaces alone do not change the address.
@@ -338,5 +335,5 @@ it('an unchanged address saves without asking, and a refused password shows the 
   fireEvent.changeText(screen.getByLabelText('Password'), 'Salah#1');
   await press('Simpan');
   await settleIo(() => screen.queryByText('Terjadi Kesalahan') !== null);
-  expect(screen.getByText('• Masukkan password Anda untuk mengganti email.')).toBeTruthy();
+  expect(screen.getByText('• Password salah.')).toBeTruthy();
 });
