@@ -165,8 +165,11 @@ export class Outbox extends OutboxRecords {
     this.fresh.delete(draft.uuid);
     const earlier = draft.versionOf ? this.records.get(draft.versionOf) : undefined;
     const { queued, gone } = savedVersion(draft, saved, earlier, now);
-    await this.replace([...replacedNow, ...gone], [queued]);
-    return this.sendInOrder(queued.uuid, onProgress);
+    // Kept in the map at once; the send that follows waits for the write before it goes.
+    const written = this.replace([...replacedNow, ...gone], [queued]);
+    const delivery = this.sendInOrder(queued.uuid, onProgress);
+    await written;
+    return delivery;
   }
 
   /** Sends the version once the one it follows has come to an end; kept when that one may not. */
@@ -291,7 +294,8 @@ export class Outbox extends OutboxRecords {
 
   private async send(uuid: string, onProgress?: Progress): Promise<Delivery> {
     let version = this.records.get(uuid)!;
-    await this.put({ ...version, state: transition('waiting', 'send')![0] as 'sending' });
+    // Written while the photographs open: the writes before it (the saved version) land first.
+    const marked = this.put({ ...version, state: transition('waiting', 'send')![0] as 'sending' });
     this.setProgress(uuid, 0);
     if (version.serverPhotos !== null && version.verifikasiId === null) {
       const found = await storedIdFor(this.api, version.cpb.nik);
@@ -300,7 +304,7 @@ export class Outbox extends OutboxRecords {
       version = { ...this.records.get(uuid)!, verifikasiId: found.value };
       if (found.value !== null) await this.put(version);
     }
-    const opened = await openPhotos(version);
+    const [opened] = await Promise.all([openPhotos(version), marked]);
     const send = surveySendOf(version, opened);
     const answer =
       photosGone(version, opened) ??

@@ -4,7 +4,6 @@ import type { SurveySend } from '../api/endpoints/surveySend';
 import type { SurveyUpload } from '../api/endpoints/verification';
 import type { JsonObject } from '../model/json';
 import { readVerifikasiId } from '../model/VerifikasiModel';
-import type { LocationFix } from '../platform/ports';
 import type { OpenedPhotos } from './outboxParts';
 import type { SurveyVersion, SurveyValues } from './surveyVersion';
 
@@ -17,7 +16,7 @@ export function surveySendOf(record: SurveyVersion, opened: OpenedPhotos): Surve
     survey: surveyUploadOf(record.cpb.nik, record.values),
     updateId: record.verifikasiId,
     photos: Object.fromEntries(PHOTO_KEYS.map((key) => [key, opened[key] ?? null])),
-    extraTexts: [['client_uuid', record.uuid], ...locationTexts(record.location ?? null)],
+    extras: { clientUuid: record.uuid, location: record.location ?? null },
   };
 }
 
@@ -36,17 +35,6 @@ export function surveyUploadOf(nik: string, values: SurveyValues): SurveyUpload 
     tipe: values.tipe ?? '',
     ratings: ratingsOf(values),
   };
-}
-
-/** The four text parts that say where and when the survey was taken; none without a position. */
-export function locationTexts(fix: LocationFix | null): [string, string][] {
-  if (!fix) return [];
-  return [
-    ['lokasi_lat', String(fix.latitude)],
-    ['lokasi_lng', String(fix.longitude)],
-    ['lokasi_akurasi', String(fix.accuracy)],
-    ['lokasi_waktu', new Date(fix.time).toISOString()],
-  ];
 }
 
 /** Whether a stored survey (the lookup's raw object) holds the answers this send carries. */

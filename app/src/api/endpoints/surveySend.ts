@@ -2,7 +2,7 @@ import type { VerifikasiResponseData } from '../../model/VerifikasiResponse';
 import type { ApiCore } from '../apiCore';
 import type { Result } from '../problem';
 import {
-  type ExtraTexts,
+  type SendExtras,
   type PickedPhotos,
   type ProgressListener,
   sendNewSurvey,
@@ -17,7 +17,7 @@ export interface SurveySend {
   /** The stored survey's id for an update; null for a new survey (all photographs). */
   updateId: number | null;
   photos: PickedPhotos;
-  extraTexts: ExtraTexts;
+  extras: SendExtras;
 }
 
 /** The server's answer to a survey send, or the problem that stopped it. */
@@ -30,19 +30,13 @@ export function sendSurvey(
   onUploadProgress?: ProgressListener,
 ): Promise<SurveyAnswer> {
   return send.updateId === null
-    ? sendNewSurvey(
-        core,
-        send.survey,
-        send.photos as SurveyPhotos,
-        onUploadProgress,
-        send.extraTexts,
-      )
+    ? sendNewSurvey(core, send.survey, send.photos as SurveyPhotos, onUploadProgress, send.extras)
     : sendSurveyUpdate(
         core,
         send.updateId,
         send.survey,
         send.photos,
         onUploadProgress,
-        send.extraTexts,
+        send.extras,
       );
 }

@@ -125,7 +125,7 @@ describe('addVerifikasiCPB', () => {
     server.play({ status: 422, text: '' });
     expect((await api.addVerifikasiCPB(SURVEY, allPhotos())).message).toMatch(/^Error: .*422/);
     server.play({ status: 422, json: { errors: ['x'] } });
-    const send = { survey: SURVEY, updateId: null, photos: allPhotos(), extraTexts: [] };
+    const send = { survey: SURVEY, updateId: null, photos: allPhotos(), extras: {} };
     expect(await api.sendSurvey(send)).toMatchObject({
       ok: false,
       kind: 'bad-data',

@@ -1,10 +1,11 @@
+import type { PhotoKey } from '@griyacermat/contract/survey';
 import {
-  COMPONENT_KEYS,
-  type ComponentKey,
-  PHOTO_KEYS,
-  type PhotoKey,
-  ratingText,
-} from '@griyacermat/contract/survey';
+  PHOTO_PARTS,
+  type SurveyFormAnswers,
+  type SurveyFormPlace,
+  surveyFormTexts,
+  surveyPhotoParts,
+} from '@griyacermat/contract/surveyForm';
 import type { AxiosError } from 'axios';
 
 import { isJsonObject, type JsonObject } from '../../model/json';
@@ -17,12 +18,7 @@ import { buildForm, type FilePart, mapFiles } from '../multipart';
 import { ok, type Problem, problem, type ProblemKind, problemOf, type Result } from '../problem';
 
 /** The answers of one survey as they are sent. */
-export interface SurveyUpload {
-  nik: string;
-  kesanggupanBerswadaya: boolean;
-  tipe: string;
-  ratings: Readonly<Record<ComponentKey, number>>;
-}
+export type SurveyUpload = SurveyFormAnswers;
 
 export type SurveyPhotos = Readonly<Record<PhotoKey, PickedImage>>;
 export type PickedPhotos = Readonly<Partial<Record<PhotoKey, PickedImage | null>>>;
@@ -66,17 +62,10 @@ export async function getVerifikasiByNIK(
   return ok(body.data, status);
 }
 
-/** Text parts beyond the survey's own (a client id, …), sent right after them. */
-export type ExtraTexts = readonly (readonly [string, string])[];
-
-function surveyTexts(survey: SurveyUpload, extra: ExtraTexts = []): [string, string][] {
-  return [
-    ['nik', survey.nik],
-    ['kesanggupan_berswadaya', survey.kesanggupanBerswadaya ? '1' : '0'],
-    ['tipe', survey.tipe],
-    ...COMPONENT_KEYS.map((key): [string, string] => [key, ratingText(survey.ratings[key])]),
-    ...extra.map(([name, value]): [string, string] => [name, value]),
-  ];
+/** What a survey send carries beyond its answers: the device's id of it, where it was taken. */
+export interface SendExtras {
+  clientUuid?: string | null;
+  location?: SurveyFormPlace | null;
 }
 
 /** "foto_kk_…", "foto_ktp_…", and for a component its bare key: "kolom_…". */
@@ -110,19 +99,20 @@ export async function sendNewSurvey(
   survey: SurveyUpload,
   photos: SurveyPhotos,
   onUploadProgress?: ProgressListener,
-  extraTexts: ExtraTexts = [],
+  extras: SendExtras = {},
 ): Promise<Result<VerifikasiResponseData>> {
   let sent;
   try {
     // Each file's length is read first (all at once), so a file that is gone fails here.
-    await Promise.all(PHOTO_KEYS.map((key) => ports.fileInfo.size(photos[key])));
-    const files: FilePart[] = PHOTO_KEYS.map((key) => ({
+    await Promise.all(PHOTO_PARTS.map((key) => ports.fileInfo.size(photos[key])));
+    const files: FilePart[] = PHOTO_PARTS.map((key) => ({
       field: key,
       image: photos[key],
       fileName: stampedName(key),
       type: 'image/jpeg',
     }));
-    const form = await buildForm({ texts: surveyTexts(survey, extraTexts), files });
+    const texts = surveyFormTexts({ answers: survey, ...extras });
+    const form = await buildForm({ texts, files });
     sent = await core.postMultipart(core.fullUrl('/verifikasiCPB'), form, {
       headers,
       onUploadProgress,
@@ -243,12 +233,12 @@ export async function sendSurveyUpdate(
   survey: SurveyUpload,
   photos: PickedPhotos,
   onUploadProgress?: ProgressListener,
-  extraTexts: ExtraTexts = [],
+  extras: SendExtras = {},
 ): Promise<Result<VerifikasiResponseData>> {
   let sent;
   try {
-    const files = await mapFiles(PHOTO_KEYS.map((key) => [key, photos[key]]));
-    const texts: [string, string][] = [['_method', 'PUT'], ...surveyTexts(survey, extraTexts)];
+    const files = await mapFiles(surveyPhotoParts(photos).map((key) => [key, photos[key]]));
+    const texts = surveyFormTexts({ answers: survey, update: true, ...extras });
     const url = core.fullUrl(`/updateVerifCPB/${id}`);
     logDebug('===== REQUEST DATA =====');
     logDebug('URL: ', url);
