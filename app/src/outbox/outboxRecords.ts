@@ -101,8 +101,8 @@ export class OutboxRecords {
     after: readonly SurveyVersion[],
   ): Promise<void> {
     const before = photoIds([...gone, ...after.map((v) => this.records.get(v.uuid) ?? v)]);
-    const kept = new Set(after.map((r) => r.uuid));
-    const removed = gone.filter((r) => !kept.has(r.uuid));
+    const staying = new Set(after.map((r) => r.uuid));
+    const removed = gone.filter((r) => !staying.has(r.uuid));
     for (const r of removed) this.records.delete(r.uuid);
     for (const r of after) this.records.set(r.uuid, r);
     this.publish();

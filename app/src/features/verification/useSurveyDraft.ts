@@ -42,13 +42,13 @@ const clean = (values: SelectedValues) =>
 export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: ScreenContext) {
   const outbox = outboxFor(api);
   const record = useRef<SurveyVersion | null>(null);
-  const kept = useRef<DevicePhotos>({});
+  const formPhotos = useRef<DevicePhotos>({});
   const [holder] = useState(() => `form ${cpb.nik} ${Math.random()}`);
   const [offer, setOffer] = useState<Offer | null>(null);
 
   const hold = useCallback(
     (photos: DevicePhotos) => {
-      kept.current = photos;
+      formPhotos.current = photos;
       outbox.holdPhotos(
         holder,
         Object.values(photos).flatMap((p) => (p ? [p.id] : [])),
@@ -108,7 +108,7 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
   const remember = useCallback(
     (values: SelectedValues, verifikasiId: number | null) => {
       const base = current(verifikasiId);
-      void outbox.saveDraft(base, { values: clean(values), photos: { ...kept.current } });
+      void outbox.saveDraft(base, { values: clean(values), photos: { ...formPhotos.current } });
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [outbox, cpb],
@@ -118,14 +118,14 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
   const keepPhoto = useCallback(
     async (key: PhotoKey, image: PickedImage): Promise<PickedImage> => {
       const { kept: copy, image: opened } = await copyPhoto(image);
-      hold({ ...kept.current, [key]: copy });
+      hold({ ...formPhotos.current, [key]: copy });
       return opened;
     },
     [hold],
   );
 
   const forgetPhoto = useCallback(
-    (key: PhotoKey) => hold({ ...kept.current, [key]: null }),
+    (key: PhotoKey) => hold({ ...formPhotos.current, [key]: null }),
     [hold],
   );
 
@@ -138,7 +138,7 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
       onProgress?: (sent: number, total: number | null) => void,
     ): Promise<Delivery> => {
       const base = current(verifikasiId);
-      const photos = { ...kept.current };
+      const photos = { ...formPhotos.current };
       return outbox.submit(
         { uuid: base.uuid, cpb, values: clean(values), photos, verifikasiId, location },
         onProgress,
