@@ -1,6 +1,7 @@
 // Ten keystrokes in the search field of DAFTAR over 20,000 candidates, in Chromium with the CPU
 // slowed four times as on a cheap phone: each from the key event to the next paint that shows
-// the new rows. Prints its figures; the last line is the summary.
+// the new rows, and (Event Timing) to the next paint at all, the typed character's. Prints its
+// figures; the last line is the summary.
 import { expect, type Page } from '@playwright/test';
 
 import { buildWebIfStale } from '../../scripts/webBuild.mjs';
@@ -197,8 +198,14 @@ async function main() {
       `event timing: ${events.length} of ${KEYS} interactions took 16 ms or more` +
         (events.length ? `, median ${median(events).toFixed(0)} ms of those` : ''),
     );
+    // Key to the next paint: the interaction's own duration; one under the 16 ms that Event
+    // Timing reports counts as 16.
+    const nextPaint = median([
+      ...events,
+      ...Array<number>(Math.max(0, KEYS - events.length)).fill(16),
+    ]);
     console.log(
-      `keystroke in page: ${median(times).toFixed(0)} ms median at ${CPU_SLOWDOWN}x CPU over ${CANDIDATES} candidates`,
+      `keystroke in page: ${median(times).toFixed(0)} ms median at ${CPU_SLOWDOWN}x CPU over ${CANDIDATES} candidates, next paint ${nextPaint.toFixed(0)} ms`,
     );
     await cdp.detach();
   } finally {

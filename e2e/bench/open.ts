@@ -7,6 +7,7 @@ import { expect } from '@playwright/test';
 import { buildWebIfStale } from '../../scripts/webBuild.mjs';
 import { variedPeople } from '../../server/bench/variedPeople.ts';
 import { button } from '../support/person.ts';
+import { DEMO } from '../support/survey.ts';
 import { API_ROOT, WEB_DIR } from '../support/ports.ts';
 import { launch, seededServer, signedInPage } from './candidateServer.ts';
 
@@ -19,6 +20,25 @@ async function main() {
   const server = await seededServer(variedPeople(CANDIDATES));
   const browser = await launch();
   try {
+    // The server has served the list before (other officers, earlier opens): what is measured
+    // is the phone, not the server's first build of it.
+    for (const run of ['server: first list', 'server: list again']) {
+      const login = await fetch(`${API_ROOT}api/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(DEMO),
+      });
+      const { user } = (await login.json()) as { user: { api_key: string } };
+      const started = performance.now();
+      const res = await fetch(`${API_ROOT}api/dataCPB`, {
+        headers: { 'X-API-KEY': user.api_key, 'Accept-Encoding': 'br, gzip' },
+      });
+      const firstByte = performance.now() - started;
+      await res.arrayBuffer();
+      console.log(
+        `${run}: first byte ${firstByte.toFixed(0)} ms, whole ${(performance.now() - started).toFixed(0)} ms`,
+      );
+    }
     const page = await signedInPage(browser);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -54,6 +74,23 @@ async function main() {
     await expect(page.getByTestId('cpb-row-1').filter({ visible: true })).toBeVisible();
     // What the page still does after the first rows (the kept copy, the other rows) settles.
     await page.waitForTimeout(5_000);
+    const answer = await page.evaluate(() => {
+      const w = window as unknown as { pressAt: number };
+      const list = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/api\/dataCPB$/.test(e.name)) as PerformanceResourceTiming[];
+      return list.map((e) => ({
+        asked: e.requestStart - w.pressAt,
+        first: e.responseStart - w.pressAt,
+        last: e.responseEnd - w.pressAt,
+        bytes: e.transferSize,
+      }));
+    });
+    for (const a of answer)
+      console.log(
+        `list answer: asked ${a.asked.toFixed(0)} ms after the press, first byte ${a.first.toFixed(0)} ms, ` +
+          `last ${a.last.toFixed(0)} ms, ${(a.bytes / 2 ** 20).toFixed(1)} MiB on the wire`,
+      );
     const longTasks = await page.evaluate(
       () => (window as unknown as { longTasks: number[] }).longTasks,
     );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SearchAndSortWidget } from '../../ui/SearchAndSortWidget';
@@ -16,22 +16,32 @@ export interface CandidateListPageProps extends Omit<
   children?: ReactNode;
 }
 
-/** A list tab: the search and sort bar over the list's body. */
+/**
+ * A list tab: the search and sort bar over the list's body. The rows follow the search a step
+ * behind: a keystroke paints the field first, the rows it selects come in the frames after.
+ */
 export function CandidateListPage({
   model,
   onSearchFocusChange,
   children,
+  view,
   ...body
 }: CandidateListPageProps) {
+  const rowsView = useDeferredValue(view);
   return (
     <View style={styles.page}>
       <SearchAndSortWidget
         searchController={model.searchController}
-        sortOrder={body.view.sortOrder}
+        sortOrder={view.sortOrder}
         onSortChanged={model.changeSorting}
         onFocusChange={onSearchFocusChange}
       />
-      <CandidateListBody {...body} onRefresh={model.refresh} onRetry={model.retry} />
+      <CandidateListBody
+        {...body}
+        view={rowsView}
+        onRefresh={model.refresh}
+        onRetry={model.retry}
+      />
       {children}
     </View>
   );
