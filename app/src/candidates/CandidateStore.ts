@@ -4,7 +4,14 @@ import type { DataCPBModelData } from '../model/DataCPBModel';
 import type { DataCPBResponseData } from '../model/DataCPBResponse';
 import { logDebug } from '../platform';
 import { sessionUser } from '../session/sessionStore';
-import { joinChanges, type KeptList, type ListChange, readKept, writeKept } from './keptCopy';
+import {
+  joinChanges,
+  type KeptList,
+  type ListChange,
+  readKept,
+  whenIdle,
+  writeKept,
+} from './keptCopy';
 import { mergeChanges } from './mergeChanges';
 
 /** A write of the kept copy waiting its turn. */
@@ -142,7 +149,7 @@ export class CandidateStore {
 
   private async drain(): Promise<void> {
     // Off the path to the first rows: the answer is drawn before any of the copy is written.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await whenIdle();
     for (let write = this.queue.shift(); write; write = this.queue.shift()) {
       try {
         await writeKept(write.list, write.change, write.dropEarlier);

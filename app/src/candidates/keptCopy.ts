@@ -88,8 +88,16 @@ export async function readKept(owner: number | null): Promise<ReadCopy | null> {
   return { list, earlier: true };
 }
 
-/** Lets the page paint and take input between parts. */
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * Waits for a moment the page has nothing else to do (at most a second), so the copy's parts
+ * never hold up the rows being drawn or a keystroke.
+ */
+export const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 
 /** Writes what `change` says differs in `list` since the copy last written for its owner. */
 export async function writeKept(list: KeptList, change: ListChange, dropEarlier: boolean) {
@@ -110,8 +118,8 @@ export async function writeKept(list: KeptList, change: ListChange, dropEarlier:
       members.push(c);
     }
     for (const [p, members] of byPart) {
+      await whenIdle();
       await store.set(partKey(owner, p), members);
-      await pause();
     }
     const kept = new Set(touched ? before!.parts : []);
     for (const p of touched ?? []) kept.delete(p);
