@@ -6,10 +6,24 @@ import { isJsonObject, requireObject } from '../../model/json';
 import { VerifikasiResponse, type VerifikasiResponseData } from '../../model/VerifikasiResponse';
 import { logDebug } from '../../platform';
 import type { ApiCore, RequestOptions } from '../apiCore';
+import { BIG_ANSWER } from '../bigAnswer';
 import { failureText } from '../failures';
 
 // The key itself goes on in the client's request step, like every request's.
 const dataHeaders: RequestOptions = { headers: { Accept: 'application/json' } };
+const listHeaders: RequestOptions = { ...dataHeaders, responseType: BIG_ANSWER };
+
+/** The answer's JSON, from its bytes when it came as bytes; a body that is none stays text. */
+function bodyOf(res: AxiosResponse<unknown>): unknown {
+  const { data } = res;
+  if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return data;
+  const text = new TextDecoder().decode(data);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
 
 /** What identifies the list held: the ETag and the cursor the server sent with it. */
 export interface ListVersion {
@@ -34,13 +48,13 @@ export async function getCandidateList(
   held: ListVersion | null,
 ): Promise<ListAnswer> {
   try {
-    const options = dataHeaders;
+    const options = listHeaders;
     const url = core.fullUrl('/dataCPB');
     if (held?.cursor) {
       const { res, failure } = await core.get(url, { ...options, params: { since: held.cursor } });
       if (!failure) {
         const changes = DataCPBChanges.fromJson(
-          requireObject(res.data, 'DataCPBChanges'),
+          requireObject(bodyOf(res), 'DataCPBChanges'),
           core.serverRoot,
         );
         if (!changes.status) return whole(DataCPBResponse.failed(changes.message));
@@ -49,7 +63,10 @@ export async function getCandidateList(
       // 410: the server can no longer tell what changed since then.
       if (failure.response?.status !== 410) throw failure;
     } else if (held?.etag) {
-      const conditional = { headers: { ...options.headers, 'If-None-Match': held.etag } };
+      const conditional = {
+        ...options,
+        headers: { ...options.headers, 'If-None-Match': held.etag },
+      };
       const { res, failure } = await core.get(url, conditional);
       if (failure?.response?.status === 304) return { kind: 'unchanged' };
       if (failure) throw failure;
@@ -83,7 +100,7 @@ const whole = (list: DataCPBResponseData): ListAnswer => ({
 
 function wholeOf(core: ApiCore, res: AxiosResponse<unknown>): ListAnswer {
   const list = DataCPBResponse.fromJson(
-    requireObject(res.data, 'DataCPBResponse'),
+    requireObject(bodyOf(res), 'DataCPBResponse'),
     core.serverRoot,
   );
   if (!list.status) return whole(list);
