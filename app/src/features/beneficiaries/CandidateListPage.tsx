@@ -1,4 +1,4 @@
-import { type ReactNode, useDeferredValue } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SearchAndSortWidget } from '../../ui/SearchAndSortWidget';
@@ -16,10 +16,7 @@ export interface CandidateListPageProps extends Omit<
   children?: ReactNode;
 }
 
-/**
- * A list tab: the search and sort bar over the list's body. The rows follow the search a step
- * behind: a keystroke paints the field first, the rows it selects come in the frames after.
- */
+/** A list tab: the search and sort bar over the list's body. */
 export function CandidateListPage({
   model,
   onSearchFocusChange,
@@ -27,7 +24,6 @@ export function CandidateListPage({
   view,
   ...body
 }: CandidateListPageProps) {
-  const rowsView = useDeferredValue(view);
   return (
     <View style={styles.page}>
       <SearchAndSortWidget
@@ -36,12 +32,7 @@ export function CandidateListPage({
         onSortChanged={model.changeSorting}
         onFocusChange={onSearchFocusChange}
       />
-      <CandidateListBody
-        {...body}
-        view={rowsView}
-        onRefresh={model.refresh}
-        onRetry={model.retry}
-      />
+      <CandidateListBody {...body} view={view} onRefresh={model.refresh} onRetry={model.retry} />
       {children}
     </View>
   );
