@@ -6,7 +6,7 @@ import type { SurveyRecord } from '../../outbox/surveyRecord';
 import { useOutbox } from '../../outbox/useOutbox';
 import { BlueTitleBar } from '../../ui/BlueTitleBar';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
-import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
+import { showConfirmationDialog } from '../../ui/ConfirmationDialog';
 import { BinIcon } from '../../ui/icons/dialogIcons';
 import { colors, spacing, textSizes } from '../../ui/theme';
 import { OutboxRow } from './OutboxRow';
@@ -24,7 +24,7 @@ export function KotakKeluarScreen({ routeKey }: ScreenProps) {
       isEdit: record.verifikasiId !== null,
     });
   const discard = async (record: SurveyRecord) => {
-    const confirmed = await showCustomConfirmationDialog({
+    const confirmed = await showConfirmationDialog({
       title: 'Buang Data',
       message: `Data verifikasi ${record.cpb.nama} akan dihapus dari perangkat. Lanjutkan?`,
       confirmText: 'Buang',
