@@ -3,7 +3,8 @@ import { readdirSync } from 'node:fs';
 import expoConfig from 'eslint-config-expo/flat.js';
 import prettierRecommended from 'eslint-plugin-prettier/recommended';
 
-// Dependencies point one way: features → ui, navigation, api, session, platform, model.
+// Dependencies point one way: features → ui, navigation, candidates, outbox, api, session,
+// platform, model.
 const src = './app/src';
 const features = readdirSync(new URL('./app/src/features', import.meta.url), {
   withFileTypes: true,
@@ -24,17 +25,34 @@ const zones = [
   },
   ...['ui', 'platform', 'session', 'settings'].map((layer) => ({
     target: `${src}/${layer}`,
-    from: [`${src}/features`, `${src}/api`, `${src}/navigation`],
-    message: `${layer}/ imports no feature, api or navigation.`,
+    from: [`${src}/features`, `${src}/api`, `${src}/navigation`, `${src}/candidates`],
+    message: `${layer}/ imports no feature, api, navigation or candidates.`,
   })),
+  // The widgets and the device's ports know nothing of each other (a map takes its colours).
+  {
+    target: `${src}/ui`,
+    from: `${src}/platform`,
+    message: 'ui/ imports nothing of platform/.',
+  },
+  {
+    target: `${src}/platform`,
+    from: `${src}/ui`,
+    message: 'platform/ imports nothing of ui/: its callers hand it their colours.',
+  },
   {
     target: `${src}/outbox`,
-    from: [`${src}/features`, `${src}/navigation`, `${src}/ui`],
+    from: [`${src}/features`, `${src}/navigation`, `${src}/ui`, `${src}/candidates`],
     message: 'outbox/ is a service: it imports only api, session, settings, platform and model.',
   },
   {
-    target: `${src}/api`,
+    target: `${src}/candidates`,
     from: [`${src}/features`, `${src}/navigation`, `${src}/ui`],
+    message:
+      'candidates/ is a service: it imports only api, outbox, session, settings, platform and model.',
+  },
+  {
+    target: `${src}/api`,
+    from: [`${src}/features`, `${src}/navigation`, `${src}/ui`, `${src}/candidates`],
     message: 'api/ imports only session, platform and model.',
   },
 ];

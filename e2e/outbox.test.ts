@@ -113,13 +113,18 @@ test.describe('surveys kept on the device', () => {
       await expect(slot(again, k).getByRole('img', { name: 'Foto dipilih' })).toBeVisible();
     await expect(again.getByRole('img', { name: 'Foto dipilih' })).toHaveCount(2);
 
-    // "Buang Draf" on the next opening gives an empty form and no more question.
+    // Its row is marked as having a draft on the device.
     await button(again, 'Kembali').click();
+    const row = again.getByTestId(`cpb-row-${cpb.id}`).filter({ visible: true });
+    await expect(row.getByText('Draf', { exact: true })).toBeVisible();
+
+    // "Buang Draf" on the next opening gives an empty form and no more question.
     await button(again, cpb.nama).click();
     await again.getByRole('alert').getByRole('button', { name: 'Buang Draf' }).click();
     await expect(dropdown(again, 'Tipe Bangunan')).toHaveAccessibleName(/Pilih Tipe Bangunan/);
     await expect(again.getByRole('img', { name: 'Foto dipilih' })).toHaveCount(0);
     await button(again, 'Kembali').click();
+    await expect(row.getByText('Draf', { exact: true })).toHaveCount(0);
     await button(again, cpb.nama).click();
     await expect(shown(again, `NIK: ${cpb.nik}`)).toBeVisible();
     await expect(again.getByRole('alert')).toHaveCount(0);

@@ -68,8 +68,9 @@ for (let i = 0; i < 3; i++) parse();
 const parseTimes = Array.from({ length: 15 }, () => time(parse));
 const rows = parse().data.filter((c) => c.pengecekan === 'Belum Dicek');
 
-for (let i = 0; i < 3; i++) indexCandidates(rows);
-const indexTimes = Array.from({ length: 15 }, () => time(() => indexCandidates(rows)));
+// With its search keys, made just after the first rows are out.
+for (let i = 0; i < 3; i++) indexCandidates(rows).searchKeys();
+const indexTimes = Array.from({ length: 15 }, () => time(() => indexCandidates(rows).searchKeys()));
 const index = indexCandidates(rows);
 
 // An officer typing a name and a NIK key by key, under each of the three orders.
@@ -103,7 +104,7 @@ const readAndIndex = () => {
   const start = performance.now();
   const read = DataCPBResponse.fromJson(JSON.parse(large), ROOT);
   const mid = performance.now();
-  indexCandidates(read.data.filter((c) => c.pengecekan === 'Belum Dicek'));
+  indexCandidates(read.data.filter((c) => c.pengecekan === 'Belum Dicek')).searchKeys();
   return [mid - start, performance.now() - mid];
 };
 readAndIndex();

@@ -1,18 +1,14 @@
 // Ten keystrokes in the search field of DAFTAR over 20,000 candidates, in Chromium with the CPU
 // slowed four times as on a cheap phone: each from the key event to the next paint that shows
-// the new rows. Prints its figures; the last line is the summary.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { chromium, expect, type Page } from '@playwright/test';
+// the new rows, and (Event Timing) to the next paint at all, the typed character's. Prints its
+// figures; the last line is the summary.
+import { expect, type Page } from '@playwright/test';
 
 import { buildWebIfStale } from '../../scripts/webBuild.mjs';
 import { variedPeople } from '../../server/bench/variedPeople.ts';
-import { findChromium } from '../support/chromium.mjs';
 import { API_ROOT, WEB_DIR } from '../support/ports.ts';
-import { ReferenceServer } from '../support/referenceServer.ts';
-import { button, shown, typeInto } from '../support/person.ts';
-import { DEMO } from '../support/survey.ts';
+import { button, shown } from '../support/person.ts';
+import { launch, seededServer, signedInPage } from './candidateServer.ts';
 
 const CANDIDATES = 20_000;
 const KEYS = 10;
@@ -60,20 +56,6 @@ function chooseTexts(): string[] {
     }
   }
   throw new Error('no fragment changes the rows at every key');
-}
-
-async function seededServer(): Promise<ReferenceServer> {
-  const server = ReferenceServer.create();
-  const csv = join(server.dataDir, 'candidates.csv');
-  const cell = (v: string) => `"${v.replaceAll('"', '""')}"`;
-  const columns = ['nama', 'nik', 'no_kk', 'alamat', 'pekerjaan', 'email', 'koordinat'] as const;
-  const lines = people.map((p) => columns.map((c) => cell(p[c])).join(','));
-  writeFileSync(csv, [columns.join(','), ...lines].join('\n') + '\n');
-  await server.cli('cpb:import', csv);
-  // The demo officer only: the candidates are there already.
-  await server.cli('seed');
-  await server.start();
-  return server;
 }
 
 /** Arms the page for one keystroke after which only rows of `ids` show, and not the same ones. */
@@ -175,26 +157,10 @@ async function main() {
   process.env.EXPO_PUBLIC_SERVER_ROOT = API_ROOT;
   buildWebIfStale(WEB_DIR);
   const texts = chooseTexts();
-  const server = await seededServer();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const server = await seededServer(people);
+  const browser = await launch();
   try {
-    const page = await browser.newPage({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-    });
-    // The bundler of this script names its inner functions through a helper the page lacks.
-    await page.addInitScript('globalThis.__name = (f) => f');
-    // The page's own clock throughout: the start-up wait is sat out, not skipped.
-    await page.goto(API_ROOT);
-    await expect(page.getByTestId('Email field').filter({ visible: true })).toBeVisible({
-      timeout: 60_000,
-    });
-    await typeInto(page, 'Email', DEMO.email, { replace: true });
-    await typeInto(page, 'Password', DEMO.password, { replace: true });
-    await button(page, 'Masuk').click();
+    const page = await signedInPage(browser);
     await button(page, 'Data CPB dan Verifikasi').click();
     await expect(shown(page, 'Data CPB dan Verifikasi')).toBeVisible();
     await expect(page.getByTestId('cpb-row-1').filter({ visible: true })).toBeVisible({
@@ -232,8 +198,14 @@ async function main() {
       `event timing: ${events.length} of ${KEYS} interactions took 16 ms or more` +
         (events.length ? `, median ${median(events).toFixed(0)} ms of those` : ''),
     );
+    // Key to the next paint: the interaction's own duration; one under the 16 ms that Event
+    // Timing reports counts as 16.
+    const nextPaint = median([
+      ...events,
+      ...Array<number>(Math.max(0, KEYS - events.length)).fill(16),
+    ]);
     console.log(
-      `keystroke in page: ${median(times).toFixed(0)} ms median at ${CPU_SLOWDOWN}x CPU over ${CANDIDATES} candidates`,
+      `keystroke in page: ${median(times).toFixed(0)} ms median at ${CPU_SLOWDOWN}x CPU over ${CANDIDATES} candidates, next paint ${nextPaint.toFixed(0)} ms`,
     );
     await cdp.detach();
   } finally {

@@ -1,4 +1,3 @@
-import type { DataCPBResponseData } from '../model/DataCPBResponse';
 import type { PickedImage } from '../platform/ports';
 import { type ApiCore, createCore } from './apiCore';
 import * as account from './endpoints/account';
@@ -7,7 +6,6 @@ import * as profile from './endpoints/profile';
 import * as verification from './endpoints/verification';
 import * as beneficiaries from './endpoints/beneficiaries';
 import * as surveySend from './endpoints/surveySend';
-import { heldList, resumeList } from './keptList';
 
 /** The one door to the server; the app makes one and provides it to every screen. */
 export class ApiService {
@@ -80,19 +78,14 @@ export class ApiService {
     return account.logout(this.core, apiKey);
   }
 
-  /** Every candidate; throws with a message for the user. */
+  /** Every candidate, asked for whole; throws with a message for the user. */
   getDataCPB() {
     return beneficiaries.getDataCPB(this.core);
   }
 
-  /** The candidate list held with its ETag and cursor, for a copy on the device. */
-  heldCandidateList() {
-    return heldList(this.core);
-  }
-
-  /** Carries on from a list kept on the device, when this client has fetched none yet. */
-  async resumeCandidateList(list: DataCPBResponseData, etag: string | null, cursor: string | null) {
-    resumeList(this.core, { key: await this.core.getApiKey(), list, etag, cursor });
+  /** The candidate list, or what changed in it since the version held; throws like getDataCPB. */
+  getCandidateList(held: beneficiaries.ListVersion | null) {
+    return beneficiaries.getCandidateList(this.core, held);
   }
 
   /** Never fails; a failure is an outcome with status false. */

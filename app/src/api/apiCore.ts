@@ -22,6 +22,8 @@ export interface RequestOptions {
   params?: Record<string, string | number>;
   timeouts?: Timeouts;
   headers?: Record<string, string>;
+  /** The body as its bytes, for the caller to decode; unset, JSON is read as usual. */
+  responseType?: 'arraybuffer';
 }
 
 export interface UploadOptions {
@@ -67,8 +69,8 @@ async function send(request: () => Promise<AxiosResponse<unknown>>): Promise<Sen
 
 function axiosOptions(options?: RequestOptions): AxiosRequestConfig {
   if (!options) return {};
-  const { params, timeouts, headers } = options;
-  return { params, timeouts, headers };
+  const { params, timeouts, headers, responseType } = options;
+  return { params, timeouts, headers, responseType };
 }
 
 function failureBody(error: unknown): unknown {

@@ -4,23 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { config } from '../config';
-import {
-  MAP_BACKGROUND,
-  PIN_BOX,
-  PIN_COLOR,
-  PIN_PATH,
-  PIN_SIZE,
-  rasterStyle,
-  type TileMapProps,
-} from './tileMapStyle';
+import { PIN_BOX, PIN_PATH, PIN_SIZE, rasterStyle, type TileMapProps } from './tileMapStyle';
 
 /** MapLibre Native over the raster tile service. */
-export function TileMap({ latitude, longitude, zoom, style }: TileMapProps) {
-  const mapStyle = useMemo(() => rasterStyle(config.tileUrl), []);
+export function TileMap({ latitude, longitude, zoom, background, pinColor, style }: TileMapProps) {
+  const mapStyle = useMemo(() => rasterStyle(config.tileUrl, background), [background]);
   const at: [number, number] = [longitude, latitude];
   return (
     <Map
-      style={[styles.map, style]}
+      style={[styles.map, { backgroundColor: background }, style]}
       mapStyle={mapStyle}
       dragPan
       touchZoom
@@ -35,7 +27,7 @@ export function TileMap({ latitude, longitude, zoom, style }: TileMapProps) {
       <Marker id="position" lngLat={at} anchor="center">
         <View style={styles.pinBox} accessibilityLabel="Lokasi rumah">
           <Svg width={PIN_SIZE} height={PIN_SIZE} viewBox="0 0 24 24">
-            <Path d={PIN_PATH} fill={PIN_COLOR} fillRule="evenodd" />
+            <Path d={PIN_PATH} fill={pinColor} fillRule="evenodd" />
           </Svg>
         </View>
       </Marker>
@@ -44,6 +36,6 @@ export function TileMap({ latitude, longitude, zoom, style }: TileMapProps) {
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, backgroundColor: MAP_BACKGROUND },
+  map: { flex: 1 },
   pinBox: { width: PIN_BOX, height: PIN_BOX, alignItems: 'center', justifyContent: 'center' },
 });

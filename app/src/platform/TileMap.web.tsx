@@ -5,15 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
 import { logDebug } from './index';
-import {
-  MAP_BACKGROUND,
-  PIN_BOX,
-  PIN_COLOR,
-  PIN_PATH,
-  PIN_SIZE,
-  rasterStyle,
-  type TileMapProps,
-} from './tileMapStyle';
+import { PIN_BOX, PIN_PATH, PIN_SIZE, rasterStyle, type TileMapProps } from './tileMapStyle';
 
 // The build puts the library's worker beside the page (see app/scripts/copyMapWorker.cjs).
 let workerSet = false;
@@ -23,7 +15,7 @@ function pointAtOwnWorker(setWorkerUrl: (url: string) => void): void {
   workerSet = true;
 }
 
-function pinElement(): HTMLElement {
+function pinElement(color: string): HTMLElement {
   const box = document.createElement('div');
   box.setAttribute('role', 'img');
   box.setAttribute('aria-label', 'Lokasi rumah');
@@ -37,12 +29,12 @@ function pinElement(): HTMLElement {
   });
   box.innerHTML =
     `<svg width="${PIN_SIZE}" height="${PIN_SIZE}" viewBox="0 0 24 24" aria-hidden="true">` +
-    `<path d="${PIN_PATH}" fill="${PIN_COLOR}" fill-rule="evenodd"/></svg>`;
+    `<path d="${PIN_PATH}" fill="${color}" fill-rule="evenodd"/></svg>`;
   return box;
 }
 
 /** maplibre-gl over the raster tile service. */
-export function TileMap({ latitude, longitude, zoom, style }: TileMapProps) {
+export function TileMap({ latitude, longitude, zoom, background, pinColor, style }: TileMapProps) {
   const container = useRef<View>(null);
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
@@ -59,7 +51,7 @@ export function TileMap({ latitude, longitude, zoom, style }: TileMapProps) {
         try {
           shown = new gl.Map({
             container: element,
-            style: rasterStyle(config.tileUrl),
+            style: rasterStyle(config.tileUrl, background),
             center: at,
             zoom,
             bearing: 0,
@@ -75,7 +67,9 @@ export function TileMap({ latitude, longitude, zoom, style }: TileMapProps) {
         map = shown;
         // Tiles that do not load leave their square in the background colour.
         shown.on('error', (event) => logDebug('Map error:', event.error?.message));
-        new gl.Marker({ element: pinElement(), anchor: 'center' }).setLngLat(at).addTo(shown);
+        new gl.Marker({ element: pinElement(pinColor), anchor: 'center' })
+          .setLngLat(at)
+          .addTo(shown);
       },
       (error: unknown) => logDebug('Map unavailable:', error),
     );
@@ -83,10 +77,16 @@ export function TileMap({ latitude, longitude, zoom, style }: TileMapProps) {
       left = true;
       map?.remove();
     };
-  }, [latitude, longitude, zoom]);
-  return <View ref={container} style={[styles.map, style]} testID="tile-map" />;
+  }, [latitude, longitude, zoom, background, pinColor]);
+  return (
+    <View
+      ref={container}
+      style={[styles.map, { backgroundColor: background }, style]}
+      testID="tile-map"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, backgroundColor: MAP_BACKGROUND },
+  map: { flex: 1 },
 });

@@ -1,5 +1,7 @@
 import { debugLog } from './debugLog';
+import { installPorts, logDebug } from './index';
 import { formatLine } from './maskSecrets';
+import { CapturedLog } from './testing/fakes';
 
 describe('debug log', () => {
   const original = __DEV__;
@@ -15,6 +17,28 @@ describe('debug log', () => {
     (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
     debugLog.write('line');
     expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds no line at all in release builds, and a masked one in development', () => {
+    const log = new CapturedLog();
+    installPorts({ debugLog: log });
+    let read = 0;
+    // A large answer stands for itself: each member read is work a release build must not do.
+    const answer = {
+      get data() {
+        read++;
+        return [{ api_key: 'S1', nama: 'Ani' }];
+      },
+    };
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+    logDebug('RESPONSE', 200, answer);
+    expect(read).toBe(0);
+    expect(log.lines).toEqual([]);
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
+    logDebug('RESPONSE', 200, answer);
+    expect(read).toBe(1);
+    expect(log.text()).toContain('Ani');
+    expect(log.text()).not.toContain('S1');
   });
 
   it.each([

@@ -57,7 +57,11 @@ export function installPorts(replacements: Partial<Ports>): void {
   Object.assign(ports, replacements);
 }
 
-/** Writes one masked diagnostic line. */
+/**
+ * Writes one masked diagnostic line in development builds. Release builds build no line at all:
+ * masking copies every part whole, and a part may be the whole candidate list.
+ */
 export function logDebug(...parts: unknown[]): void {
+  if (!__DEV__) return;
   ports.debugLog.write(formatLine(parts));
 }

@@ -1,17 +1,18 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '../ui/theme';
-
-/** An embedded map centred on one position, with one red pin there; every gesture allowed. */
+/**
+ * An embedded map centred on one position, with one pin there; every gesture allowed. The
+ * colours are the caller's (its theme's): the map's background where no tile shows, and the pin.
+ */
 export interface TileMapProps {
   latitude: number;
   longitude: number;
   zoom: number;
+  background: string;
+  pinColor: string;
   style?: StyleProp<ViewStyle>;
 }
 
-export const MAP_BACKGROUND = colors.fieldFill;
-export const PIN_COLOR = colors.red;
 /** The pin is `PIN_SIZE` square, centred in a `PIN_BOX` square box over the position. */
 export const PIN_SIZE = 40;
 export const PIN_BOX = 80;
@@ -19,8 +20,8 @@ export const PIN_BOX = 80;
 export const PIN_PATH =
   'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z';
 
-/** One raster layer of the tile service over a light-grey background. */
-export function rasterStyle(tileUrl: string) {
+/** One raster layer of the tile service over a plain background. */
+export function rasterStyle(tileUrl: string, background: string) {
   return {
     version: 8 as const,
     sources: {
@@ -36,7 +37,7 @@ export function rasterStyle(tileUrl: string) {
       {
         id: 'background',
         type: 'background' as const,
-        paint: { 'background-color': MAP_BACKGROUND },
+        paint: { 'background-color': background },
       },
       { id: 'tiles', type: 'raster' as const, source: 'tiles' },
     ],

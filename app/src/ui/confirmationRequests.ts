@@ -28,7 +28,7 @@ export function setConfirmationListener(next: Listener | null): void {
  * Shows the confirmation dialog over the current screen; true when confirmed,
  * false on "Batal", a tap outside, or when no host is mounted to ask.
  */
-export function showCustomConfirmationDialog(request: ConfirmationRequest): Promise<boolean> {
+export function showConfirmationDialog(request: ConfirmationRequest): Promise<boolean> {
   return new Promise((resolve) => {
     if (!listener) {
       resolve(false);

@@ -1,57 +1,89 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { DataCPBChanges, mergeChanges } from '../../model/DataCPBChanges';
+import { DataCPBChanges, type DataCPBChangesData } from '../../model/DataCPBChanges';
 import { DataCPBResponse, type DataCPBResponseData } from '../../model/DataCPBResponse';
 import { isJsonObject, requireObject } from '../../model/json';
 import { VerifikasiResponse, type VerifikasiResponseData } from '../../model/VerifikasiResponse';
 import { logDebug } from '../../platform';
 import type { ApiCore, RequestOptions } from '../apiCore';
+import { BIG_ANSWER } from '../bigAnswer';
 import { failureText } from '../failures';
-import { keep, keptFor } from '../keptList';
 
 // The key itself goes on in the client's request step, like every request's.
 const dataHeaders: RequestOptions = { headers: { Accept: 'application/json' } };
+const listHeaders: RequestOptions = { ...dataHeaders, responseType: BIG_ANSWER };
+
+/** The answer's JSON, from its bytes when it came as bytes; a body that is none stays text. */
+function bodyOf(res: AxiosResponse<unknown>): unknown {
+  const { data } = res;
+  if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return data;
+  const text = new TextDecoder().decode(data);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** What identifies the list held: the ETag and the cursor the server sent with it. */
+export interface ListVersion {
+  readonly etag: string | null;
+  readonly cursor: string | null;
+}
+
+/** One answer for the candidate list, by what the server sent. */
+export type ListAnswer =
+  | { kind: 'whole'; list: DataCPBResponseData; etag: string | null; cursor: string | null }
+  | { kind: 'changes'; changes: DataCPBChangesData; etag: string | null }
+  | { kind: 'unchanged' };
 
 /**
- * Every candidate; a failure of any kind is thrown with a message for the user. The list held
- * from before is brought up to date with what changed when the server gave a cursor, or asked
- * for only if it changed when it gave an ETag; otherwise the whole list comes again.
+ * The candidate list; a failure of any kind is thrown with a message for the user. With the
+ * cursor of the list held only what changed since it is asked for (the whole list again when
+ * the server answers 410), with only its ETag the list comes only if it changed, and without
+ * either it comes whole.
  */
-export async function getDataCPB(core: ApiCore): Promise<DataCPBResponseData> {
+export async function getCandidateList(
+  core: ApiCore,
+  held: ListVersion | null,
+): Promise<ListAnswer> {
   try {
-    const options = dataHeaders;
-    // The list kept is the signed-in officer's: another key starts afresh.
-    const key = await core.getApiKey();
-    const { held, ticket } = keptFor(core, key);
+    const options = listHeaders;
     const url = core.fullUrl('/dataCPB');
     if (held?.cursor) {
       const { res, failure } = await core.get(url, { ...options, params: { since: held.cursor } });
       if (!failure) {
         const changes = DataCPBChanges.fromJson(
-          requireObject(res.data, 'DataCPBChanges'),
+          requireObject(bodyOf(res), 'DataCPBChanges'),
           core.serverRoot,
         );
-        if (!changes.status) return DataCPBResponse.failed(changes.message);
-        const data = mergeChanges(held.list.data, changes.data, changes.deleted);
-        const list = Object.freeze({ status: true, message: changes.message, data });
-        keep(core, ticket, { key, list, etag: headerOf(res, 'etag'), cursor: changes.cursor });
-        return list;
+        if (!changes.status) return whole(DataCPBResponse.failed(changes.message));
+        return { kind: 'changes', changes, etag: headerOf(res, 'etag') };
       }
       // 410: the server can no longer tell what changed since then.
       if (failure.response?.status !== 410) throw failure;
     } else if (held?.etag) {
-      const conditional = { headers: { ...options.headers, 'If-None-Match': held.etag } };
+      const conditional = {
+        ...options,
+        headers: { ...options.headers, 'If-None-Match': held.etag },
+      };
       const { res, failure } = await core.get(url, conditional);
-      if (failure?.response?.status === 304) return held.list;
+      if (failure?.response?.status === 304) return { kind: 'unchanged' };
       if (failure) throw failure;
-      return keepWhole(core, ticket, key, res);
+      return wholeOf(core, res);
     }
     const { res, failure } = await core.get(url, options);
     if (failure) throw failure;
-    return keepWhole(core, ticket, key, res);
+    return wholeOf(core, res);
   } catch (error) {
     throw new Error(`Gagal mengambil data CPB: ${failureText(error)}`, { cause: error });
   }
+}
+
+/** Every candidate, asked for whole; throws like `getCandidateList`. */
+export async function getDataCPB(core: ApiCore): Promise<DataCPBResponseData> {
+  const answer = await getCandidateList(core, null);
+  return answer.kind === 'whole' ? answer.list : DataCPBResponse.failed('');
 }
 
 function headerOf(res: AxiosResponse<unknown>, name: string): string | null {
@@ -59,19 +91,25 @@ function headerOf(res: AxiosResponse<unknown>, name: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-function keepWhole(core: ApiCore, ticket: number, key: string | null, res: AxiosResponse<unknown>) {
+const whole = (list: DataCPBResponseData): ListAnswer => ({
+  kind: 'whole',
+  list,
+  etag: null,
+  cursor: null,
+});
+
+function wholeOf(core: ApiCore, res: AxiosResponse<unknown>): ListAnswer {
   const list = DataCPBResponse.fromJson(
-    requireObject(res.data, 'DataCPBResponse'),
+    requireObject(bodyOf(res), 'DataCPBResponse'),
     core.serverRoot,
   );
-  if (list.status)
-    keep(core, ticket, {
-      key,
-      list,
-      etag: headerOf(res, 'etag'),
-      cursor: headerOf(res, 'x-list-cursor'),
-    });
-  return list;
+  if (!list.status) return whole(list);
+  return {
+    kind: 'whole',
+    list,
+    etag: headerOf(res, 'etag'),
+    cursor: headerOf(res, 'x-list-cursor'),
+  };
 }
 
 /** Never fails: a failure comes back as an outcome with status false. */

@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { id } from 'date-fns/locale/id';
 import {
   type ComponentType,
+  memo,
   type ReactElement,
   useCallback,
   useLayoutEffect,
@@ -50,8 +51,11 @@ const DRAW_DISTANCE = 120;
 /** A new search shows its rows from the top, not around the row that was in view before. */
 const KEEP_NO_POSITION = { disabled: true };
 
-/** The page under the search bar: the view of the latest fetch, the pull to refresh. */
-export function CandidateListBody(props: CandidateListBodyProps) {
+/**
+ * The page under the search bar: the view of the latest fetch, the pull to refresh. Drawn again
+ * only when its view or rows change, not when only the field above it does.
+ */
+export const CandidateListBody = memo(function CandidateListBody(props: CandidateListBodyProps) {
   const { view, onRefresh, onRetry, failedText, emptyText, EmptyIcon, renderRow, extraData } =
     props;
   const kind = chooseView(view);
@@ -141,7 +145,7 @@ export function CandidateListBody(props: CandidateListBodyProps) {
       </ScrollView>
     </PullToRefresh>
   );
-}
+});
 
 /** Over rows kept from an earlier fetch: when that was. */
 function CachedLine({ at }: { at: number }) {

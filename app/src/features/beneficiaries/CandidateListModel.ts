@@ -120,6 +120,7 @@ export class CandidateListModel {
         this.loaded = true;
         this.index = indexCandidates(answer.data.filter((c) => c.pengecekan === this.pengecekan));
         this.selection = filterData(this.index, this.searchController.text);
+        this.prepareSearch();
       }
       this.update({
         ...(answer.status ? { ...this.sorted(this.state.sortOrder), cachedAt: null } : {}),
@@ -142,6 +143,7 @@ export class CandidateListModel {
         if (kept) {
           this.index = indexCandidates(kept.data.filter((c) => c.pengecekan === this.pengecekan));
           this.selection = filterData(this.index, this.searchController.text);
+          this.prepareSearch();
           this.update({
             ...this.sorted(this.state.sortOrder),
             fetching: false,
@@ -187,6 +189,14 @@ export class CandidateListModel {
     this.unlisten();
     this.searchController.dispose();
     this.listeners.clear();
+  }
+
+  /** The search keys, made once the first rows are out, so the first keystroke finds them. */
+  private prepareSearch(): void {
+    const index = this.index;
+    setTimeout(() => {
+      if (!this.closed && index === this.index) index.searchKeys();
+    }, 0);
   }
 
   private sorted(order: SortOrder): Partial<ListView> {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SearchAndSortWidget } from '../../ui/SearchAndSortWidget';
+import { SearchAndSortBar } from '../../ui/SearchAndSortBar';
 import { colors } from '../../ui/theme';
 import { CandidateListBody, type CandidateListBodyProps } from './CandidateListBody';
 import type { CandidateListModel } from './CandidateListModel';
@@ -21,17 +21,18 @@ export function CandidateListPage({
   model,
   onSearchFocusChange,
   children,
+  view,
   ...body
 }: CandidateListPageProps) {
   return (
     <View style={styles.page}>
-      <SearchAndSortWidget
+      <SearchAndSortBar
         searchController={model.searchController}
-        sortOrder={body.view.sortOrder}
+        sortOrder={view.sortOrder}
         onSortChanged={model.changeSorting}
         onFocusChange={onSearchFocusChange}
       />
-      <CandidateListBody {...body} onRefresh={model.refresh} onRetry={model.retry} />
+      <CandidateListBody {...body} view={view} onRefresh={model.refresh} onRetry={model.retry} />
       {children}
     </View>
   );

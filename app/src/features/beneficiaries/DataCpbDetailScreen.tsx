@@ -64,6 +64,8 @@ export function DataCpbDetailScreen({ routeKey, params }: ScreenProps<{ cpb: Dat
                 latitude={position.latitude}
                 longitude={position.longitude}
                 zoom={MAP_ZOOM}
+                background={colors.fieldFill}
+                pinColor={colors.red}
               />
             </View>
             <FilledButton

@@ -17,7 +17,7 @@ export interface CandidateListProps {
 
 /** The "DAFTAR" tab: the candidates whose house has not been checked yet. */
 export function DataCpbList({ context, onSearchFocusChange }: CandidateListProps) {
-  const { api, model, view, openSurvey, waiting } = useCandidateList(NOT_CHECKED, context, false);
+  const { api, model, view, openSurvey, marks } = useCandidateList(NOT_CHECKED, context, false);
   const openDetail = useCallback(
     (cpb: DataCPBModelData) => context.navigation.push('DataCpbDetail', { cpb }),
     [context],
@@ -34,10 +34,11 @@ export function DataCpbList({ context, onSearchFocusChange }: CandidateListProps
         onOpen={openSurvey}
         onView={openDetail}
         onDelete={remove}
-        waiting={waiting.has(cpb.nik)}
+        waiting={marks.waiting.has(cpb.nik)}
+        draft={marks.drafts.has(cpb.nik)}
       />
     ),
-    [openSurvey, openDetail, remove, waiting],
+    [openSurvey, openDetail, remove, marks],
   );
 
   return (
@@ -48,7 +49,7 @@ export function DataCpbList({ context, onSearchFocusChange }: CandidateListProps
       failedText="Gagal memuat data CPB"
       emptyText="Tidak ada data CPB yang terdaftar."
       EmptyIcon={SearchOffIcon}
-      extraData={waiting}
+      extraData={marks}
       renderRow={renderRow}
     />
   );

@@ -4,7 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { EyeIcon } from '../../ui/icons/icons';
 import { colors } from '../../ui/theme';
-import { cardStyles, DeleteButton, IconButton, useRowAction, WaitingChip } from './rowParts';
+import {
+  cardStyles,
+  ChipLine,
+  DeleteButton,
+  DraftChip,
+  IconButton,
+  useRowAction,
+  WaitingChip,
+} from './rowParts';
 
 export interface DataCpbRowProps {
   cpb: DataCPBModelData;
@@ -13,6 +21,8 @@ export interface DataCpbRowProps {
   onDelete(cpb: DataCPBModelData): void;
   /** Its survey waits on the device. */
   waiting?: boolean;
+  /** Answers to its survey are on the device, not saved yet. */
+  draft?: boolean;
 }
 
 // Made once: a row drawn for another candidate leaves its icon as it is.
@@ -25,6 +35,7 @@ export const DataCpbRow = memo(function DataCpbRow({
   onView,
   onDelete,
   waiting = false,
+  draft = false,
 }: DataCpbRowProps) {
   const open = useRowAction(cpb, onOpen);
   const view = useRowAction(cpb, onView);
@@ -53,7 +64,12 @@ export const DataCpbRow = memo(function DataCpbRow({
         <Text style={styles.line} numberOfLines={1}>
           {`Alamat: ${cpb.alamat}`}
         </Text>
-        {waiting && <WaitingChip />}
+        {(waiting || draft) && (
+          <ChipLine>
+            {waiting && <WaitingChip />}
+            {draft && <DraftChip />}
+          </ChipLine>
+        )}
       </View>
       <IconButton label="Lihat detail" onPress={view}>
         {EYE}

@@ -12,7 +12,7 @@ import { VerifikasiCpbRow } from './VerifikasiCpbRow';
 
 /** The "DAFTAR VERIFIKASI" tab: the candidates whose house has been checked. */
 export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateListProps) {
-  const { api, model, view, openSurvey, waiting } = useCandidateList(CHECKED, context, true);
+  const { api, model, view, openSurvey, marks } = useCandidateList(CHECKED, context, true);
   const [busy, setBusy] = useState(false);
   const remove = useCallback(
     (cpb: DataCPBModelData) =>
@@ -25,10 +25,11 @@ export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateLis
         cpb={cpb}
         onEdit={openSurvey}
         onDelete={remove}
-        waiting={waiting.has(cpb.nik)}
+        waiting={marks.waiting.has(cpb.nik)}
+        draft={marks.drafts.has(cpb.nik)}
       />
     ),
-    [openSurvey, remove, waiting],
+    [openSurvey, remove, marks],
   );
 
   return (
@@ -39,7 +40,7 @@ export function VerifikasiCpbList({ context, onSearchFocusChange }: CandidateLis
       failedText="Gagal memuat data verifikasi"
       emptyText="Tidak ada data yang sudah di verifikasi."
       EmptyIcon={ChecklistIcon}
-      extraData={waiting}
+      extraData={marks}
       renderRow={renderRow}
     >
       {busy && (

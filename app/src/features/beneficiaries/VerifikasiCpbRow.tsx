@@ -6,7 +6,15 @@ import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { CheckIcon, CrossIcon } from '../../ui/icons/beneficiaryIcons';
 import { PencilIcon } from '../../ui/icons/icons';
 import { colors } from '../../ui/theme';
-import { cardStyles, DeleteButton, IconButton, useRowAction, WaitingChip } from './rowParts';
+import {
+  cardStyles,
+  ChipLine,
+  DeleteButton,
+  DraftChip,
+  IconButton,
+  useRowAction,
+  WaitingChip,
+} from './rowParts';
 
 export interface VerifikasiCpbRowProps {
   cpb: DataCPBModelData;
@@ -14,6 +22,8 @@ export interface VerifikasiCpbRowProps {
   onDelete(cpb: DataCPBModelData): void;
   /** An edit of its survey waits on the device. */
   waiting?: boolean;
+  /** Answers to its survey are on the device, not saved yet. */
+  draft?: boolean;
 }
 
 // Made once: a row drawn for another candidate leaves its icons as they are.
@@ -27,6 +37,7 @@ export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
   onEdit,
   onDelete,
   waiting = false,
+  draft = false,
 }: VerifikasiCpbRowProps) {
   const edit = useRowAction(cpb, onEdit);
   const remove = useRowAction(cpb, onDelete);
@@ -51,15 +62,18 @@ export const VerifikasiCpbRow = memo(function VerifikasiCpbRow({
         <Text style={styles.line} numberOfLines={2}>
           {`Alamat: ${cpb.alamat}`}
         </Text>
-        {waiting ? (
-          <WaitingChip />
-        ) : (
-          <View style={[cardStyles.chip, look.chip]}>
-            <Text style={[styles.chipText, look.chipText]} numberOfLines={1}>
-              {`Status: ${cpb.status}`}
-            </Text>
-          </View>
-        )}
+        <ChipLine>
+          {waiting ? (
+            <WaitingChip />
+          ) : (
+            <View style={[cardStyles.chip, look.chip]}>
+              <Text style={[styles.chipText, look.chipText]} numberOfLines={1}>
+                {`Status: ${cpb.status}`}
+              </Text>
+            </View>
+          )}
+          {draft && <DraftChip />}
+        </ChipLine>
       </View>
       <IconButton label="Edit verifikasi" onPress={edit}>
         {PENCIL}

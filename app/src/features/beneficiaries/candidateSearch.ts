@@ -3,16 +3,22 @@ import type { DataCPBModelData } from '../../model/DataCPBModel';
 /** "NO" orders by id, "asc" by name; any other value by name, largest first. */
 export type SortOrder = 'NO' | 'asc' | 'desc' | (string & {});
 
+/** Every row's search keys in one text, so one scan serves a search. */
+export interface SearchKeys {
+  /** `nama KEY_GAP nik ROW_GAP` of each row, lower-cased. */
+  readonly keys: string;
+  /** Where each row's keys begin in `keys`, and a last entry for the end. */
+  readonly starts: Int32Array;
+}
+
 /**
  * The rows of one fetch with what every keystroke needs worked out once: the lower-cased search
  * keys in one text, and the rows' positions in id order and (when first asked for) in name order.
  */
 export interface CandidateIndex {
   readonly rows: readonly DataCPBModelData[];
-  /** Every row's keys in one text, `nama KEY_GAP nik ROW_GAP`, so one scan serves a search. */
-  readonly keys: string;
-  /** Where each row's keys begin in `keys`, and a last entry for the end. */
-  readonly starts: Int32Array;
+  /** Made on the first search: the first rows of a fetch need none. */
+  searchKeys(): SearchKeys;
   readonly byId: ArrayLike<number>;
   /** Made on first use: most fetches are never sorted by name. */
   byName(): ArrayLike<number>;
@@ -29,29 +35,33 @@ export type Selection = Uint8Array | null;
 const codeUnitOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 export function indexCandidates(rows: readonly DataCPBModelData[]): CandidateIndex {
-  const starts = new Int32Array(rows.length + 1);
-  let keys = '';
   let sorted = true;
-  for (let i = 0; i < rows.length; i++) {
-    const r = rows[i];
-    starts[i] = keys.length;
-    // Row by row: lower case may change a text's length, and the starts follow it.
-    keys += (r.nama + KEY_GAP + r.nik + ROW_GAP).toLowerCase();
-    if (i > 0 && rows[i - 1].id > r.id) sorted = false;
-  }
-  starts[rows.length] = keys.length;
+  for (let i = 1; i < rows.length && sorted; i++) if (rows[i - 1].id > rows[i].id) sorted = false;
   // Plain arrays: a typed array sorts several times slower with a comparator.
   const positions = () => Array.from(rows, (_, i) => i);
   let byName: number[] | null = null;
+  let keys: SearchKeys | null = null;
   return {
     rows,
-    keys,
-    starts,
+    searchKeys: () => (keys ??= searchKeysOf(rows)),
     // The server sends the list by id: then the positions are the order already.
     byId: sorted ? identity(rows.length) : positions().sort((a, b) => rows[a].id - rows[b].id),
     byName: () =>
       (byName ??= positions().sort((a, b) => codeUnitOrder(rows[a].nama, rows[b].nama))),
   };
+}
+
+function searchKeysOf(rows: readonly DataCPBModelData[]): SearchKeys {
+  const starts = new Int32Array(rows.length + 1);
+  let keys = '';
+  for (let i = 0; i < rows.length; i++) {
+    const r = rows[i];
+    starts[i] = keys.length;
+    // Row by row: lower case may change a text's length, and the starts follow it.
+    keys += (r.nama + KEY_GAP + r.nik + ROW_GAP).toLowerCase();
+  }
+  starts[rows.length] = keys.length;
+  return { keys, starts };
 }
 
 function identity(n: number): Int32Array {
@@ -67,7 +77,7 @@ function identity(n: number): Int32Array {
 export function filterData(index: CandidateIndex, searchText: string): Selection {
   const query = searchText.toLowerCase();
   if (query === '') return null;
-  const { rows, keys, starts } = index;
+  const { rows } = index;
   const picked = new Uint8Array(rows.length);
   if (query.includes(KEY_GAP) || query.includes(ROW_GAP)) {
     for (let i = 0; i < rows.length; i++) {
@@ -77,6 +87,7 @@ export function filterData(index: CandidateIndex, searchText: string): Selection
     return picked;
   }
   // One scan of all keys: each hit marks its row, and the scan goes on at the next row.
+  const { keys, starts } = index.searchKeys();
   let row = 0;
   let at = keys.indexOf(query);
   while (at !== -1) {

@@ -1,7 +1,7 @@
 import type { ApiService } from '../../api/ApiService';
 import { failureText } from '../../api/failures';
 import { logDebug } from '../../platform';
-import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
+import { showConfirmationDialog } from '../../ui/ConfirmationDialog';
 import { BinIcon } from '../../ui/icons/dialogIcons';
 import type { MessageBar } from '../../ui/messageBar';
 import { colors } from '../../ui/theme';
@@ -24,7 +24,7 @@ const confirmation = (message: string) => ({
 
 /** Deletes a registered candidate after the officer confirms; a success shows green, a failure red. */
 export async function hapusData({ api, list, showMessage }: DeleteDeps, id: number) {
-  const confirmed = await showCustomConfirmationDialog(
+  const confirmed = await showConfirmationDialog(
     confirmation('Apakah Anda yakin ingin menghapus data ini?'),
   );
   if (!confirmed) return;
@@ -40,7 +40,7 @@ export async function hapusVerifikasi(
   id: number,
   setBusy: (busy: boolean) => void,
 ) {
-  const confirmed = await showCustomConfirmationDialog(
+  const confirmed = await showConfirmationDialog(
     confirmation('Apakah Anda yakin ingin menghapus data verifikasi ini?'),
   );
   if (!list.isOpen || !confirmed) return;

@@ -61,6 +61,20 @@ export function WaitingChip() {
   );
 }
 
+/** Marks a candidate with answers on the device not saved yet. */
+export function DraftChip() {
+  return (
+    <View style={DRAFT}>
+      <Text style={styles.draftText}>Draf</Text>
+    </View>
+  );
+}
+
+/** A row's chips side by side, so a second one takes no more height. */
+export function ChipLine({ children }: { children: ReactNode }) {
+  return <View style={styles.chipLine}>{children}</View>;
+}
+
 export const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
@@ -93,6 +107,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   waiting: { borderColor: colors.warning, backgroundColor: colors.warningTint },
   waitingText: { fontSize: 12, fontWeight: '600', color: colors.warning },
+  draft: { borderColor: colors.primary, backgroundColor: colors.primaryTint },
+  draftText: { fontSize: 12, fontWeight: '600', color: colors.primary },
+  chipLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
 });
 
 const WAITING = [cardStyles.chip, styles.waiting];
+const DRAFT = [cardStyles.chip, styles.draft];

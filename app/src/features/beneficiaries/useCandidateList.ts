@@ -1,38 +1,37 @@
 import type { CheckState } from '@griyacermat/contract/candidate';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useApi } from '../../api/ApiContext';
+import { candidatesFor } from '../../candidates/CandidateStore';
+import { useSurveyMarks } from '../../candidates/surveyMarks';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { endSession } from '../../navigation/endSession';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { keptCandidates, loadCandidates } from '../../outbox/lastLists';
-import { pendingNiks, useOutbox } from '../../outbox/useOutbox';
 import { CandidateListModel } from './CandidateListModel';
 
 /**
  * A list's own state for as long as it is shown: made and fetched when it first shows, closed
  * (late answers dropped, search holder released) when it goes. `openSurvey` opens a row's
- * survey (`isEdit` for a stored one) and fetches again after a save; `waiting` holds the NIKs
- * whose survey waits on the device.
+ * survey (`isEdit` for a stored one) and fetches again after a save; `marks` holds the NIKs
+ * whose survey waits on the device, or has a draft there.
  */
 export function useCandidateList(pengecekan: CheckState, context: ScreenContext, isEdit: boolean) {
   const api = useApi();
-  const [model] = useState(
-    () =>
-      new CandidateListModel(() => loadCandidates(api), pengecekan, {
-        sessionEnded: () => void endSession(context),
-        refreshFailed: (reason) =>
-          context.showMessage({ text: `Gagal memuat data: ${reason}`, kind: 'error' }),
-        kept: keptCandidates,
-      }),
-  );
+  const [model] = useState(() => {
+    const candidates = candidatesFor(api);
+    return new CandidateListModel(() => candidates.fetch(), pengecekan, {
+      sessionEnded: () => void endSession(context),
+      refreshFailed: (reason) =>
+        context.showMessage({ text: `Gagal memuat data: ${reason}`, kind: 'error' }),
+      kept: () => candidates.kept(),
+    });
+  });
   useEffect(() => {
     void model.fetchData();
     return () => model.close();
   }, [model]);
   const view = useSyncExternalStore(model.subscribe, model.getView);
-  const { view: outboxView } = useOutbox(api);
-  const waiting = useMemo(() => pendingNiks(outboxView), [outboxView]);
+  const marks = useSurveyMarks(api);
   // Not awaited by the row: the survey may stay open for long.
   const openSurvey = useCallback(
     (cpb: DataCPBModelData) =>
@@ -43,5 +42,5 @@ export function useCandidateList(pengecekan: CheckState, context: ScreenContext,
         }),
     [context, model, isEdit],
   );
-  return { api, model, view, openSurvey, waiting };
+  return { api, model, view, openSurvey, marks };
 }

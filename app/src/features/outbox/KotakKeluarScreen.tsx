@@ -7,7 +7,7 @@ import { isUpdate, type SurveyVersion } from '../../outbox/surveyVersion';
 import { useOutbox } from '../../outbox/useOutbox';
 import { BlueTitleBar } from '../../ui/BlueTitleBar';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
-import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
+import { showConfirmationDialog } from '../../ui/ConfirmationDialog';
 import { BinIcon } from '../../ui/icons/dialogIcons';
 import { colors, spacing, textSizes } from '../../ui/theme';
 import { DraftRow } from './DraftRow';
@@ -25,7 +25,7 @@ export function KotakKeluarScreen({ routeKey }: ScreenProps) {
   const fix = (record: SurveyVersion) =>
     context.navigation.push('Verifikasi', { cpb: record.cpb, isEdit: isUpdate(record) });
   const discard = async (record: SurveyVersion) => {
-    const confirmed = await showCustomConfirmationDialog({
+    const confirmed = await showConfirmationDialog({
       title: 'Buang Data',
       message: `Data verifikasi ${record.cpb.nama} akan dihapus dari perangkat. Lanjutkan?`,
       confirmText: 'Buang',

@@ -13,7 +13,7 @@ import { useBusyAction } from '../../navigation/useBusyAction';
 import { logDebug, ports } from '../../platform';
 import { type ImageSource, PermissionRefused, type PickedImage } from '../../platform/ports';
 import { SessionManager } from '../../session/SessionManager';
-import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
+import { showConfirmationDialog } from '../../ui/ConfirmationDialog';
 import { SignOutIcon } from '../../ui/icons/dialogIcons';
 import { PERMISSION_REFUSED } from '../../ui/permissionRefused';
 import { sleep } from '../../ui/sleep';
@@ -154,7 +154,7 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
   }
 
   async function showLogoutConfirmation(): Promise<void> {
-    const confirmed = await showCustomConfirmationDialog({
+    const confirmed = await showConfirmationDialog({
       title: 'Konfirmasi Logout',
       message: 'Apakah Anda yakin ingin keluar?',
       confirmText: 'Logout',

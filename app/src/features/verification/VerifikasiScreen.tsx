@@ -11,7 +11,7 @@ import { type ScreenProps, useScreenContext } from '../../navigation/ScreenConte
 import { logDebug } from '../../platform';
 import type { ImageSource } from '../../platform/ports';
 import { BlueTitleBar } from '../../ui/BlueTitleBar';
-import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
+import { showConfirmationDialog } from '../../ui/ConfirmationDialog';
 import { PencilIcon } from '../../ui/icons/icons';
 import { SaveIcon } from '../../ui/icons/verificationIcons';
 import { FilledButton } from '../../ui/FilledButton';
@@ -42,7 +42,7 @@ type Params = { cpb: DataCPBModelData; isEdit: boolean };
 
 /** Asked first when another officer's survey of the house still waits on this device. */
 const openAnyway = () =>
-  showCustomConfirmationDialog({
+  showConfirmationDialog({
     title: 'Data Petugas Lain',
     message: 'Data verifikasi rumah ini dari petugas lain masih menunggu dikirim di perangkat ini.',
     confirmText: 'Tetap Buka',

@@ -2,7 +2,7 @@ import { distanceMetres, usableKoordinat } from '../../model/koordinat';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ports } from '../../platform';
 import type { LocationFix } from '../../platform/ports';
-import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
+import { showConfirmationDialog } from '../../ui/ConfirmationDialog';
 import { LocationPinIcon } from '../../ui/icons/profileIcons';
 import { SaveIcon } from '../../ui/icons/verificationIcons';
 import { colors } from '../../ui/theme';
@@ -32,7 +32,7 @@ export const NOT_PLACED: Placement = { go: true, fix: null };
 export async function placeSurvey(context: ScreenContext, koordinat: string): Promise<Placement> {
   // The system's own question cannot say why: the reason comes first, once.
   if (await ports.location.firstAsk?.().catch(() => false))
-    await showCustomConfirmationDialog({
+    await showConfirmationDialog({
       title: 'Izin Lokasi',
       message: LOCATION_REASON,
       confirmText: 'Lanjutkan',
@@ -47,7 +47,7 @@ export async function placeSurvey(context: ScreenContext, koordinat: string): Pr
   }
   const far = farFromRegistered(fix, koordinat);
   if (far === null) return { go: true, fix };
-  const goOn = await showCustomConfirmationDialog({
+  const goOn = await showConfirmationDialog({
     title: 'Periksa Lokasi',
     message: `Lokasi Anda sekitar ${far} m dari koordinat terdaftar.`,
     confirmText: 'Tetap Simpan',

@@ -4,12 +4,13 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import { candidateJson, listAnswer } from '../../features/beneficiaries/testing/candidates';
-import { installPorts } from '../../platform';
-import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
-import { ReferenceServer, requestJson } from '../../testing/referenceServer';
-import { ScriptedServer } from '../../testing/scriptedServer';
-import { ApiService } from '../ApiService';
+import { ApiService } from '../api/ApiService';
+import { candidateJson, listAnswer } from '../features/beneficiaries/testing/candidates';
+import { installPorts } from '../platform';
+import { CapturedLog, MemorySecureStore } from '../platform/testing/fakes';
+import { ReferenceServer, requestJson } from '../testing/referenceServer';
+import { ScriptedServer } from '../testing/scriptedServer';
+import { CandidateStore } from './CandidateStore';
 
 function withKey(key: string) {
   const store = new MemorySecureStore();
@@ -26,10 +27,10 @@ describe('a server that sends neither cursor nor ETag', () => {
   afterEach(() => server.close());
 
   it('gets the whole list each time, asked as before', async () => {
-    const api = new ApiService(server.apiBase);
+    const store = new CandidateStore(new ApiService(server.apiBase));
     server.play(listAnswer([candidateJson({ id: 1 })]), listAnswer([candidateJson({ id: 2 })]));
-    await api.getDataCPB();
-    const second = await api.getDataCPB();
+    await store.fetch();
+    const second = await store.fetch();
     expect(second.data.map((c) => c.id)).toEqual([2]);
     for (const r of server.requests) {
       expect(r.path).toBe('/api/dataCPB');
@@ -38,11 +39,11 @@ describe('a server that sends neither cursor nor ETag', () => {
   });
 
   it('asks with If-None-Match when only an ETag came, and keeps the list on 304', async () => {
-    const api = new ApiService(server.apiBase);
+    const store = new CandidateStore(new ApiService(server.apiBase));
     const first = listAnswer([candidateJson({ id: 7 })]);
     server.play({ ...first, headers: { ETag: 'W/"v1"' } }, { status: 304 });
-    const held = await api.getDataCPB();
-    expect(await api.getDataCPB()).toEqual(held);
+    const held = await store.fetch();
+    expect(await store.fetch()).toEqual(held);
     expect(server.last.headers['if-none-match']).toBe('W/"v1"');
   });
 });
@@ -50,6 +51,7 @@ describe('a server that sends neither cursor nor ETag', () => {
 describe('the reference server', () => {
   let server: ReferenceServer;
   let api: ApiService;
+  let store: CandidateStore;
   let sqlite: Database.Database;
   const whole = () => new ApiService(server.apiBase, server.root).getDataCPB();
   const lastWire = () => server.wire[server.wire.length - 1]!;
@@ -70,31 +72,32 @@ describe('the reference server', () => {
   });
   beforeEach(() => {
     api = new ApiService(server.apiBase, server.root);
+    store = new CandidateStore(api);
   });
 
   it('brings the list up to date with only what changed, as if it had come whole', async () => {
-    const first = await api.getDataCPB();
+    const first = await store.fetch();
     expect(lastWire().path).toBe('/api/dataCPB');
     const [a, b] = first.data;
     await api.deleteDataCPB(a!.id);
     // Another process (an administrator's tool) edits a row.
     sqlite.prepare('update candidates set nama = ? where id = ?').run('Nama Diubah', b!.id);
-    const updated = await api.getDataCPB();
+    const updated = await store.fetch();
     expect(lastWire().path).toMatch(/^\/api\/dataCPB\?since=/);
     expect(lastWire().status).toBe(200);
     expect(updated).toEqual(await whole());
     expect(updated.data.find((c) => c.id === b!.id)?.nama).toBe('Nama Diubah');
     expect(updated.data.some((c) => c.id === a!.id)).toBe(false);
 
-    const unchanged = await api.getDataCPB();
+    const unchanged = await store.fetch();
     expect(lastWire().bytes).toBeLessThan(200);
     expect(unchanged).toEqual(updated);
   });
 
   it('fetches the whole list again when the server can no longer tell what changed (410)', async () => {
-    const held = await api.getDataCPB();
+    const held = await store.fetch();
     sqlite.prepare('delete from candidates where id = ?').run(held.data.at(-1)!.id);
-    const again = await api.getDataCPB();
+    const again = await store.fetch();
     expect(server.wire.slice(-2).map((w) => [w.path.replace(/=.*/, '='), w.status])).toEqual([
       ['/api/dataCPB?since=', 410],
       ['/api/dataCPB', 200],
@@ -105,8 +108,8 @@ describe('the reference server', () => {
   it('moves no body for an unchanged list when it asks by ETag (304)', async () => {
     server.dropped.add('x-list-cursor');
     try {
-      const held = await api.getDataCPB();
-      expect(await api.getDataCPB()).toEqual(held);
+      const held = await store.fetch();
+      expect(await store.fetch()).toEqual(held);
       expect(lastWire()).toMatchObject({ status: 304, bytes: 0 });
       expect(lastWire().headers['if-none-match']).toMatch(/^W\//);
     } finally {

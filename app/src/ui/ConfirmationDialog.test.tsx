@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogHost } from './DialogHost';
-import { showCustomConfirmationDialog } from './CustomConfirmationDialog';
+import { showConfirmationDialog } from './ConfirmationDialog';
 import { BinIcon } from './icons/dialogIcons';
 import { colors } from './theme';
 
@@ -17,7 +17,7 @@ const request = {
 async function ask(): Promise<{ answer: Promise<boolean> }> {
   let answer!: Promise<boolean>;
   await act(async () => {
-    answer = showCustomConfirmationDialog(request);
+    answer = showConfirmationDialog(request);
   });
   return { answer };
 }
@@ -57,5 +57,5 @@ it('asks queued questions one at a time and answers false when the host goes awa
 });
 
 it('answers false when no host is mounted', async () => {
-  await expect(showCustomConfirmationDialog(request)).resolves.toBe(false);
+  await expect(showConfirmationDialog(request)).resolves.toBe(false);
 });

@@ -13,7 +13,7 @@ import { CheckIcon, SearchIcon } from './icons/beneficiaryIcons';
 import type { TextController } from './TextController';
 import { colors } from './theme';
 
-export interface SearchAndSortWidgetProps {
+export interface SearchAndSortBarProps {
   searchController: TextController;
   /** The list's order; the choice with this value is highlighted. */
   sortOrder: string;
@@ -35,9 +35,7 @@ const CHOICES = [
 const SEARCH_ICON = <SearchIcon size={22} color={colors.darkGrey} />;
 
 /** The bar above a candidate list: the search field and the three sort choices. */
-export const SearchAndSortWidget = memo(function SearchAndSortWidget(
-  props: SearchAndSortWidgetProps,
-) {
+export const SearchAndSortBar = memo(function SearchAndSortBar(props: SearchAndSortBarProps) {
   const { searchController, sortOrder, onSortChanged, onFocusChange } = props;
   return (
     <View style={styles.panel}>
@@ -68,7 +66,7 @@ export const SearchAndSortWidget = memo(function SearchAndSortWidget(
 const SearchField = memo(function SearchField({
   searchController,
   onFocusChange,
-}: Pick<SearchAndSortWidgetProps, 'searchController' | 'onFocusChange'>) {
+}: Pick<SearchAndSortBarProps, 'searchController' | 'onFocusChange'>) {
   const subscribe = useCallback(
     (onChange: () => void) => searchController.addListener(onChange),
     [searchController],

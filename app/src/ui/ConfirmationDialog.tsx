@@ -2,17 +2,17 @@ import type { ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Logo from '../../assets/logonew.svg';
-import { showCustomConfirmationDialog } from './confirmationRequests';
+import { showConfirmationDialog } from './confirmationRequests';
 import { CloseIcon, type IconProps } from './icons/icons';
 import { badgeStyle, dialogStyles } from './dialogStyles';
 import { FilledButton } from './FilledButton';
 import { Scrim } from './Scrim';
 import { colors, radii, shadows, spacing, textSizes } from './theme';
 
-export { showCustomConfirmationDialog };
+export { showConfirmationDialog };
 export type { ConfirmationRequest } from './confirmationRequests';
 
-export interface CustomConfirmationDialogProps {
+export interface ConfirmationDialogProps {
   title: string;
   message: string;
   confirmText: string;
@@ -29,7 +29,7 @@ const cancelColor = colors.grey;
 const logoSize = 40;
 
 /** A yes-or-no question in a modal card; the caller closes it on the answer. */
-export function CustomConfirmationDialog(props: CustomConfirmationDialogProps) {
+export function ConfirmationDialog(props: ConfirmationDialogProps) {
   const { title, message, confirmText, confirmColor, confirmIcon, noCancel, onAnswer } = props;
   return (
     <Modal
