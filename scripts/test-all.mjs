@@ -93,6 +93,7 @@ const scripts = await run('scripts (node:test)', 'node', [
   'tsx',
   '--test',
   'scripts/webBuild.test.ts',
+  'scripts/consoleBuild.test.ts',
 ]);
 tiers.push(nodeTestTier('scripts', scripts));
 
