@@ -147,7 +147,15 @@ test.describe("the supervisors' console", () => {
       photos.dispose();
     }
 
+    // Signed out, the page's first question for the session is answered 401, as it should be.
     await consoleSignIn(page);
+    // What the page reports as broken, but the map tiles the closed network cannot reach.
+    const faults: string[] = [];
+    page.on('pageerror', (e) => faults.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !/ERR_NAME_NOT_RESOLVED|Failed to fetch|tile\./.test(m.text()))
+        faults.push(m.text());
+    });
     await openPage(page, 'Verifikasi');
     await accessible(page);
     await page
@@ -159,6 +167,7 @@ test.describe("the supervisors' console", () => {
     await expect(place).toContainText('Jarak50 m');
     await expect(place).toContainText('Akurasi15 m');
     await expect(place).toContainText(`Titik terdaftar${latitude}, ${longitude}`);
+    await expect(page.locator('.map canvas')).toHaveCount(1);
     const grid = page.locator('.photo-grid img');
     await expect(grid).toHaveCount(16);
     await grid.last().scrollIntoViewIfNeeded();
@@ -210,5 +219,6 @@ test.describe("the supervisors' console", () => {
     const history = page.waitForEvent('download');
     await page.getByRole('link', { name: 'Unduh riwayat perubahan (CSV)' }).click();
     expect(readFileSync((await (await history).path())!, 'utf8')).toMatch(/^id,kind,survey_id/);
+    expect(faults).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ describe('the console build', () => {
       const html = readFileSync(join(outDir, 'index.html'), 'utf8');
       // Every file the page loads is named by its content, under the console's own path.
       const assets = readdirSync(join(outDir, 'assets'));
-      for (const name of assets) assert.match(name, /-[A-Za-z0-9_-]{8}\.(js|css)$/, name);
+      for (const name of assets) assert.match(name, /-[A-Za-z0-9_-]{8}\.(m?js|css)$/, name);
       assert.match(html, /src="\/console\/assets\/index-[A-Za-z0-9_-]{8}\.js"/);
       assert.equal(buildConsoleIfStale(outDir), false, 'current: not built again');
       process.env.EXPO_PUBLIC_TILE_URL = 'https://tiles.contoh.id/{z}/{x}/{y}.png';

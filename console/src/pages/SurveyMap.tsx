@@ -1,6 +1,10 @@
 import { useEffect, useRef } from 'react';
 import * as maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
+// The library's worker is a script of its own; the build publishes it beside the others.
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+
+maplibregl.setWorkerUrl(workerUrl);
 
 type Point = [lat: number, lng: number];
 
@@ -65,13 +69,8 @@ export function SurveyMap({
   }, [registered?.[0], registered?.[1], saved?.[0], saved?.[1]]); // eslint-disable-line react-hooks/exhaustive-deps
   if (!registered && !saved) return <p>Tidak ada titik untuk ditampilkan.</p>;
   return (
-    <figure className="map">
-      <div
-        ref={box}
-        className="map-box"
-        role="img"
-        aria-label="Peta titik terdaftar dan posisi saat survei disimpan"
-      />
+    <figure className="map" aria-label="Peta titik terdaftar dan posisi saat survei disimpan">
+      <div ref={box} className="map-box" />
       <figcaption>
         <span className="dot blue" aria-hidden="true" /> Titik terdaftar{' '}
         <span className="dot red" aria-hidden="true" /> Posisi saat disimpan
