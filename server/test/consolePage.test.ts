@@ -65,7 +65,7 @@ test('nothing else of the folder, or outside it, is served', async () => {
     assert.equal((await server.app.inject({ url })).statusCode, 404, url);
   const api = await get('/console/api/tidak-ada');
   assert.equal(api.status, 404);
-  assert.equal((await api.json()).success, false);
+  assert.equal(((await api.json()) as { success: boolean }).success, false);
 });
 
 test('over https (through a trusted proxy) the session cookie is Secure', async () => {
