@@ -74,7 +74,10 @@ export async function surveyPage(db: Db, f: SurveyFilter) {
   if (f.from) query = query.where('surveys.updated_at', '>=', `${f.from}T00:00:00.000Z`);
   if (f.to) query = query.where('surveys.updated_at', '<', `${nextDay(f.to)}T00:00:00.000Z`);
   const rows = await query
+    // Surveys stored before their officer's address was kept name them by their account.
+    .leftJoin('users', 'users.id', 'surveys.user_id')
     .select([
+      'users.email as user_email',
       'surveys.id',
       'surveys.cpb_id',
       'candidates.nama',
@@ -93,9 +96,9 @@ export async function surveyPage(db: Db, f: SurveyFilter) {
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .executeTakeFirstOrThrow();
   return {
-    rows: rows.map(({ created_by_email, updated_by_email, ...r }) => ({
+    rows: rows.map(({ created_by_email, updated_by_email, user_email, ...r }) => ({
       ...r,
-      officer: updated_by_email ?? created_by_email,
+      officer: updated_by_email ?? created_by_email ?? user_email,
     })),
     total: Number(n),
   };
