@@ -142,6 +142,10 @@ describe('console pages', () => {
     assert.equal((await post('/console/api/candidates/import', { csv })).status, 422);
     const found = await get(`/console/api/candidates?q=${nik}`);
     assert.equal(found.body.total, 0, 'nothing written');
+    const unclosed = `nama,nik,no_kk,alamat\n"Budi,${nik},3402110000000001,x\n`;
+    const broken = await post('/console/api/candidates/import/check', { csv: unclosed });
+    assert.deepEqual(broken.body.problems, ['line 2: a quoted value is not closed']);
+    assert.equal((await post('/console/api/candidates/import', { csv: unclosed })).status, 422);
     const good = csv.split('\n').slice(0, 2).join('\n');
     assert.equal((await post('/console/api/candidates/import/check', { csv: good })).body.lines, 1);
     assert.equal((await post('/console/api/candidates/import', { csv: good })).body.imported, 1);

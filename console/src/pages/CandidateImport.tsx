@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ImportPreview } from '@griyacermat/contract/console';
 import { api, type Of } from '../api';
 import { number } from '../format';
+import { importProblem } from '../importProblems';
 import { Notice, type NoticeState, report } from '../ui/Notice';
 
 /** A CSV checked first (each refused line and why); written only once every line is sound. */
@@ -69,7 +70,7 @@ export function CandidateImport({ onImported }: { onImported: () => void }) {
           <h3>Baris yang ditolak</h3>
           <ul>
             {preview.problems.map((p) => (
-              <li key={p}>{p}</li>
+              <li key={p}>{importProblem(p)}</li>
             ))}
           </ul>
           {preview.more > 0 && <p>… dan {number(preview.more)} masalah lainnya.</p>}

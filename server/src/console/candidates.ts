@@ -58,6 +58,13 @@ export async function candidateRoutes(app: Api, services: Services) {
     }
   }
 
+  /** The importer's refusal, or a line the CSV reader could not read at all; else null. */
+  const refusal = (err: unknown): ImportError | null => {
+    if (err instanceof ImportError) return err;
+    const message = (err as Error).message ?? '';
+    return /^line \d+: /.test(message) ? new ImportError([message]) : null;
+  };
+
   const csvRoute = (ok: typeof ImportPreview | typeof ImportDone) => ({
     config: plain,
     bodyLimit: CSV_LIMIT,
@@ -69,8 +76,13 @@ export async function candidateRoutes(app: Api, services: Services) {
       try {
         return { lines: await checkFile(db, file), problems: [], more: 0 };
       } catch (err) {
-        if (!(err instanceof ImportError)) throw err;
-        return { lines: 0, problems: err.problems, more: err.total - err.problems.length };
+        const refused = refusal(err);
+        if (!refused) throw err;
+        return {
+          lines: 0,
+          problems: refused.problems,
+          more: refused.total - refused.problems.length,
+        };
       }
     }),
   );
@@ -87,8 +99,7 @@ export async function candidateRoutes(app: Api, services: Services) {
         });
         return { success: true as const, message: `${imported} CPB diimpor`, imported };
       } catch (err) {
-        if (err instanceof ImportError)
-          return fail(reply, 422, 'Tidak ada yang diimpor: periksa berkas');
+        if (refusal(err)) return fail(reply, 422, 'Tidak ada yang diimpor: periksa berkas');
         throw err;
       }
     }),
