@@ -27,13 +27,13 @@ export async function benchConsolePage(candidates: number, rounds = 7): Promise<
       body: JSON.stringify({ email: 'bench@contoh.id', password: 'Bench#2026' }),
     });
     const cookie = login.headers.get('set-cookie')!.split(';')[0]!;
-    const page = async (q: string) => {
+    const page = async (q: string, total = candidates) => {
       const start = performance.now();
       const res = await fetch(`${s.base}/console/api/candidates?size=50&${q}`, {
         headers: { cookie },
       });
       const body = (await res.json()) as { rows: unknown[]; total: number };
-      if (res.status !== 200 || body.rows.length !== 50 || body.total !== candidates)
+      if (res.status !== 200 || (total === candidates && body.total !== candidates))
         throw new Error(`console page: ${res.status}`);
       return performance.now() - start;
     };
@@ -43,6 +43,11 @@ export async function benchConsolePage(candidates: number, rounds = 7): Promise<
       first.push(await page('page=0'));
       sorted.push(await page(`page=${i}&sort=nama&dir=desc`));
     }
+    // A search for part of a name scans every name and address.
+    const searched: number[] = [];
+    for (let i = 0; i < rounds; i++)
+      searched.push(await page(`q=${['sari', 'budi', 'wati'][i % 3]}`, -1));
+    console.log(`console search ${candidates}: ${median(searched).toFixed(0)} ms`);
     const line = `console page ${candidates}: first ${median(first).toFixed(0)} ms, sorted ${median(sorted).toFixed(0)} ms`;
     console.log(`(medians of ${rounds}; the very first request: ${first[0]!.toFixed(0)} ms)`);
     return line;
