@@ -67,6 +67,7 @@ export default [
       'app/.android-bundle/**',
       'app/.expo/**',
       'e2e/.web/**',
+      'console/dist/**',
       'e2e/test-results/**',
       '.data/**',
     ],

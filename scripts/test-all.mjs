@@ -94,6 +94,7 @@ const scripts = await run('scripts (node:test)', 'node', [
   '--test',
   'scripts/webBuild.test.ts',
   'scripts/androidChecks.test.ts',
+  'scripts/consoleBuild.test.ts',
 ]);
 tiers.push(nodeTestTier('scripts', scripts));
 

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { COMPONENT_KEYS, PHOTO_KEYS } from '../src/db/schema.js';
 import { benchForm } from './benchServer.js';
+import { benchConsolePage } from './consolePage.js';
 
 const ENCODINGS = ['identity', 'br', 'gzip'] as const;
 type Encoding = (typeof ENCODINGS)[number];
@@ -273,3 +274,5 @@ const { values } = parseArgs({
 });
 const rows = Number(values.rows);
 await benchList({ candidates: rows, rounds: Number(values.rounds ?? (rows > 50_000 ? 6 : 24)) });
+// The console's list of the same size, in a server of its own.
+console.log(await benchConsolePage(rows));

@@ -11,6 +11,7 @@ import rateLimit from '@fastify/rate-limit';
 import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Config } from './config.js';
+import { consoleRoutes } from './console/index.js';
 import { errorBody, INVALID_INPUT } from './envelope.js';
 import { schemaValidator, validationErrors } from './routes/bodies.js';
 import { allRoutes, trackRoutes } from './routes/index.js';
@@ -165,6 +166,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     zlibOptions: { level: 6 },
   });
   await webRoutes(app, services);
+  await consoleRoutes(app, services);
 
   await allRoutes(app, services);
   return app;

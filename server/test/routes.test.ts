@@ -17,6 +17,10 @@ const OPEN = new Set(
     'GET /up/data_cpb/default-cpb.png',
     'GET /up/profile/default-profile.png',
     'OPTIONS *',
+    // The console's sign-in and page; the rest of the console has its own guard (consoleSession).
+    'POST /console/api/login',
+    'GET /console',
+    'GET /console/*',
   ].flatMap((r) => (r.startsWith('GET ') ? [r, r.replace('GET', 'HEAD')] : [r])),
 );
 
@@ -29,13 +33,15 @@ after(() => server.close());
 test('every route but the open few sits behind the one key check', () => {
   const table = [...server.app.routeTable];
   assert.ok(table.length > OPEN.size + 8, 'the table lists the routes');
-  for (const [route, { guarded }] of table) assert.equal(guarded, !OPEN.has(route), route);
+  // The console's unknown addresses answer 404 for every method.
+  const open = (route: string) => OPEN.has(route) || route.endsWith(' /console/api/*');
+  for (const [route, { guarded }] of table) assert.equal(guarded, !open(route), route);
   for (const route of OPEN) assert.ok(server.app.routeTable.has(route), route);
 });
 
 test('a guarded route answers 401 without a key or with an unknown one', async () => {
   for (const [route, { guarded }] of server.app.routeTable) {
-    if (!guarded) continue;
+    if (!guarded || route.includes(' /console/')) continue;
     const [method, url] = route.split(' ') as [string, string];
     const path = url.replace(':id', '1').replace('*', 'verifikasi/ada.jpg');
     for (const key of [undefined, 'kunci-palsu']) {

@@ -7,6 +7,7 @@ import {
   setDisabled,
 } from '../db/users.js';
 import { seed } from '../seed/seed.js';
+import { ADMIN_COMMANDS } from './admins.js';
 import { pendingLiveSince, type Services } from '../services.js';
 import { exportHistory } from './exportHistory.js';
 import { type AreaOptions, changeAreas } from './assignCandidates.js';
@@ -75,6 +76,7 @@ function areaCommand(verb: 'assign' | 'unassign'): Command {
 
 /** Every command but `serve`, by name. */
 export const COMMANDS: Record<string, Command> = {
+  ...ADMIN_COMMANDS,
   seed: {
     args: 0,
     what: 'no arguments',

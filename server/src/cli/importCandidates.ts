@@ -22,7 +22,7 @@ const LISTED = 100;
 export class ImportError extends Error {
   constructor(
     readonly problems: string[],
-    total = problems.length,
+    readonly total = problems.length,
   ) {
     const more = total > problems.length ? `\n... and ${total - problems.length} more` : '';
     super(`nothing imported; ${total} problem(s):\n${problems.join('\n')}${more}`);
@@ -97,7 +97,7 @@ async function* lineBatches(file: string): AsyncGenerator<{ names: string[]; bat
  * First pass: checks every line without writing, holding one batch at a time. The NIKs seen
  * so far wait in a temporary table (on disk, not in memory) for the duplicate check.
  */
-async function checkFile(db: Db, file: string): Promise<number> {
+export async function checkFile(db: Db, file: string): Promise<number> {
   const listed: string[] = [];
   let total = 0;
   let lines = 0;

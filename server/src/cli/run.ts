@@ -29,7 +29,11 @@ export const USAGE = `Usage: npm run server -- COMMAND [ARGS] [--data-dir DIR]
   cpb:unassign --officer EMAIL [--desa NAME]
                             take them back (all, or the desa's); or cpb:unassign FILE.csv
   surveys:export FILE.csv [--history HISTORY.csv]
-                            write every survey to a CSV file, and every update and deletion`;
+                            write every survey to a CSV file, and every update and deletion
+  admins:add EMAIL          add a console supervisor (or set a new password); the password is
+                            asked on the terminal or read from standard input
+  admins:remove EMAIL       remove a console supervisor
+  admins:list               list the console's supervisors`;
 
 interface Parsed {
   positional: string[];

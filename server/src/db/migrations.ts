@@ -6,6 +6,7 @@ import {
   Migrator,
   sql,
 } from 'kysely';
+import { consoleTables } from './consoleMigration.js';
 import { engineOf } from './engine.js';
 import { COMPONENT_KEYS, PHOTO_KEYS } from './schema.js';
 
@@ -376,6 +377,7 @@ const migrations: Record<string, Migration> = {
   '007_list_rows': listRows,
   '008_survey_client_uuid': surveyClientId,
   '009_survey_location': surveyLocation,
+  '010_console': consoleTables,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

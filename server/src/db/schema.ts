@@ -1,5 +1,6 @@
 import type { ComponentKey, PhotoKey } from '@griyacermat/contract/survey';
 import type { Generated } from 'kysely';
+import type { ConsoleTables } from './consoleSchema.js';
 
 export {
   COMPONENT_KEYS,
@@ -163,7 +164,7 @@ export interface AssignmentsTable {
   user_id: number;
 }
 
-export interface Database {
+export interface Database extends ConsoleTables {
   users: UsersTable;
   api_keys: ApiKeysTable;
   candidates: CandidatesTable;

@@ -43,7 +43,7 @@ export function contentSecurityPolicy(
   ].join('; ');
 }
 
-function securityHeaders(set: (name: string, value: string) => void, csp: string) {
+export function securityHeaders(set: (name: string, value: string) => void, csp: string) {
   set('Content-Security-Policy', csp);
   set('X-Frame-Options', 'DENY');
   // Tile servers ask for a referrer that names the site; nothing more than the origin leaves.
