@@ -18,6 +18,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
+    'expo-sqlite',
     '@maplibre/maplibre-react-native',
     'expo-background-task',
     [

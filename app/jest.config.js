@@ -15,6 +15,7 @@ const passThrough = [
   '@firebase',
   '@shopify',
   'react-native-[a-z-]+',
+  '@noble',
 ];
 
 module.exports = {

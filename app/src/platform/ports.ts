@@ -142,14 +142,29 @@ export interface KeptPhoto {
   size: number | null;
 }
 
-/** Records (plain JSON) and kept photographs that outlive the app being closed. */
+/**
+ * Records (JSON values) and kept photographs that outlive the app being closed, sealed under the
+ * signed-in officer's own key (`settings/…` under the device's). Another officer's records and
+ * photographs read as absent; they can only be counted.
+ */
 export interface DeviceStore {
   get(key: string): Promise<unknown>;
-  /** Replaces the record whole; a crash leaves either the old or the new one. */
+  /**
+   * Replaces the record whole; a crash leaves either the old or the new one. A value's own
+   * `state` field, when it has one, is kept in plain beside it, for `count` and `signOut`.
+   */
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
-  /** The keys that start with `prefix`. */
+  /** The signed-in officer's keys that start with `prefix`. */
   keys(prefix: string): Promise<string[]>;
+  /** How many records under `prefix` in one of `states` are the signed-in officer's, or others'. */
+  count(prefix: string, states: readonly string[], whose: 'mine' | 'others'): Promise<number>;
+  /**
+   * An officer leaves: their records in one of `keepStates` stay (sealed, with the photographs
+   * they name and the key); everything else of theirs is wiped, the key too when nothing stays.
+   * Returns how many records stayed.
+   */
+  signOut(officer: number, keepStates: readonly string[]): Promise<number>;
   keepPhoto(image: PickedImage): Promise<KeptPhoto>;
   /** The kept photograph as a file to show and send; null when it is gone. */
   openPhoto(photo: KeptPhoto): Promise<PickedImage | null>;

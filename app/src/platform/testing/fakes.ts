@@ -13,6 +13,7 @@ import type {
   PickOptions,
   SecureStore,
 } from '../ports';
+import { sessionUser } from '../../session/sessionStore';
 import { PermissionRefused } from '../ports';
 
 export class MemorySecureStore implements SecureStore {
@@ -125,6 +126,25 @@ export class MemoryDeviceStore implements DeviceStore {
   }
   async keys(prefix: string) {
     return [...this.records.keys()].filter((k) => k.startsWith(prefix));
+  }
+  /** By each value's own `owner` and `state`, against the signed-in user. */
+  async count(prefix: string, states: readonly string[], whose: 'mine' | 'others') {
+    const me = sessionUser()?.id ?? null;
+    return [...this.records]
+      .map(([k, text]) => [k, JSON.parse(text)] as [string, { owner?: number; state?: string }])
+      .filter(([k, v]) => k.startsWith(prefix) && states.includes(v?.state ?? ''))
+      .filter(([, v]) => ((v.owner ?? null) === me) === (whose === 'mine')).length;
+  }
+  /** Keeps every record of another owner or in `keepStates`; photographs stay. */
+  async signOut(officer: number, keepStates: readonly string[]) {
+    let kept = 0;
+    for (const [k, text] of [...this.records]) {
+      const v = JSON.parse(text) as { owner?: number; state?: string } | null;
+      if (v?.owner !== officer || k.startsWith('settings/')) continue;
+      if (keepStates.includes(v.state ?? '')) kept += 1;
+      else this.records.delete(k);
+    }
+    return kept;
   }
   async keepPhoto(image: PickedImage): Promise<KeptPhoto> {
     const id = `photo-${++this.next}`;
