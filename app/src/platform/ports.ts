@@ -53,6 +53,17 @@ export interface PickOptions {
   maxHeight?: number;
   /** 0 to 100. */
   quality?: number;
+  /**
+   * What a camera picture is for (e.g. a draft and its photo slot): kept on the device while the
+   * camera is open, so a picture taken while Android closed the app still finds its place.
+   */
+  remember?: string;
+}
+
+/** A camera picture taken while the app was closed, with what it was for. */
+export interface PendingPhoto {
+  purpose: string;
+  image: PickedImage;
 }
 
 /** The officer (or the device's settings) refused access to the camera or the gallery. */
@@ -68,6 +79,11 @@ export interface ImagePicker {
    * `PermissionRefused` when access to it is refused.
    */
   pick(source: ImageSource, options?: PickOptions): Promise<PickedImage | null>;
+  /**
+   * At start-up: the picture the camera took for a `remember`ed purpose while Android had closed
+   * the app, once; null when there is none.
+   */
+  takePending(): Promise<PendingPhoto | null>;
 }
 
 /** A frame to fit a picture in, and the JPEG quality (0–100) to write it at. */

@@ -9,6 +9,7 @@ import type {
   ImageSource,
   KeptPhoto,
   Launcher,
+  PendingPhoto,
   PickedImage,
   PickOptions,
   SecureStore,
@@ -68,6 +69,13 @@ export class ScriptedConnectivity implements Connectivity {
 export class ScriptedImagePicker implements ImagePicker {
   readonly queue: (PickedImage | null | 'refused')[] = [];
   readonly requests: { source: ImageSource; options?: PickOptions }[] = [];
+  /** What `takePending` hands over once, as after Android closed the app during a picture. */
+  pending: PendingPhoto | null = null;
+  async takePending() {
+    const pending = this.pending;
+    this.pending = null;
+    return pending;
+  }
   async pick(source: ImageSource, options?: PickOptions) {
     this.requests.push({ source, options });
     const next = this.queue.length > 0 ? (this.queue.shift() ?? null) : null;

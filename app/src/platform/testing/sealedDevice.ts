@@ -1,0 +1,39 @@
+import { Directory, Paths } from 'expo-file-system';
+
+import { sessionUser } from '../../session/sessionStore';
+import type { DeviceStore } from '../ports';
+import { fileVault } from '../sealed/fileVault.native';
+import { secureStoreKeyring } from '../sealed/keyring';
+import { sealedStore } from '../sealed/sealedStore';
+import { sqliteRows } from '../sealed/sqliteRows';
+import { betterSqlite } from './betterSqlite';
+import { MemorySecureStore } from './fakes';
+
+let made = 0;
+
+/**
+ * The Android device store on a real SQLite engine (better-sqlite3) and jest-expo's in-memory
+ * files, following the session's officer; its database and secure store are there to look into.
+ */
+export function sealedDevice(): {
+  store: DeviceStore;
+  db: ReturnType<typeof betterSqlite>;
+  secrets: MemorySecureStore;
+} {
+  const db = betterSqlite();
+  const secrets = new MemorySecureStore();
+  const run = ++made;
+  const store = sealedStore({
+    rows: sqliteRows(async () => db),
+    photos: fileVault(
+      () => new Directory(Paths.document, `sealed-${run}`, 'vault'),
+      () => new Directory(Paths.cache, `sealed-opened-${run}`),
+    ),
+    keyring: secureStoreKeyring(
+      () => secrets,
+      (n) => crypto.getRandomValues(new Uint8Array(n)),
+    ),
+    officer: () => sessionUser()?.id ?? null,
+  });
+  return { store, db, secrets };
+}
