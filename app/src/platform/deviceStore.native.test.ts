@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { sessionUser, setSessionUser } from '../session/sessionStore';
 import { User } from '../model/User';
 import { fileVault } from './sealed/fileVault.native';
+import { xchachaSealer } from './sealed/sealer';
 import { secureStoreKeyring } from './sealed/keyring';
 import { legacyFiles } from './sealed/legacyFiles.native';
 import { LIST_UNUSED_MS, sealedStore } from './sealed/sealedStore';
@@ -40,7 +41,11 @@ function device(now = () => Date.now()) {
       () => new Directory(Paths.cache, `opened-${run}`),
       () => new Directory(base, 'photos'),
     ),
-    keyring: secureStoreKeyring(() => secrets, random),
+    keyring: secureStoreKeyring(
+      () => secrets,
+      random,
+      (key) => xchachaSealer(key, random),
+    ),
     officer: () => signedIn,
     legacy: legacyFiles(() => base),
     now,

@@ -5,6 +5,7 @@ import { sessionUser } from '../session/sessionStore';
 import { fileVault } from './sealed/fileVault.native';
 import { secureStoreKeyring } from './sealed/keyring';
 import { legacyFiles } from './sealed/legacyFiles.native';
+import { platformAesSealer } from './sealed/nativeSealer';
 import { sealedStore } from './sealed/sealedStore';
 import type { SqlDatabase } from './sealed/sqliteRows';
 import { sqliteRows } from './sealed/sqliteRows';
@@ -20,7 +21,7 @@ export const deviceStore = sealedStore({
     async () => (await openDatabaseAsync('griyacermat-device.db')) as unknown as SqlDatabase,
   ),
   photos: fileVault(),
-  keyring: secureStoreKeyring(() => secureStore, getRandomBytes),
+  keyring: secureStoreKeyring(() => secureStore, getRandomBytes, platformAesSealer),
   officer: () => sessionUser()?.id ?? null,
   legacy: legacyFiles(),
 });

@@ -2,7 +2,6 @@ import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
 
 import type { SecureStore } from '../ports';
 import type { Keyring, Sealer } from './parts';
-import { xchachaSealer } from './sealer';
 
 // Secure-store names allow letters, digits, ".", "-" and "_".
 const entryOf = (owner: string) => `sealing-key.${owner.replace(/[^A-Za-z0-9]/g, '_')}`;
@@ -14,16 +13,17 @@ const entryOf = (owner: string) => `sealing-key.${owner.replace(/[^A-Za-z0-9]/g,
 export function secureStoreKeyring(
   store: () => SecureStore,
   random: (n: number) => Uint8Array,
+  sealerOf: (key: Uint8Array) => Sealer | Promise<Sealer>,
 ): Keyring {
   // Each owner's lookups run one after another, so two first writes at once make one key.
   const held = new Map<string, Promise<Sealer | null>>();
   async function load(owner: string, make: boolean): Promise<Sealer | null> {
     const text = await store().getItem(entryOf(owner));
-    if (text) return xchachaSealer(hexToBytes(text), random);
+    if (text) return sealerOf(hexToBytes(text));
     if (!make) return null;
     const key = random(32);
     await store().setItem(entryOf(owner), bytesToHex(key));
-    return xchachaSealer(key, random);
+    return sealerOf(key);
   }
   return {
     sealer(owner, make) {

@@ -3,6 +3,7 @@ import { Directory, Paths } from 'expo-file-system';
 import { sessionUser } from '../../session/sessionStore';
 import type { DeviceStore } from '../ports';
 import { fileVault } from '../sealed/fileVault.native';
+import { xchachaSealer } from '../sealed/sealer';
 import { secureStoreKeyring } from '../sealed/keyring';
 import { sealedStore } from '../sealed/sealedStore';
 import { sqliteRows } from '../sealed/sqliteRows';
@@ -10,6 +11,7 @@ import { betterSqlite } from './betterSqlite';
 import { MemorySecureStore } from './fakes';
 
 let made = 0;
+const random = (n: number) => crypto.getRandomValues(new Uint8Array(n));
 
 /**
  * The Android device store on a real SQLite engine (better-sqlite3) and jest-expo's in-memory
@@ -31,7 +33,8 @@ export function sealedDevice(): {
     ),
     keyring: secureStoreKeyring(
       () => secrets,
-      (n) => crypto.getRandomValues(new Uint8Array(n)),
+      random,
+      (key) => xchachaSealer(key, random),
     ),
     officer: () => sessionUser()?.id ?? null,
   });
