@@ -247,3 +247,22 @@ it('the store follows the signed-in user of the session', async () => {
   await store.set('outbox/x', { state: 'draft' });
   expect(secrets.entries.has('sealing-key.officer_3')).toBe(true);
 });
+
+it('a read before the start-up resumed the session waits for the officer, not reads as none', async () => {
+  const { parts } = device();
+  let signIn = () => {};
+  const store = sealedStore({
+    ...parts,
+    untilOfficer: () => new Promise<void>((resolve) => (signIn = resolve)),
+  });
+  await store.set('outbox/a', survey('a', 'draft'));
+  await store.set('settings/autoSend', 'wifi');
+  signedIn = null;
+  // The device's own settings do not wait.
+  expect(await store.get('settings/autoSend')).toBe('wifi');
+  const keys = store.keys('outbox/');
+  await new Promise((r) => setImmediate(r));
+  signedIn = 7;
+  signIn();
+  expect(await keys).toEqual(['outbox/a']);
+});

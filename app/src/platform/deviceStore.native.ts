@@ -1,12 +1,12 @@
 import { getRandomBytes } from 'expo-crypto';
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import { sessionUser } from '../session/sessionStore';
 import { fileVault } from './sealed/fileVault.native';
 import { secureStoreKeyring } from './sealed/keyring';
 import { legacyFiles } from './sealed/legacyFiles.native';
 import { platformAesSealer } from './sealed/nativeSealer';
 import { sealedStore } from './sealed/sealedStore';
+import { sessionOfficer, untilSignedIn } from './sealed/sessionOfficer';
 import type { SqlDatabase } from './sealed/sqliteRows';
 import { sqliteRows } from './sealed/sqliteRows';
 import { secureStore } from './secureStore';
@@ -22,6 +22,7 @@ export const deviceStore = sealedStore({
   ),
   photos: fileVault(),
   keyring: secureStoreKeyring(() => secureStore, getRandomBytes, platformAesSealer),
-  officer: () => sessionUser()?.id ?? null,
+  officer: sessionOfficer,
+  untilOfficer: untilSignedIn,
   legacy: legacyFiles(),
 });

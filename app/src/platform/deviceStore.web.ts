@@ -1,5 +1,5 @@
-import { sessionUser } from '../session/sessionStore';
 import { sealedStore } from './sealed/sealedStore';
+import { sessionOfficer, untilSignedIn } from './sealed/sessionOfficer';
 import { idbKeyring, idbLegacy, idbRows, idbVault } from './sealed/webParts';
 
 /** Records and photo Blobs sealed in IndexedDB under the officer's non-extractable key. */
@@ -7,6 +7,7 @@ export const deviceStore = sealedStore({
   rows: idbRows,
   photos: idbVault(),
   keyring: idbKeyring(),
-  officer: () => sessionUser()?.id ?? null,
+  officer: sessionOfficer,
+  untilOfficer: untilSignedIn,
   legacy: idbLegacy,
 });

@@ -18,6 +18,11 @@ export interface SealedStoreParts {
   keyring: Keyring;
   /** The officer signed in now, whose key seals and opens their records. */
   officer: () => number | null;
+  /**
+   * Resolves once an officer is signed in: an officer's records read before the start-up has
+   * resumed the session wait for it, rather than read as none.
+   */
+  untilOfficer?: () => Promise<void>;
   legacy?: LegacyStore;
   now?: () => number;
 }
@@ -51,6 +56,10 @@ export function sealedStore(parts: SealedStoreParts): DeviceStore {
     if (key.startsWith(DEVICE_PREFIX)) return DEVICE;
     const me = officer();
     return me === null ? null : officerOwner(me);
+  }
+  async function readScope(key: string): Promise<string | null> {
+    if (!key.startsWith(DEVICE_PREFIX) && officer() === null) await parts.untilOfficer?.();
+    return ownerOf(key);
   }
   function mine(): string {
     const me = officer();
@@ -108,8 +117,8 @@ export function sealedStore(parts: SealedStoreParts): DeviceStore {
 
   return {
     async get(key) {
+      const owner = await readScope(key);
       await ready();
-      const owner = ownerOf(key);
       if (owner === null) return null;
       const row = await rows.get(owner, key);
       if (!row) return null;
@@ -136,8 +145,8 @@ export function sealedStore(parts: SealedStoreParts): DeviceStore {
       if (owner !== null) await rows.delete(owner, key);
     },
     async keys(prefix) {
+      const owner = await readScope(prefix);
       await ready();
-      const owner = ownerOf(prefix);
       return owner === null ? [] : rows.keys(owner, prefix);
     },
     async count(prefix, states, whose) {

@@ -1,11 +1,11 @@
 import { Directory, Paths } from 'expo-file-system';
 
-import { sessionUser } from '../../session/sessionStore';
 import type { DeviceStore } from '../ports';
 import { fileVault } from '../sealed/fileVault.native';
 import { xchachaSealer } from '../sealed/sealer';
 import { secureStoreKeyring } from '../sealed/keyring';
 import { sealedStore } from '../sealed/sealedStore';
+import { sessionOfficer, untilSignedIn } from '../sealed/sessionOfficer';
 import { sqliteRows } from '../sealed/sqliteRows';
 import { betterSqlite } from './betterSqlite';
 import { MemorySecureStore } from './fakes';
@@ -36,7 +36,8 @@ export function sealedDevice(): {
       random,
       (key) => xchachaSealer(key, random),
     ),
-    officer: () => sessionUser()?.id ?? null,
+    officer: sessionOfficer,
+    untilOfficer: untilSignedIn,
   });
   return { store, db, secrets };
 }
