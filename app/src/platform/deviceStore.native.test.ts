@@ -124,7 +124,7 @@ it("another officer's records cannot be read, only counted; a changed body does 
 });
 
 it('a photograph is sealed under a new name at once and opens after the original is gone', async () => {
-  const { store, base } = device();
+  const { store, base, parts } = device();
   const original = file(Paths.cache, 'IMG_0001.jpg');
   const bytes = new Uint8Array([0xff, 0xd8, ...new TextEncoder().encode('KTP 3201'), 0xff, 0xd9]);
   original.write(bytes);
@@ -138,6 +138,12 @@ it('a photograph is sealed under a new name at once and opens after the original
   const opened = await store.openPhoto(kept);
   expect(opened).toMatchObject({ name: 'a_b_IMG_0001.jpg', type: 'image/jpeg' });
   expect([...(await file(opened!.uri).bytes())]).toEqual([...bytes]);
+
+  // The next start of the app leaves no plain copy behind.
+  const restarted = sealedStore(parts);
+  await restarted.keys('outbox/');
+  expect(file(opened!.uri).exists).toBe(false);
+  expect(await restarted.openPhoto(kept)).toMatchObject({ uri: opened!.uri });
 
   const second = await store.keepPhoto({ ...picked, uri: opened!.uri });
   expect(second.id).not.toBe(kept.id);

@@ -74,6 +74,9 @@ export function fileVault(
         if (!keep.has(entry.name)) gone(entry);
       gone(openedRoot());
     },
+    async dropOpened() {
+      gone(openedRoot());
+    },
     async adopt(owner, sealer, id) {
       const [old] = nativeDir(new Directory(legacyRoot(), id)).list();
       const target = sealedFile(owner, id);

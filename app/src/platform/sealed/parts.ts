@@ -47,6 +47,8 @@ export interface PhotoVault {
   drop(owner: string, id: string): Promise<void>;
   /** Drops the owner's photographs but those in `keep`, and every opened copy. */
   dropAllBut(owner: string, keep: ReadonlySet<string>): Promise<void>;
+  /** Drops every opened (plain) copy; none is in use when the app starts. */
+  dropOpened?(): Promise<void>;
   /** Seals a photograph kept in plain before sealing, under the same id. */
   adopt?(owner: string, sealer: Sealer, id: string): Promise<void>;
 }

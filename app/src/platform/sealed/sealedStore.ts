@@ -78,6 +78,8 @@ export function sealedStore(parts: SealedStoreParts): DeviceStore {
     return tidied;
   }
   async function tidy() {
+    // An opened photograph is a plain copy for the screen and the send; it lasts one run.
+    await photos.dropOpened?.();
     const stale = now() - LIST_UNUSED_MS;
     for (const r of await rows.index())
       if (r.key.startsWith(LIST_PREFIX) && r.touched < stale) await rows.delete(r.owner, r.key);
