@@ -133,3 +133,24 @@ it('woken with an officer stored and a survey waiting, sends it with their key',
   session.setSessionUser(officer);
   expect(await device.store.get(`outbox/${waiting.uuid}`)).toMatchObject({ state: 'sent' });
 }, 120_000);
+
+it('woken with no officer stored, ends at once and sends nothing', async () => {
+  let platform: typeof import('../platform');
+  let fakes: typeof import('../platform/testing/fakes');
+  let device: ReturnType<typeof import('../platform/testing/sealedDevice').sealedDevice>;
+  mockTasks.clear();
+  jest.isolateModules(() => {
+    platform = jest.requireActual('../platform');
+    fakes = jest.requireActual('../platform/testing/fakes');
+    device = jest.requireActual('../platform/testing/sealedDevice').sealedDevice();
+    jest.requireActual('./backgroundSend.native');
+  });
+  platform!.installPorts({
+    secureStore: new fakes!.MemorySecureStore(),
+    deviceStore: device!.store,
+    debugLog: new fakes!.CapturedLog(),
+  });
+  const before = server.wire.length;
+  expect(await mockTasks.get('griyacermat-outbox')!()).toBe(1);
+  expect(server.wire.length).toBe(before);
+});
