@@ -20,7 +20,10 @@ const CHUNK = 64 * 1024;
  * multipart body built from the parts, its file parts read from their `file://` paths, upload
  * progress after each chunk written, the answer as text.
  */
-export function androidNetworking(emit: Emit) {
+export function androidNetworking(
+  emit: Emit,
+  readFile: (uri: string) => Uint8Array = (uri) => readFileSync(fileURLToPath(uri)),
+) {
   const requests = new Map<number, http.ClientRequest>();
   const done = (id: number, error: string, timedOut = false) => {
     requests.delete(id);
@@ -38,9 +41,7 @@ export function androidNetworking(emit: Emit) {
       for (const part of data.formData) {
         const head = part.headers.map(([k, v]) => `${k}: ${v}\r\n`).join('');
         chunks.push(Buffer.from(`--${boundary}\r\n${head}\r\n`));
-        chunks.push(
-          part.uri ? readFileSync(fileURLToPath(part.uri)) : Buffer.from(part.string ?? ''),
-        );
+        chunks.push(part.uri ? Buffer.from(readFile(part.uri)) : Buffer.from(part.string ?? ''));
         chunks.push(Buffer.from('\r\n'));
       }
       chunks.push(Buffer.from(`--${boundary}--\r\n`));
