@@ -1,10 +1,12 @@
 // Loads the exported Android bundle's module graph in Node with stand-in native modules: the app
-// registers "main" and defines its background task, which, woken with an officer stored and a
-// survey waiting (sealed, as the app keeps it), runs to its end.
+// registers "main", defines its background task, and the task, woken with an officer stored and a
+// survey waiting (sealed, as the app keeps it), sends the survey to the reference server.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import vm from 'node:vm';
+
+import Database from 'better-sqlite3';
 
 import { androidNetworking } from '../src/platform/testing/androidNetworking';
 import { ReferenceServer, requestJson } from '../src/testing/referenceServer';
@@ -38,7 +40,8 @@ async function main() {
     // Plain JavaScript rather than Hermes bytecode, the same module graph.
     execFileSync(
       'npx',
-      ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', OUT],
+      // --clear: the server's address is inlined when a module is transformed, so no cached one.
+      ['expo', 'export', '--platform', 'android', '--no-bytecode', '--clear', '--output-dir', OUT],
       {
         cwd: APP,
         stdio: 'ignore',
@@ -116,8 +119,10 @@ async function main() {
       }),
     };
     context.global = context.globalThis = context.window = context;
-    // Node's own timers stay: React Native's would wait on a native timing module.
+    // Node's own timers stay: React Native's would wait on a native timing module. So does its
+    // Blob, which React Native's would build over a native blob module.
     for (const name of [
+      'Blob',
       'setTimeout',
       'clearTimeout',
       'setInterval',
@@ -153,10 +158,17 @@ async function main() {
     if (done.result !== 1)
       fail(`the background task ended with ${String(done.result)}, not Success`);
 
-    // The device's survey was opened under the officer's key (its state moved on from waiting).
+    const db = new Database(join(server.dataDir, 'griyacermat.sqlite'), { readonly: true });
+    const stored = db.prepare('select count(*) as n from surveys where cpb_id = ?').get(cpb) as {
+      n: number;
+    };
+    db.close();
+    if (stored.n !== 1) fail('the reference server holds no survey from the background task');
     const left = [...databases.values()][0]!.prepare('select state from records').all();
+    if (JSON.stringify(left) !== '[{"state":"sent"}]')
+      fail(`the device's survey is not marked sent: ${JSON.stringify(left)}`);
     console.log(
-      `android smoke: "main" registered; background task "${TASK}" defined, woken with the stored officer it ran to Success (device survey: ${JSON.stringify(left)}; candidate ${cpb})`,
+      `android smoke: "main" registered; background task "${TASK}" defined; woken with a stored officer and a sealed waiting survey, it sent it to the reference server (candidate ${cpb}) and marked it sent`,
     );
   } finally {
     await server.close();
