@@ -84,6 +84,7 @@ export function appConfig(env: Env): ExpoConfig {
     },
     plugins: [
       'expo-secure-store',
+      'expo-sqlite',
       '@maplibre/maplibre-react-native',
       'expo-background-task',
       [

@@ -15,10 +15,12 @@ const passThrough = [
   '@firebase',
   '@shopify',
   'react-native-[a-z-]+',
+  '@noble',
 ];
 
 module.exports = {
-  preset: 'jest-expo',
+  // The Android app is the product: Platform.OS is "android" and .android/.native files load.
+  preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.js', '<rootDir>/test/freshDevice.js'],
   transformIgnorePatterns: [`node_modules/(?!((jest-)?(${passThrough.join('|')}))/)`],

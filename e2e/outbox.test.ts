@@ -83,19 +83,24 @@ test.describe('surveys kept on the device', () => {
     await choose(page, 'Kolom', 'Ada Sebagian (50%)');
     await pickPhoto(page, 'foto_ktp', photos.paths[0]!);
     await pickPhoto(page, 'kolom', photos.paths[1]!);
-    // The page goes away without any save; what was picked is on the device already.
+    // The page goes away without any save; what was picked is on the device already, sealed
+    // (no JPEG to be read from the browser's storage).
     await expect
       .poll(() =>
         page.evaluate(async () => {
           const db = await new Promise<IDBDatabase>((ok) => {
-            const r = indexedDB.open('griyacermat-device');
+            const r = indexedDB.open('griyacermat-sealed');
             r.onsuccess = () => ok(r.result);
           });
-          const count = db.transaction('photos').objectStore('photos').count();
-          return new Promise<number>((ok) => (count.onsuccess = () => ok(count.result)));
+          const all = db.transaction('photos').objectStore('photos').getAll();
+          const kept = await new Promise<{ data: Uint8Array }[]>(
+            (ok) => (all.onsuccess = () => ok(all.result)),
+          );
+          const plain = kept.filter(({ data }) => data[0] === 0xff && data[1] === 0xd8);
+          return `${kept.length} kept, ${plain.length} plain`;
         }),
       )
-      .toBe(2);
+      .toBe('2 kept, 0 plain');
     await page.close();
 
     const again = await context.newPage();

@@ -11,8 +11,9 @@ const TASK = 'griyacermat-outbox';
 // Android wakes the app now and then; the same rules apply as in the foreground.
 TaskManager.defineTask(TASK, async () => {
   try {
-    // Woken without the app: the stored officer's surveys go, and only with their key.
-    await storedSessionUser();
+    // Woken without the app: the stored officer's surveys go, and only with their key; with no
+    // officer stored there is no one to send for (and no key to open their surveys).
+    if ((await storedSessionUser()) === null) return BackgroundTask.BackgroundTaskResult.Success;
     await outboxFor(defaultApi()).sendWaiting({ due: true });
     return BackgroundTask.BackgroundTaskResult.Success;
   } catch (error) {

@@ -3,7 +3,7 @@ import { type Clock, RECEIPT_MS } from './outboxParts';
 import { outboxStore } from './outboxStore';
 import { type OutboxView, ownedBy, viewFor } from './outboxView';
 import { versionsOf } from './storedShape';
-import { photoIds, type SurveyVersion } from './surveyVersion';
+import { isPending, photoIds, type SurveyVersion } from './surveyVersion';
 import { transition } from './transitions';
 
 /**
@@ -17,6 +17,9 @@ export class OutboxRecords {
   /** Photographs an open form shows, by form: kept while it is open, versions or not. */
   private readonly held = new Map<string, ReadonlySet<string>>();
   private loaded: Promise<void> | null = null;
+  private loadedFor: number | null = null;
+  /** Other officers' surveys waiting on this phone, by NIK (their versions stay sealed). */
+  private othersWaiting: readonly string[] = [];
   private view: OutboxView = { records: [], othersPending: [], progress: {}, serverAway: false };
   protected serverAway = false;
   private viewOwner: number | null = null;
@@ -29,18 +32,29 @@ export class OutboxRecords {
   ) {}
 
   ready(): Promise<void> {
-    this.loaded ??= outboxStore.raw().then((all) => {
-      const rewrite: SurveyVersion[] = [];
-      for (const raw of all) {
-        const versions = versionsOf(raw);
-        if (versions.length !== 1 || versions[0] !== raw) rewrite.push(...versions);
-        for (const v of versions) this.loadOne(v, rewrite);
-      }
-      if (rewrite.length > 0)
-        void this.serial(() => Promise.all(rewrite.map((v) => outboxStore.put(v))));
-      this.ownerChanged();
-    });
+    this.loaded ??= this.load();
     return this.loaded;
+  }
+
+  private async load(): Promise<void> {
+    const me = this.owner();
+    this.loadedFor = me;
+    const [all, others] = await Promise.all([
+      outboxStore.raw(),
+      outboxStore.othersWaiting(me).catch(() => []),
+    ]);
+    this.othersWaiting = others;
+    const rewrite: SurveyVersion[] = [];
+    for (const raw of all) {
+      const versions = versionsOf(raw);
+      // Rewritten when its shape is older, or when it waits unmarked for the other officers.
+      if (versions.length !== 1 || versions[0] !== raw || isPending(versions[0]!))
+        rewrite.push(...versions);
+      for (const v of versions) this.loadOne(v, rewrite);
+    }
+    if (rewrite.length > 0)
+      void this.serial(() => Promise.all(rewrite.map((v) => outboxStore.put(v))));
+    this.ownerChanged();
   }
 
   private loadOne(v: SurveyVersion, rewrite: SurveyVersion[]) {
@@ -65,6 +79,15 @@ export class OutboxRecords {
    */
   ownerChanged(): void {
     const me = this.owner();
+    if (this.loaded && this.loadedFor !== me) {
+      // The store opens only the signed-in officer's versions: read it again as the one now here,
+      // once the writes under way are done.
+      this.loadedFor = me;
+      this.records.clear();
+      this.loaded = this.serial(() => this.load());
+      this.publish();
+      return;
+    }
     if (me !== null)
       for (const r of [...this.records.values()])
         if (r.owner === undefined || r.owner === null) void this.put({ ...r, owner: me });
@@ -169,7 +192,13 @@ export class OutboxRecords {
 
   private viewNow(): OutboxView {
     this.viewOwner = this.owner();
-    return viewFor([...this.records.values()], this.viewOwner, this.progress, this.serverAway);
+    return viewFor(
+      [...this.records.values()],
+      this.viewOwner,
+      this.progress,
+      this.serverAway,
+      this.othersWaiting,
+    );
   }
 
   protected publish() {

@@ -1,12 +1,22 @@
 import { ports } from '../platform';
 import type { AutoSend } from '../settings/deviceSettings';
 import { versionsOf } from './storedShape';
-import type { SurveyVersion } from './surveyVersion';
+import { isPending, type SurveyVersion } from './surveyVersion';
 
 // The setting lives with the device's other settings; the outbox reads it from here.
 export { type AutoSend, readAutoSend, saveAutoSend } from '../settings/deviceSettings';
 
 const PREFIX = 'outbox/';
+/**
+ * Which houses have a survey waiting on this phone, readable by every officer on it (a version
+ * itself is sealed for its own officer alone): so another does not survey the house again.
+ */
+const WAITING = 'shared/waiting/';
+
+interface WaitingMark {
+  nik: string;
+  officer: number | null;
+}
 
 /** The survey versions kept on the device, one per key (as stored: the shape may be older). */
 export const outboxStore = {
@@ -18,11 +28,29 @@ export const outboxStore = {
   async all(): Promise<SurveyVersion[]> {
     return (await outboxStore.raw()).flatMap(versionsOf);
   },
-  put(record: SurveyVersion): Promise<void> {
-    return ports.deviceStore.set(PREFIX + record.uuid, record);
+  async put(record: SurveyVersion): Promise<void> {
+    await ports.deviceStore.set(PREFIX + record.uuid, record);
+    const mark = WAITING + record.uuid;
+    if (isPending(record))
+      await ports.deviceStore.set(mark, {
+        nik: record.cpb.nik,
+        officer: record.owner ?? null,
+      } satisfies WaitingMark);
+    else await ports.deviceStore.remove(mark);
   },
-  remove(uuid: string): Promise<void> {
-    return ports.deviceStore.remove(PREFIX + uuid);
+  async remove(uuid: string): Promise<void> {
+    await ports.deviceStore.remove(PREFIX + uuid);
+    await ports.deviceStore.remove(WAITING + uuid);
+  },
+  /** The NIKs of other officers' surveys waiting on this phone. */
+  async othersWaiting(me: number | null): Promise<string[]> {
+    const keys = await ports.deviceStore.keys(WAITING);
+    const marks = (await Promise.all(keys.map((k) => ports.deviceStore.get(k)))) as (
+      WaitingMark | null
+    )[];
+    return marks.flatMap((m) =>
+      m && typeof m.nik === 'string' && (m.officer ?? null) !== me ? [m.nik] : [],
+    );
   },
 };
 

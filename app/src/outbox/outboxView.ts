@@ -24,10 +24,16 @@ export function viewFor(
   owner: number | null,
   progress: Readonly<Record<string, number | null>>,
   serverAway = false,
+  othersWaiting: readonly string[] = [],
 ): OutboxView {
   const records = all
     .filter((r) => ownedBy(r, owner))
     .sort((a, b) => (a.queuedAt ?? a.createdAt) - (b.queuedAt ?? b.createdAt));
-  const othersPending = all.filter((r) => !ownedBy(r, owner) && isPending(r)).map((r) => r.cpb.nik);
+  const othersPending = [
+    ...new Set([
+      ...all.filter((r) => !ownedBy(r, owner) && isPending(r)).map((r) => r.cpb.nik),
+      ...othersWaiting,
+    ]),
+  ];
   return { records, othersPending, progress: { ...progress }, serverAway };
 }

@@ -1,24 +1,39 @@
 import { PHOTO_SIZES, photoSizeOption } from '../model/photoSize';
 import type { ImagePicker } from './ports';
-import { IdentityImageCodec } from './testing/fakes';
+import { IdentityImageCodec, MemoryDeviceStore } from './testing/fakes';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
 }));
 let launch: jest.Mock;
 let imagePicker: ImagePicker;
 let codec: IdentityImageCodec;
-beforeEach(() => {
+let device: MemoryDeviceStore;
+let mocks: Record<string, jest.Mock>;
+/** The app as loaded afresh (a start after Android closed it), on the same device. */
+function start() {
   // The ports were loaded before this file's mock; a fresh set sees it.
   jest.isolateModules(() => {
-    const picker = jest.requireMock('expo-image-picker');
+    const picker = (mocks = jest.requireMock('expo-image-picker'));
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true });
+    picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true });
     launch = picker.launchImageLibraryAsync;
     imagePicker = jest.requireActual<typeof import('./imagePicker')>('./imagePicker').imagePicker;
     codec = new IdentityImageCodec();
-    jest.requireActual<typeof import('./index')>('./index').installPorts({ imageCodec: codec });
+    jest
+      .requireActual<typeof import('./index')>('./index')
+      .installPorts({ imageCodec: codec, deviceStore: device });
   });
+}
+beforeEach(() => {
+  // Answers queued for a call that never came must not reach the next test.
+  jest.resetAllMocks();
+  device = new MemoryDeviceStore();
+  start();
 });
 
 const asset = (width: number, height: number) => ({
@@ -58,4 +73,47 @@ it('the savings never send more pixels than the original frame', () => {
     expect(s.maxHeight).toBeLessThanOrEqual(asli.maxHeight);
     expect(s.quality).toBeLessThan(asli.quality);
   }
+});
+
+describe('a camera picture taken while Android closed the app', () => {
+  const picker = () => mocks;
+  const remember = 'draft-7/foto_kk';
+  async function closedDuringCamera() {
+    // The camera's answer never comes to this run of the app.
+    picker().launchCameraAsync.mockReturnValueOnce(new Promise(() => {}));
+    void imagePicker.pick('camera', { ...frame('hemat'), remember });
+    await new Promise((r) => setImmediate(r));
+    expect(await device.get('camera/pending')).toMatchObject({ purpose: remember });
+    start();
+  }
+
+  it('goes, fitted as asked, to the purpose remembered before the camera opened; once', async () => {
+    await closedDuringCamera();
+    picker().getPendingResultAsync.mockResolvedValueOnce(asset(4000, 3000));
+    const pending = await imagePicker.takePending();
+    expect(pending).toMatchObject({ purpose: remember, image: { uri: 'file:///cache/IMG_1.jpg' } });
+    expect(codec.fits).toEqual([
+      { name: 'IMG_1.jpg', ...frame('hemat'), width: 4000, height: 3000 },
+    ]);
+    picker().getPendingResultAsync.mockResolvedValueOnce(asset(4000, 3000));
+    expect(await imagePicker.takePending()).toBeNull();
+  });
+
+  it.each([
+    ['the camera was closed without a picture', { canceled: true, assets: null }],
+    ['the camera failed', { code: 'ERR', message: 'no camera' }],
+    ['Android kept no result', null],
+  ])('%s: nothing to place, and nothing remembered after', async (_, result) => {
+    await closedDuringCamera();
+    picker().getPendingResultAsync.mockResolvedValueOnce(result);
+    expect(await imagePicker.takePending()).toBeNull();
+    expect(await device.get('camera/pending')).toBeNull();
+  });
+
+  it('a picture that came back in the same run leaves nothing behind', async () => {
+    picker().launchCameraAsync.mockResolvedValueOnce(asset(1280, 720));
+    expect(await imagePicker.pick('camera', { ...frame('asli'), remember })).not.toBeNull();
+    expect(await device.get('camera/pending')).toBeNull();
+    expect(picker().getPendingResultAsync).not.toHaveBeenCalled();
+  });
 });

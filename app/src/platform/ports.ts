@@ -53,6 +53,17 @@ export interface PickOptions {
   maxHeight?: number;
   /** 0 to 100. */
   quality?: number;
+  /**
+   * What a camera picture is for (e.g. a draft and its photo slot): kept on the device while the
+   * camera is open, so a picture taken while Android closed the app still finds its place.
+   */
+  remember?: string;
+}
+
+/** A camera picture taken while the app was closed, with what it was for. */
+export interface PendingPhoto {
+  purpose: string;
+  image: PickedImage;
 }
 
 /** The officer (or the device's settings) refused access to the camera or the gallery. */
@@ -68,6 +79,11 @@ export interface ImagePicker {
    * `PermissionRefused` when access to it is refused.
    */
   pick(source: ImageSource, options?: PickOptions): Promise<PickedImage | null>;
+  /**
+   * At start-up: the picture the camera took for a `remember`ed purpose while Android had closed
+   * the app, once; null when there is none.
+   */
+  takePending(): Promise<PendingPhoto | null>;
 }
 
 /** A frame to fit a picture in, and the JPEG quality (0–100) to write it at. */
@@ -142,14 +158,29 @@ export interface KeptPhoto {
   size: number | null;
 }
 
-/** Records (plain JSON) and kept photographs that outlive the app being closed. */
+/**
+ * Records (JSON values) and kept photographs that outlive the app being closed, sealed under the
+ * signed-in officer's own key (`settings/…` under the device's). Another officer's records and
+ * photographs read as absent; they can only be counted.
+ */
 export interface DeviceStore {
   get(key: string): Promise<unknown>;
-  /** Replaces the record whole; a crash leaves either the old or the new one. */
+  /**
+   * Replaces the record whole; a crash leaves either the old or the new one. A value's own
+   * `state` field, when it has one, is kept in plain beside it, for `count` and `signOut`.
+   */
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
-  /** The keys that start with `prefix`. */
+  /** The signed-in officer's keys that start with `prefix`. */
   keys(prefix: string): Promise<string[]>;
+  /** How many records under `prefix` in one of `states` are the signed-in officer's, or others'. */
+  count(prefix: string, states: readonly string[], whose: 'mine' | 'others'): Promise<number>;
+  /**
+   * An officer leaves: their records in one of `keepStates` stay (sealed, with the photographs
+   * they name and the key); everything else of theirs is wiped, the key too when nothing stays.
+   * Returns how many records stayed.
+   */
+  signOut(officer: number, keepStates: readonly string[]): Promise<number>;
   keepPhoto(image: PickedImage): Promise<KeptPhoto>;
   /** The kept photograph as a file to show and send; null when it is gone. */
   openPhoto(photo: KeptPhoto): Promise<PickedImage | null>;

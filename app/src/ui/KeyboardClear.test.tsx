@@ -49,14 +49,14 @@ const Profile = ({ routeKey }: ScreenProps) => (
   <ProfileScreen routeKey={routeKey} user={User.fromJson(USER)} />
 );
 
-/** The phone's keyboard comes up (or goes), as the system reports it. */
+/** The phone's keyboard comes up (or goes), as Android reports it (after the fact). */
 async function keyboard(top: number | null) {
   await act(async () => {
     const emit = (type: string, event: KeyboardEvent | null) =>
       listeners.get(type)?.forEach((listener) => listener(event));
-    if (top === null) emit('keyboardWillHide', null);
+    if (top === null) emit('keyboardDidHide', null);
     else
-      emit('keyboardWillShow', {
+      emit('keyboardDidShow', {
         duration: 0,
         easing: 'keyboard',
         endCoordinates: { screenX: 0, screenY: top, width: 390, height: 844 - top },

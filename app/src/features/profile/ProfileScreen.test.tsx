@@ -21,6 +21,7 @@ import { apiFor, renderApp, stackNames } from '../../testing/renderApp';
 import { SessionManager } from '../../session/SessionManager';
 import { User } from '../../model/User';
 import { ScriptedServer } from '../../testing/scriptedServer';
+import { sealedDevice } from '../../platform/testing/sealedDevice';
 
 const USER = {
   id: 1,
@@ -256,6 +257,35 @@ it('sign-out asks first: "Batal" keeps the session, "Logout" ends it on the logi
   expect(store.entries.has('api_key')).toBe(false);
   await settleIo(() => server.requests.length === 1);
   expect(server.last).toMatchObject({ method: 'POST', path: '/api/logout' });
+});
+
+it.each([
+  ['nothing unsent: every record, photograph and the key go', [], null],
+  [
+    'a draft and a waiting survey: the notice says so and only they stay',
+    ['draft', 'waiting'],
+    'Ada 2 data verifikasi yang belum terkirim. Data tetap tersimpan terenkripsi dan akan dikirim saat Anda masuk kembali.',
+  ],
+])('sign-out with %s', async (_, unsent, notice) => {
+  const device = sealedDevice();
+  installPorts({ deviceStore: device.store });
+  for (const [i, state] of ['sent', ...unsent].entries())
+    await device.store.set(`outbox/s-${i}`, { uuid: `s-${i}`, owner: 1, state });
+  await device.store.set('lists/dataCPB', { owner: 1, data: [] });
+  server.play({ status: 200, json: {} });
+  await openProfile();
+  await press('Logout');
+  const shown = screen.getByText(/^Apakah Anda yakin ingin keluar\?/).props.children;
+  expect(shown).toBe(
+    notice ? `Apakah Anda yakin ingin keluar?\n\n${notice}` : 'Apakah Anda yakin ingin keluar?',
+  );
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!);
+  });
+  await settleIo(() => stackNames()[0] === 'Login');
+  const left = device.db.raw.prepare('SELECT key, state FROM records ORDER BY key').all();
+  expect(left).toEqual(unsent.map((state, i) => ({ key: `outbox/s-${i + 1}`, state })));
+  expect(device.secrets.entries.has('sealing-key.officer_1')).toBe(unsent.length > 0);
 });
 
 it('"Ukuran foto" starts at "Asli"; a choice is kept on the device', async () => {

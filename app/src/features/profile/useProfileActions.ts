@@ -18,6 +18,7 @@ import { SignOutIcon } from '../../ui/icons/dialogIcons';
 import { PERMISSION_REFUSED } from '../../ui/permissionRefused';
 import { sleep } from '../../ui/sleep';
 import { colors } from '../../ui/theme';
+import { leaveDevice, unsentCount, unsentNotice } from './unsentOnDevice';
 import { TextController } from '../../ui/TextController';
 
 export const PHOTO_WIDTH = 600;
@@ -154,9 +155,14 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
   }
 
   async function showLogoutConfirmation(): Promise<void> {
+    const unsent = await unsentCount().catch((e: unknown) => {
+      logDebug('Unsent surveys not counted: ', e);
+      return 0;
+    });
+    const ask = 'Apakah Anda yakin ingin keluar?';
     const confirmed = await showConfirmationDialog({
       title: 'Konfirmasi Logout',
-      message: 'Apakah Anda yakin ingin keluar?',
+      message: unsent > 0 ? `${ask}\n\n${unsentNotice(unsent)}` : ask,
       confirmText: 'Logout',
       confirmColor: colors.destructive,
       confirmIcon: SignOutIcon,
@@ -165,7 +171,10 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
   }
 
   async function logout(): Promise<void> {
+    const officer = current.current.id;
     await signOut(api);
+    // What is unsent at this moment stays, sealed, to go when the officer is back.
+    await leaveDevice(officer).catch((e: unknown) => logDebug('Device data not wiped: ', e));
     if (context.isShown()) context.navigation.replacePlain('Login');
   }
 

@@ -9,10 +9,12 @@ import type {
   ImageSource,
   KeptPhoto,
   Launcher,
+  PendingPhoto,
   PickedImage,
   PickOptions,
   SecureStore,
 } from '../ports';
+import { sessionUser } from '../../session/sessionStore';
 import { PermissionRefused } from '../ports';
 
 export class MemorySecureStore implements SecureStore {
@@ -67,6 +69,13 @@ export class ScriptedConnectivity implements Connectivity {
 export class ScriptedImagePicker implements ImagePicker {
   readonly queue: (PickedImage | null | 'refused')[] = [];
   readonly requests: { source: ImageSource; options?: PickOptions }[] = [];
+  /** What `takePending` hands over once, as after Android closed the app during a picture. */
+  pending: PendingPhoto | null = null;
+  async takePending() {
+    const pending = this.pending;
+    this.pending = null;
+    return pending;
+  }
   async pick(source: ImageSource, options?: PickOptions) {
     this.requests.push({ source, options });
     const next = this.queue.length > 0 ? (this.queue.shift() ?? null) : null;
@@ -125,6 +134,25 @@ export class MemoryDeviceStore implements DeviceStore {
   }
   async keys(prefix: string) {
     return [...this.records.keys()].filter((k) => k.startsWith(prefix));
+  }
+  /** By each value's own `owner` and `state`, against the signed-in user. */
+  async count(prefix: string, states: readonly string[], whose: 'mine' | 'others') {
+    const me = sessionUser()?.id ?? null;
+    return [...this.records]
+      .map(([k, text]) => [k, JSON.parse(text)] as [string, { owner?: number; state?: string }])
+      .filter(([k, v]) => k.startsWith(prefix) && states.includes(v?.state ?? ''))
+      .filter(([, v]) => ((v.owner ?? null) === me) === (whose === 'mine')).length;
+  }
+  /** Keeps every record of another owner or in `keepStates`; photographs stay. */
+  async signOut(officer: number, keepStates: readonly string[]) {
+    let kept = 0;
+    for (const [k, text] of [...this.records]) {
+      const v = JSON.parse(text) as { owner?: number; state?: string } | null;
+      if (v?.owner !== officer || k.startsWith('settings/')) continue;
+      if (keepStates.includes(v.state ?? '')) kept += 1;
+      else this.records.delete(k);
+    }
+    return kept;
   }
   async keepPhoto(image: PickedImage): Promise<KeptPhoto> {
     const id = `photo-${++this.next}`;

@@ -1,0 +1,79 @@
+// What the phone holds after an officer saved a survey without signal: their session in the
+// secure store, the survey sealed in the device database, its photographs sealed as files.
+import { PHOTO_KEYS } from '@griyacermat/contract/survey';
+
+import { fullAnswers } from '../../src/features/verification/testing/fixtures';
+import { blankRecord } from '../../src/outbox/surveyRecord';
+import { secureStoreKeyring } from '../../src/platform/sealed/keyring';
+import { sealedStore } from '../../src/platform/sealed/sealedStore';
+import { webCryptoSealer } from '../../src/platform/sealed/sealer';
+import { sqliteRows } from '../../src/platform/sealed/sqliteRows';
+import { betterSqlite } from '../../src/platform/testing/betterSqlite';
+import type { ReferenceServer } from '../../src/testing/referenceServer';
+import { databases, type loadFiles, secrets } from './expoModules';
+
+type Files = Awaited<ReturnType<typeof loadFiles>>;
+const DATABASE = 'file:///data/databases/griyacermat-device.db';
+const random = (n: number) => crypto.getRandomValues(new Uint8Array(n));
+const aesKey = (bytes: Uint8Array) =>
+  crypto.subtle.importKey('raw', bytes as BufferSource, 'AES-GCM', false, ['encrypt', 'decrypt']);
+
+/** Seeds the device; returns the candidate's id. */
+export async function seedWaitingSurvey(
+  server: ReferenceServer,
+  user: { id: number; api_key: string },
+  files: Files,
+): Promise<number> {
+  secrets.set('user', JSON.stringify(user));
+  secrets.set('api_key', user.api_key);
+  const list = await fetch(`${server.apiBase}/dataCPB`, { headers: { 'X-API-KEY': user.api_key } });
+  const cpb = ((await list.json()) as { data: { id: number; pengecekan: string }[] }).data.find(
+    (c) => c.pengecekan === 'Belum Dicek',
+  )!;
+
+  const db = betterSqlite();
+  databases.set(DATABASE, db.raw);
+  const secureStore = {
+    getItem: async (k: string) => secrets.get(k) ?? null,
+    setItem: async (k: string, v: string) => void secrets.set(k, v),
+    deleteItem: async (k: string) => void secrets.delete(k),
+  };
+  const keyring = secureStoreKeyring(
+    () => secureStore,
+    random,
+    async (key) => webCryptoSealer(await aesKey(key)),
+  );
+  const owner = `officer:${user.id}`;
+  const sealer = (await keyring.sealer(owner, true))!;
+
+  const photos: Record<string, { id: string; name: string; type: string; size: number }> = {};
+  const vault = `${files.documentDirectory}griyacermat/vault/officer_${user.id}`;
+  new files.FileSystemDirectory(vault).create({ intermediates: true, idempotent: true });
+  for (const key of PHOTO_KEYS) {
+    const id = `seed-${key}`;
+    const bytes = new Uint8Array(4096).fill(7);
+    bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+    const sealed = await sealer.seal(bytes, `photo\n${owner}\n${id}`);
+    new files.FileSystemFile(`${vault}/${id}`).write(sealed);
+    photos[key] = { id, name: `${key}.jpg`, type: 'image/jpeg', size: bytes.length };
+  }
+  const store = sealedStore({
+    rows: sqliteRows(async () => db),
+    photos: { keep: never, open: never, drop: never, dropAllBut: never },
+    keyring,
+    officer: () => user.id,
+  });
+  const record = {
+    ...blankRecord('5f0c9a2e-7b1d-4e3a-8c6f-2d9e4b7a1c05', user.id, cpb as never, null, Date.now()),
+    values: fullAnswers(),
+    photos,
+    state: 'waiting',
+    queuedAt: Date.now(),
+  };
+  await store.set(`outbox/${record.uuid}`, record);
+  return cpb.id;
+}
+
+async function never(): Promise<never> {
+  throw new Error('not used in seeding');
+}
