@@ -56,13 +56,20 @@ it("on the sealed store another officer's waiting survey still marks its house, 
   await outbox.submit(first);
   await outbox.settledWrites();
 
-  // The second officer's store opens none of the first's versions, yet the house stays marked.
+  // The phone started afresh by a second officer: the store opens none of the first's versions,
+  // yet the house stays marked.
   setSessionUser(officer(2));
-  outbox.ownerChanged();
-  await outbox.ready();
-  expect(outbox.getView()).toMatchObject({ records: [], othersPending: [first.cpb.nik] });
-  expect(pendingNiks(outbox.getView()).has(first.cpb.nik)).toBe(true);
-  expect(outbox.pendingCount()).toBe(0);
+  const other = new Outbox(new ApiService(server.apiBase), clock, () => 0);
+  await other.ready();
+  expect(other.getView()).toMatchObject({ records: [], othersPending: [first.cpb.nik] });
+  expect(pendingNiks(other.getView()).has(first.cpb.nik)).toBe(true);
+  expect(other.pendingCount()).toBe(0);
+
+  // The same app, the first officer signing in again after the second: their survey is back.
+  setSessionUser(officer(1));
+  other.ownerChanged();
+  await other.ready();
+  expect(other.getView().records.map((r) => r.uuid)).toEqual([first.uuid]);
 
   // A phone started afresh by the first officer again: the survey is theirs and goes.
   setSessionUser(officer(1));
