@@ -45,9 +45,9 @@ export const outboxStore = {
   /** The NIKs of other officers' surveys waiting on this phone. */
   async othersWaiting(me: number | null): Promise<string[]> {
     const keys = await ports.deviceStore.keys(WAITING);
-    const marks = (await Promise.all(keys.map((k) => ports.deviceStore.get(k)))) as (
-      WaitingMark | null
-    )[];
+    const marks = (await Promise.all(
+      keys.map((k) => ports.deviceStore.get(k)),
+    )) as (WaitingMark | null)[];
     return marks.flatMap((m) =>
       m && typeof m.nik === 'string' && (m.officer ?? null) !== me ? [m.nik] : [],
     );
