@@ -86,7 +86,6 @@ export function useHomeScreenState(context: ScreenContext, api: ApiService) {
     closed.current = closing.signal;
     void loadApiKey();
     // Sets nothing at once: every fetch begins with its wait.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadData();
     return () => closing.abort();
   }, [loadApiKey, loadData]);
