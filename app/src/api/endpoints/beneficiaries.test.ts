@@ -6,6 +6,7 @@ import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
 import { closedPortRoot, ScriptedServer } from '../../testing/scriptedServer';
 import { ApiService } from '../ApiService';
+import { valueOf } from '../../testing/results';
 
 let server: ScriptedServer;
 let log: CapturedLog;
@@ -28,7 +29,7 @@ describe('getDataCPB', () => {
     server.play(
       listAnswer([candidateJson({ id: 1 }), candidateJson({ id: 2, foto_rumah: 'up/a.jpg' })]),
     );
-    const res = await api.getDataCPB();
+    const res = valueOf(await api.getDataCPB());
     expect(server.last).toMatchObject({ method: 'GET', path: '/api/dataCPB', body: '' });
     expect(server.last.headers).toMatchObject({
       accept: 'application/json',
@@ -43,35 +44,59 @@ describe('getDataCPB', () => {
 
   it('returns an answer whose status is false as it is', async () => {
     server.play({ status: 200, json: { status: false, message: 'Tidak ada', data: [] } });
-    expect(await api.getDataCPB()).toEqual({ status: false, message: 'Tidak ada', data: [] });
+    expect(valueOf(await api.getDataCPB())).toEqual({
+      status: false,
+      message: 'Tidak ada',
+      data: [],
+    });
   });
 
   it.each([
-    { what: 'an id in quotes', answer: listAnswer([candidateJson({ id: '5' })]), detail: '"id"' },
+    {
+      what: 'an id in quotes',
+      answer: listAnswer([candidateJson({ id: '5' })]),
+      kind: 'bad-data',
+      detail: '"id"',
+    },
     {
       what: 'a null email',
       answer: listAnswer([candidateJson({ email: null })]),
+      kind: 'bad-data',
       detail: '"email"',
     },
     {
       what: 'a word as date',
       answer: listAnswer([candidateJson({ created_at: 'kemarin' })]),
+      kind: 'bad-data',
       detail: '"created_at"',
     },
-    { what: 'a text body', answer: { status: 200, text: 'halo' }, detail: 'not a JSON object' },
-    { what: 'an error status', answer: { status: 500, json: { message: 'x' } }, detail: '500' },
-  ])('$what fails the whole fetch with the prefix', async ({ answer, detail }) => {
+    {
+      what: 'a text body',
+      answer: { status: 200, text: 'halo' },
+      kind: 'bad-data',
+      detail: 'not a JSON object',
+    },
+    {
+      what: 'an error status',
+      answer: { status: 500, json: { message: 'x' } },
+      kind: 'server',
+      detail: 'server menjawab dengan kode 500',
+    },
+  ])('$what fails the whole fetch with one problem', async ({ answer, kind, detail }) => {
     server.play(answer);
-    const failure = api.getDataCPB();
-    await expect(failure).rejects.toThrow(/^Gagal mengambil data CPB: /);
-    await expect(failure).rejects.toThrow(detail);
+    const failure = await api.getDataCPB();
+    expect(failure).toMatchObject({ ok: false, kind, status: answer.status });
+    expect(!failure.ok && failure.message).toContain(detail);
   });
 
-  it('fails with the prefix when nothing listens', async () => {
+  it('says the server cannot be reached when nothing listens', async () => {
     const offline = new ApiService(`${await closedPortRoot()}api`);
-    await expect(offline.getDataCPB()).rejects.toThrow(
-      'Gagal mengambil data CPB: tidak dapat terhubung ke server',
-    );
+    expect(await offline.getDataCPB()).toMatchObject({
+      ok: false,
+      kind: 'unreachable',
+      status: null,
+      message: 'tidak dapat terhubung ke server',
+    });
   });
 });
 

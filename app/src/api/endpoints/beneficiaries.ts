@@ -8,6 +8,7 @@ import { logDebug } from '../../platform';
 import type { ApiCore, RequestOptions } from '../apiCore';
 import { BIG_ANSWER } from '../bigAnswer';
 import { failureText } from '../failures';
+import { ok, problem, problemOf, type Result } from '../problem';
 
 // The key itself goes on in the client's request step, like every request's.
 const dataHeaders: RequestOptions = { headers: { Accept: 'application/json' } };
@@ -38,52 +39,59 @@ export type ListAnswer =
   | { kind: 'unchanged' };
 
 /**
- * The candidate list; a failure of any kind is thrown with a message for the user. With the
- * cursor of the list held only what changed since it is asked for (the whole list again when
- * the server answers 410), with only its ETag the list comes only if it changed, and without
- * either it comes whole.
+ * The candidate list. With the cursor of the list held only what changed since it is asked for
+ * (the whole list again when the server answers 410), with only its ETag the list comes only if
+ * it changed, and without either it comes whole. A problem's message is the reason alone, in
+ * the user's words: each screen says in its own words what failed.
  */
 export async function getCandidateList(
   core: ApiCore,
   held: ListVersion | null,
-): Promise<ListAnswer> {
+): Promise<Result<ListAnswer>> {
+  let status: number | null = null;
   try {
     const options = listHeaders;
     const url = core.fullUrl('/dataCPB');
     if (held?.cursor) {
       const { res, failure } = await core.get(url, { ...options, params: { since: held.cursor } });
       if (!failure) {
+        status = res.status;
         const changes = DataCPBChanges.fromJson(
           requireObject(bodyOf(res), 'DataCPBChanges'),
           core.serverRoot,
         );
-        if (!changes.status) return whole(DataCPBResponse.failed(changes.message));
-        return { kind: 'changes', changes, etag: headerOf(res, 'etag') };
+        if (!changes.status) return ok(whole(DataCPBResponse.failed(changes.message)), status);
+        return ok({ kind: 'changes', changes, etag: headerOf(res, 'etag') }, status);
       }
       // 410: the server can no longer tell what changed since then.
-      if (failure.response?.status !== 410) throw failure;
+      if (failure.response?.status !== 410) return problemOf(failure, failureText(failure));
     } else if (held?.etag) {
       const conditional = {
         ...options,
         headers: { ...options.headers, 'If-None-Match': held.etag },
       };
       const { res, failure } = await core.get(url, conditional);
-      if (failure?.response?.status === 304) return { kind: 'unchanged' };
-      if (failure) throw failure;
-      return wholeOf(core, res);
+      if (failure?.response?.status === 304) return ok({ kind: 'unchanged' }, 304);
+      if (failure) return problemOf(failure, failureText(failure));
+      status = res.status;
+      return ok(wholeOf(core, res), status);
     }
     const { res, failure } = await core.get(url, options);
-    if (failure) throw failure;
-    return wholeOf(core, res);
+    if (failure) return problemOf(failure, failureText(failure));
+    status = res.status;
+    return ok(wholeOf(core, res), status);
   } catch (error) {
-    throw new Error(`Gagal mengambil data CPB: ${failureText(error)}`, { cause: error });
+    // An answer that does not read, or a request the device could not make.
+    return problem(status === null ? 'unsent' : 'bad-data', status, failureText(error));
   }
 }
 
-/** Every candidate, asked for whole; throws like `getCandidateList`. */
-export async function getDataCPB(core: ApiCore): Promise<DataCPBResponseData> {
+/** Every candidate, asked for whole. */
+export async function getDataCPB(core: ApiCore): Promise<Result<DataCPBResponseData>> {
   const answer = await getCandidateList(core, null);
-  return answer.kind === 'whole' ? answer.list : DataCPBResponse.failed('');
+  if (!answer.ok) return answer;
+  const { value } = answer;
+  return ok(value.kind === 'whole' ? value.list : DataCPBResponse.failed(''), answer.status);
 }
 
 function headerOf(res: AxiosResponse<unknown>, name: string): string | null {
