@@ -4,13 +4,13 @@
 import { candidateJson, listAnswer } from '../../features/beneficiaries/testing/candidates';
 import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
+import { valueOf } from '../../testing/results';
 import { ScriptedServer } from '../../testing/scriptedServer';
 
 // As in the browser: the list comes as bytes and is decoded here.
 jest.mock('../bigAnswer', () => ({ BIG_ANSWER: 'arraybuffer' }));
 // eslint-disable-next-line import/first
 import { ApiService } from '../ApiService';
-import { valueOf } from '../../testing/results';
 
 let server: ScriptedServer;
 beforeEach(async () => {
