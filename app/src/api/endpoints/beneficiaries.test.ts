@@ -112,42 +112,57 @@ describe('deleteDataCPB', () => {
       accept: 'application/json',
       'x-api-key': 'kunci-1',
     });
-    expect(res).toEqual({ status: true, message: 'Data CPB berhasil dihapus', data: [] });
+    expect(res).toEqual({
+      ok: true,
+      value: { status: true, message: 'Data CPB berhasil dihapus', data: [] },
+      status: 200,
+    });
   });
 
   it.each([
     {
       what: 'an answer without data',
       answer: { status: 200, json: { status: true, message: 'ok' } },
+      kind: 'bad-data',
     },
-    { what: 'a refusal', answer: { status: 404, json: { status: false, message: 'Tidak ada' } } },
-  ])('$what gives status false and the prefixed failure', async ({ answer }) => {
+    {
+      what: 'a refusal',
+      answer: { status: 404, json: { status: false, message: 'Tidak ada' } },
+      kind: 'refused',
+    },
+  ])('$what gives the prefixed problem', async ({ answer, kind }) => {
     server.play(answer);
     const res = await api.deleteDataCPB(42);
-    expect(res.status).toBe(false);
-    expect(res.message).toMatch(/^Gagal menghapus data: /);
-    expect(res.data).toEqual([]);
+    expect(res).toMatchObject({ ok: false, kind, status: answer.status });
+    expect(!res.ok && res.message).toMatch(/^Gagal menghapus data: /);
   });
 });
 
 describe('deleteVerifikasiCPBByCpbId', () => {
-  const failed = (message: string, errors: object | null = null) => ({
-    success: false,
+  const failed = (status: number, message: string, errors: object | null = null) => ({
+    ok: false,
+    status,
     message,
     errors,
-    data: null,
+  });
+  const done = (status: number, message: string) => ({
+    ok: true,
+    status,
+    value: { success: true, message, errors: null, data: null },
   });
 
   it.each([
     {
       what: '200 with an empty body',
       answer: { status: 200 },
-      expected: { success: true, message: 'Data berhasil dihapus', errors: null, data: null },
+      expected: done(200, 'Data berhasil dihapus'),
     },
     {
       what: '204 with an empty body',
       answer: { status: 204 },
-      expected: failed('Format respons tidak sesuai', { response: 'Format respons tidak valid' }),
+      expected: failed(204, 'Format respons tidak sesuai', {
+        response: 'Format respons tidak valid',
+      }),
     },
     {
       what: '200 with the server envelope',
@@ -155,12 +170,7 @@ describe('deleteVerifikasiCPBByCpbId', () => {
         status: 200,
         json: { status: 'success', message: 'Data verifikasi berhasil dihapus' },
       },
-      expected: {
-        success: true,
-        message: 'Data verifikasi berhasil dihapus',
-        errors: null,
-        data: null,
-      },
+      expected: done(200, 'Data verifikasi berhasil dihapus'),
     },
     {
       what: '404 with a JSON body',
@@ -168,16 +178,16 @@ describe('deleteVerifikasiCPBByCpbId', () => {
         status: 404,
         json: { status: 'error', message: 'Data verifikasi tidak ditemukan' },
       },
-      expected: failed('Data verifikasi tidak ditemukan'),
+      expected: failed(404, 'Data verifikasi tidak ditemukan'),
     },
     {
       what: '404 with a JSON body that says success',
       answer: { status: 404, json: { status: 'success', message: 'Sudah terhapus' } },
-      expected: { success: true, message: 'Sudah terhapus', errors: null, data: null },
+      expected: done(404, 'Sudah terhapus'),
     },
   ])('$what', async ({ answer, expected }) => {
     server.play(answer);
-    expect(await api.deleteVerifikasiCPBByCpbId(9)).toEqual(expected);
+    expect(await api.deleteVerifikasiCPBByCpbId(9)).toMatchObject(expected);
     expect(server.last).toMatchObject({ method: 'DELETE', path: '/api/delete/verifcpb/by-cpb/9' });
     expect(server.last.headers).toMatchObject({
       accept: 'application/json',
@@ -200,7 +210,7 @@ describe('deleteVerifikasiCPBByCpbId', () => {
     const base = await root();
     const client = base ? new ApiService(`${base}api`) : api;
     const res = await client.deleteVerifikasiCPBByCpbId(9);
-    expect(res.success).toBe(false);
+    if (res.ok) throw new Error('the delete did not fail');
     expect(res.message).toMatch(/^Terjadi kesalahan: /);
     expect(res.errors).toEqual({ exception: res.message.slice('Terjadi kesalahan: '.length) });
     expect(log.lines.filter((l) => l.startsWith('🔴 Error: '))).toHaveLength(1);

@@ -120,52 +120,78 @@ function wholeOf(core: ApiCore, res: AxiosResponse<unknown>): ListAnswer {
   };
 }
 
-/** Never fails: a failure comes back as an outcome with status false. */
-export async function deleteDataCPB(core: ApiCore, id: number): Promise<DataCPBResponseData> {
+/** Deletes the candidate; a 2xx answer whose status is false comes back as it is. */
+export async function deleteDataCPB(
+  core: ApiCore,
+  id: number,
+): Promise<Result<DataCPBResponseData>> {
+  const prefix = 'Gagal menghapus data: ';
+  let status: number | null = null;
   try {
     const { res, failure } = await core.delete(core.fullUrl(`/dataCPB/${id}`), dataHeaders);
-    if (failure) throw failure;
-    return DataCPBResponse.fromJson(requireObject(res.data, 'DataCPBResponse'), core.serverRoot);
+    if (failure) return problemOf(failure, `${prefix}${failureText(failure)}`);
+    status = res.status;
+    const answer = DataCPBResponse.fromJson(
+      requireObject(res.data, 'DataCPBResponse'),
+      core.serverRoot,
+    );
+    return ok(answer, status);
   } catch (error) {
-    return DataCPBResponse.failed(`Gagal menghapus data: ${failureText(error)}`);
+    const kind = status === null ? 'unsent' : 'bad-data';
+    return problem(kind, status, `${prefix}${failureText(error)}`);
   }
 }
 
 /**
- * Deletes the candidate's survey. Never fails: an answer without a JSON body is judged by its
- * status, and an error answer is read from its body when that is an object.
+ * Deletes the candidate's survey. An answer without a JSON body is judged by its status, and an
+ * error answer is read from its body when that is an object (one that says success counts: the
+ * survey is gone).
  */
 export async function deleteVerifikasiCPBByCpbId(
   core: ApiCore,
   id: number,
-): Promise<VerifikasiResponseData> {
+): Promise<Result<VerifikasiResponseData>> {
+  let status: number | null = null;
   try {
     const url = core.fullUrl(`/delete/verifcpb/by-cpb/${id}`);
     logDebug(`🟢 Mengirim permintaan hapus ke: ${url}`);
     const { res, failure } = await core.delete(url, dataHeaders);
-    if (failure) throw failure;
-    if (isJsonObject(res.data)) return VerifikasiResponse.fromJson(res.data);
+    if (failure) return refusedDeletion(failure);
+    status = res.status;
+    if (isJsonObject(res.data)) return ok(VerifikasiResponse.fromJson(res.data), status);
     if (res.status === 200)
-      return Object.freeze({
-        success: true,
-        message: 'Data berhasil dihapus',
-        errors: null,
-        data: null,
-      });
-    return VerifikasiResponse.failed('Format respons tidak sesuai', {
+      return ok(
+        Object.freeze({
+          success: true,
+          message: 'Data berhasil dihapus',
+          errors: null,
+          data: null,
+        }),
+        status,
+      );
+    return problem('bad-data', status, 'Format respons tidak sesuai', {
       response: 'Format respons tidak valid',
     });
   } catch (error) {
     const detail = failureText(error);
     logDebug(`🔴 Error: ${detail}`);
-    const body = error instanceof AxiosError ? error.response?.data : undefined;
-    if (isJsonObject(body)) {
-      try {
-        return VerifikasiResponse.fromJson(body);
-      } catch {
-        // An error body that does not read falls through to the general outcome.
-      }
-    }
-    return VerifikasiResponse.failed(`Terjadi kesalahan: ${detail}`, { exception: detail });
+    const kind = status === null ? 'unsent' : 'bad-data';
+    return problem(kind, status, `Terjadi kesalahan: ${detail}`, { exception: detail });
   }
+}
+
+function refusedDeletion(failure: AxiosError): Result<VerifikasiResponseData> {
+  const detail = failureText(failure);
+  logDebug(`🔴 Error: ${detail}`);
+  const body: unknown = failure.response?.data;
+  if (isJsonObject(body)) {
+    try {
+      const read = VerifikasiResponse.fromJson(body);
+      if (read.success) return ok(read, failure.response?.status ?? 0);
+      return problemOf(failure, read.message, read.errors);
+    } catch {
+      // An error body that does not read falls through to the general outcome.
+    }
+  }
+  return problemOf(failure, `Terjadi kesalahan: ${detail}`, { exception: detail });
 }
