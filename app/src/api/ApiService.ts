@@ -78,25 +78,23 @@ export class ApiService {
     return account.logout(this.core, apiKey);
   }
 
-  /** Every candidate, asked for whole; throws with a message for the user. */
+  /** Every candidate, asked for whole. */
   getDataCPB() {
     return beneficiaries.getDataCPB(this.core);
   }
 
-  /** The candidate list, or what changed in it since the version held; throws like getDataCPB. */
+  /** The candidate list, or what changed in it since the version held. */
   getCandidateList(held: beneficiaries.ListVersion | null) {
     return beneficiaries.getCandidateList(this.core, held);
   }
 
-  /** Never fails; a failure is an outcome with status false. */
   deleteDataCPB(id: number) {
     return beneficiaries.deleteDataCPB(this.core, id);
   }
 
-  /** Never fails; a failure is an outcome with success false. */
   async deleteVerifikasiCPBByCpbId(id: number) {
     const result = await beneficiaries.deleteVerifikasiCPBByCpbId(this.core, id);
-    if (result.success) for (const l of [...this.deletions]) l(id);
+    if (result.ok && result.value.success) for (const l of [...this.deletions]) l(id);
     return result;
   }
 
@@ -133,17 +131,17 @@ export class ApiService {
     return surveySend.sendSurvey(this.core, send, onUploadProgress);
   }
 
-  /** The dashboard's counts; fails with a text for the user. */
+  /** The dashboard's counts. */
   getHomeStatistik() {
     return dashboard.getHomeStatistik(this.core);
   }
 
-  /** The signed-in user as the server holds it; never fails. */
+  /** The signed-in user as the server holds it. */
   getProfile() {
     return profile.getProfile(this.core);
   }
 
-  /** Saves the profile; fails with a text for the user. */
+  /** Saves the profile. */
   updateProfile(
     name: string,
     email: string,

@@ -21,19 +21,14 @@ afterEach(async () => {
 
 /** What the failure of one real exchange reads as. */
 async function textOfExchange(api: ApiService): Promise<string> {
-  try {
-    await api.getDataCPB();
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error('the fetch did not fail');
+  const answer = await api.getDataCPB();
+  if (answer.ok) throw new Error('the fetch did not fail');
+  return answer.message;
 }
 
 it('a refused connection reads in plain words', async () => {
   const api = new ApiService(`${await closedPortRoot()}api`);
-  expect(await textOfExchange(api)).toBe(
-    'Gagal mengambil data CPB: tidak dapat terhubung ke server',
-  );
+  expect(await textOfExchange(api)).toBe('tidak dapat terhubung ke server');
 });
 
 it('a time-out reads in plain words', async () => {
@@ -42,13 +37,13 @@ it('a time-out reads in plain words', async () => {
   const text = textOfExchange(new ApiService(server.apiBase));
   while (server.requests.length === 0) await new Promise((r) => setImmediate(r));
   jest.advanceTimersByTime(30_000);
-  expect(await text).toBe('Gagal mengambil data CPB: waktu habis, koneksi terlalu lambat');
+  expect(await text).toBe('waktu habis, koneksi terlalu lambat');
 });
 
 it('a refusing status reads by its code', async () => {
   server.play({ status: 503, text: 'busy' });
   expect(await textOfExchange(new ApiService(server.apiBase))).toBe(
-    'Gagal mengambil data CPB: server menjawab dengan kode 503',
+    'server menjawab dengan kode 503',
   );
 });
 

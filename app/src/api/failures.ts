@@ -59,24 +59,3 @@ export function failureText(error: unknown): string {
       : String(error);
   return String(error);
 }
-
-/** The failure that started it all: `error` itself, or what it was thrown in answer to. */
-function rootCause(error: unknown): unknown {
-  let at = error;
-  for (let depth = 0; depth < 5 && !isTransportFailure(at); depth++) {
-    if (!(at instanceof Error) || at.cause === undefined) break;
-    at = at.cause;
-  }
-  return at;
-}
-
-/** The server answered 401: the key has expired or was revoked. */
-export function isUnauthorized(error: unknown): boolean {
-  const root = rootCause(error);
-  return isTransportFailure(root) && root.response?.status === 401;
-}
-
-/** Why it failed, without the operation's own prefix: the text of what caused it. */
-export function reasonOf(error: unknown): string {
-  return failureText(error instanceof Error && error.cause !== undefined ? error.cause : error);
-}

@@ -76,3 +76,8 @@ export function retryLater(p: Problem): boolean {
     p.kind === 'unreachable' || p.kind === 'timeout' || p.kind === 'server' || p.status === 429
   );
 }
+
+/** No answer came at all: no connection, or no answer in time. */
+export function noAnswer(p: Problem): boolean {
+  return p.status === null && (p.kind === 'unreachable' || p.kind === 'timeout');
+}

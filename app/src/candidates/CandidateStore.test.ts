@@ -3,16 +3,20 @@
  */
 import type { ApiService } from '../api/ApiService';
 import type { ListAnswer, ListVersion } from '../api/endpoints/beneficiaries';
+import { ok, type Result } from '../api/problem';
 import { candidate } from '../features/beneficiaries/testing/candidates';
 import type { DataCPBModelData } from '../model/DataCPBModel';
 import { CandidateStore } from './CandidateStore';
+import { valueOf } from '../testing/results';
 
 /** A client whose list answers arrive when the test lets them, each asked with its version. */
 function heldBack() {
   const asked: { held: ListVersion | null; answer(a: ListAnswer): void }[] = [];
   const api = {
     getCandidateList: (held: ListVersion | null) =>
-      new Promise<ListAnswer>((resolve) => asked.push({ held, answer: resolve })),
+      new Promise<Result<ListAnswer>>((resolve) =>
+        asked.push({ held, answer: (a) => resolve(ok(a, 200)) }),
+      ),
   } as unknown as ApiService;
   return { api, asked };
 }
@@ -42,7 +46,7 @@ it.each([
     const got: (readonly number[] | undefined)[] = [];
     for (const n of order) {
       asked[n]!.answer(answers[n]!);
-      got[n] = ids(await fetches[n]!);
+      got[n] = ids(valueOf(await fetches[n]!));
     }
     // Whatever arrived last, the list held is the answer to the fetch started last.
     expect(got[1]).toEqual([2]);

@@ -1,5 +1,6 @@
 import type { ApiService } from '../api/ApiService';
 import type { ListAnswer } from '../api/endpoints/beneficiaries';
+import { ok, problem, type Result } from '../api/problem';
 import type { DataCPBModelData } from '../model/DataCPBModel';
 import type { DataCPBResponseData } from '../model/DataCPBResponse';
 import { logDebug } from '../platform';
@@ -47,26 +48,31 @@ export class CandidateStore {
   ) {}
 
   /**
-   * The newest list held after this fetch; throws with a message for the user. An answer that
-   * arrives after that of a fetch started later changes nothing.
+   * The newest list held after this fetch, or the fetch's problem. An answer that arrives after
+   * that of a fetch started later changes nothing.
    */
-  async fetch(): Promise<DataCPBResponseData> {
+  async fetch(): Promise<Result<DataCPBResponseData>> {
     const owner = this.owner();
     await this.resume(owner);
     const ticket = ++this.asked;
     const base = this.held?.owner === owner ? this.held : null;
-    const answer = await this.api.getCandidateList(base);
-    if (answer.kind === 'whole' && !answer.list.status) return answer.list;
+    const result = await this.api.getCandidateList(base);
+    if (!result.ok) return result;
+    const answer = result.value;
+    if (answer.kind === 'whole' && !answer.list.status) return ok(answer.list, result.status);
     const next = this.apply(owner, base, answer);
+    if (!next)
+      return problem('bad-data', result.status, 'Gagal mengambil data CPB: jawaban tidak sesuai');
     if (ticket < this.heldTicket || owner !== this.owner()) {
       // Overtaken: the later answer stands, on the screen and on the device.
-      return this.held?.owner === owner ? this.listOf(this.held) : this.listOf(next.list);
+      const stands = this.held?.owner === owner ? this.held : next.list;
+      return ok(this.listOf(stands), result.status);
     }
     this.heldTicket = ticket;
     this.held = next.list;
     this.keep({ list: next.list, change: next.change, dropEarlier: this.earlier });
     this.earlier = false;
-    return this.listOf(next.list);
+    return ok(this.listOf(next.list), result.status);
   }
 
   /** The list held for the officer signed in, with when it was fetched; null if none. */
@@ -100,7 +106,8 @@ export class CandidateStore {
       };
       return { list, change: { kind: 'some', ids } as ListChange };
     }
-    if (answer.kind !== 'whole') throw new Error('Gagal mengambil data CPB: jawaban tidak sesuai');
+    // Unchanged or changes with no list held to apply them to.
+    if (answer.kind !== 'whole') return null;
     const { list, etag, cursor } = answer;
     return {
       list: { owner, savedAt, message: list.message, data: list.data, etag, cursor },

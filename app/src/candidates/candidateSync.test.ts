@@ -11,6 +11,7 @@ import { CapturedLog, MemorySecureStore } from '../platform/testing/fakes';
 import { ReferenceServer, requestJson } from '../testing/referenceServer';
 import { ScriptedServer } from '../testing/scriptedServer';
 import { CandidateStore } from './CandidateStore';
+import { valueOf } from '../testing/results';
 
 function withKey(key: string) {
   const store = new MemorySecureStore();
@@ -29,8 +30,8 @@ describe('a server that sends neither cursor nor ETag', () => {
   it('gets the whole list each time, asked as before', async () => {
     const store = new CandidateStore(new ApiService(server.apiBase));
     server.play(listAnswer([candidateJson({ id: 1 })]), listAnswer([candidateJson({ id: 2 })]));
-    await store.fetch();
-    const second = await store.fetch();
+    valueOf(await store.fetch());
+    const second = valueOf(await store.fetch());
     expect(second.data.map((c) => c.id)).toEqual([2]);
     for (const r of server.requests) {
       expect(r.path).toBe('/api/dataCPB');
@@ -42,8 +43,8 @@ describe('a server that sends neither cursor nor ETag', () => {
     const store = new CandidateStore(new ApiService(server.apiBase));
     const first = listAnswer([candidateJson({ id: 7 })]);
     server.play({ ...first, headers: { ETag: 'W/"v1"' } }, { status: 304 });
-    const held = await store.fetch();
-    expect(await store.fetch()).toEqual(held);
+    const held = valueOf(await store.fetch());
+    expect(valueOf(await store.fetch())).toEqual(held);
     expect(server.last.headers['if-none-match']).toBe('W/"v1"');
   });
 });
@@ -76,40 +77,40 @@ describe('the reference server', () => {
   });
 
   it('brings the list up to date with only what changed, as if it had come whole', async () => {
-    const first = await store.fetch();
+    const first = valueOf(await store.fetch());
     expect(lastWire().path).toBe('/api/dataCPB');
     const [a, b] = first.data;
     await api.deleteDataCPB(a!.id);
     // Another process (an administrator's tool) edits a row.
     sqlite.prepare('update candidates set nama = ? where id = ?').run('Nama Diubah', b!.id);
-    const updated = await store.fetch();
+    const updated = valueOf(await store.fetch());
     expect(lastWire().path).toMatch(/^\/api\/dataCPB\?since=/);
     expect(lastWire().status).toBe(200);
-    expect(updated).toEqual(await whole());
+    expect(updated).toEqual(valueOf(await whole()));
     expect(updated.data.find((c) => c.id === b!.id)?.nama).toBe('Nama Diubah');
     expect(updated.data.some((c) => c.id === a!.id)).toBe(false);
 
-    const unchanged = await store.fetch();
+    const unchanged = valueOf(await store.fetch());
     expect(lastWire().bytes).toBeLessThan(200);
     expect(unchanged).toEqual(updated);
   });
 
   it('fetches the whole list again when the server can no longer tell what changed (410)', async () => {
-    const held = await store.fetch();
+    const held = valueOf(await store.fetch());
     sqlite.prepare('delete from candidates where id = ?').run(held.data.at(-1)!.id);
-    const again = await store.fetch();
+    const again = valueOf(await store.fetch());
     expect(server.wire.slice(-2).map((w) => [w.path.replace(/=.*/, '='), w.status])).toEqual([
       ['/api/dataCPB?since=', 410],
       ['/api/dataCPB', 200],
     ]);
-    expect(again).toEqual(await whole());
+    expect(again).toEqual(valueOf(await whole()));
   });
 
   it('moves no body for an unchanged list when it asks by ETag (304)', async () => {
     server.dropped.add('x-list-cursor');
     try {
-      const held = await store.fetch();
-      expect(await store.fetch()).toEqual(held);
+      const held = valueOf(await store.fetch());
+      expect(valueOf(await store.fetch())).toEqual(held);
       expect(lastWire()).toMatchObject({ status: 304, bytes: 0 });
       expect(lastWire().headers['if-none-match']).toMatch(/^W\//);
     } finally {

@@ -8,6 +8,7 @@ import { CapturedLog, MemoryDeviceStore, MemorySecureStore } from '../platform/t
 import { ScriptedServer } from '../testing/scriptedServer';
 import { CandidateStore } from './CandidateStore';
 import { EARLIER_KEY } from './keptCopy';
+import { valueOf } from '../testing/results';
 
 let server: ScriptedServer;
 let device: MemoryDeviceStore;
@@ -34,13 +35,13 @@ const names = (list: { data: readonly { nama: string }[] } | null) => list?.data
 it('each good fetch is kept on the device with its time; a failed one keeps the last', async () => {
   const store = opened(1, 1_700_000_000_000);
   server.play(listAnswer([candidateJson({ id: 1, nama: 'Ani' })]));
-  await store.fetch();
+  valueOf(await store.fetch());
   await store.written();
   const kept = await opened(1).kept();
   expect(kept?.savedAt).toBe(1_700_000_000_000);
   expect(names(kept)).toEqual(['Ani']);
   server.play({ status: 503, text: '' });
-  await expect(opened(1, 9).fetch()).rejects.toThrow(/^Gagal mengambil data CPB: /);
+  expect(await opened(1, 9).fetch()).toMatchObject({ ok: false, kind: 'server', status: 503 });
   expect((await opened(1).kept())?.savedAt).toBe(1_700_000_000_000);
 });
 
@@ -48,14 +49,14 @@ it("another officer signed in on the same phone does not get the first one's lis
   let officer = 1;
   const store = new CandidateStore(new ApiService(server.apiBase), () => officer);
   server.play(listAnswer([candidateJson({ id: 1, nama: 'Ani' })]));
-  await store.fetch();
+  valueOf(await store.fetch());
   await store.written();
   officer = 2;
   expect(await store.kept()).toBeNull();
   expect(await opened(2).kept()).toBeNull();
   // The second officer's first fetch asks for the whole list, not what changed for the first.
   server.play(listAnswer([candidateJson({ id: 2, nama: 'Budi' })]));
-  expect(names(await store.fetch())).toEqual(['Budi']);
+  expect(names(valueOf(await store.fetch()))).toEqual(['Budi']);
   expect(server.last.path).toBe('/api/dataCPB');
   expect(names(await opened(1).kept())).toEqual(['Ani']);
 });
@@ -64,7 +65,7 @@ it('after a restart the kept copy carries on from its cursor, or its ETag', asyn
   const first = listAnswer([candidateJson({ id: 1, nama: 'Ani' }), candidateJson({ id: 2 })]);
   server.play({ ...first, headers: { ETag: 'W/"7"', 'X-List-Cursor': '7' } });
   const before = opened();
-  await before.fetch();
+  valueOf(await before.fetch());
   await before.written();
 
   // A new store, as after the app was closed, with both lists opening at once: only the
@@ -77,7 +78,7 @@ it('after a restart the kept copy carries on from its cursor, or its ETag', asyn
   };
   server.play(delta, delta);
   const store = opened();
-  const [merged] = await Promise.all([store.fetch(), store.fetch()]);
+  const [merged] = (await Promise.all([store.fetch(), store.fetch()])).map(valueOf);
   expect(server.requests.slice(1).map((r) => r.path)).toEqual([
     '/api/dataCPB?since=7',
     '/api/dataCPB?since=7',
@@ -92,10 +93,10 @@ it('after a restart the kept copy carries on from its cursor, or its ETag', asyn
     headers: { ETag: 'W/"10"' },
   });
   const etagOnly = opened(4);
-  await etagOnly.fetch();
+  valueOf(await etagOnly.fetch());
   await etagOnly.written();
   server.play({ status: 304 });
-  const same = await opened(4).fetch();
+  const same = valueOf(await opened(4).fetch());
   expect(server.last.headers['if-none-match']).toBe('W/"10"');
   expect(names(same)).toEqual(['Ani']);
 });
@@ -123,7 +124,7 @@ it('carries on from the list the app of before kept, and keeps it in the new sha
     json: { ...changes, data: [candidateJson({ id: 3, nama: 'Budi' })] },
   });
   const store = opened(1);
-  expect(names(await store.fetch())).toEqual(['Ani', 'Cici', 'Budi']);
+  expect(names(valueOf(await store.fetch()))).toEqual(['Ani', 'Cici', 'Budi']);
   expect(server.last.path).toBe('/api/dataCPB?since=7');
   await store.written();
   expect(await device.get(EARLIER_KEY)).toBeNull();
@@ -140,7 +141,7 @@ it("another officer's list of before stays for them", async () => {
   });
   server.play(listAnswer([candidateJson({ id: 5, nama: 'Budi' })]));
   const store = opened(1);
-  await store.fetch();
+  valueOf(await store.fetch());
   await store.written();
   expect(names(await opened(2).kept())).toEqual(['Ani']);
 });
@@ -149,7 +150,7 @@ it('a refresh writes only the part of the list that changed', async () => {
   const people = Array.from({ length: 2500 }, (_, i) => candidateJson({ id: i + 1 }));
   server.play({ ...listAnswer(people), headers: { 'X-List-Cursor': '1' } });
   const store = opened();
-  await store.fetch();
+  valueOf(await store.fetch());
   await store.written();
   const written: string[] = [];
   const set = device.set.bind(device);
@@ -160,7 +161,7 @@ it('a refresh writes only the part of the list that changed', async () => {
   const changes = { status: true, message: 'ok', deleted: [], cursor: '2' };
   const changed = candidateJson({ id: 1200, nama: 'Nama Baru' });
   server.play({ status: 200, json: { ...changes, data: [changed] } });
-  await store.fetch();
+  valueOf(await store.fetch());
   await store.written();
   expect(written).toEqual(['candidates/1/1', 'candidates/1/head']);
   const kept = await opened().kept();

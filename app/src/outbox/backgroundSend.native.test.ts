@@ -10,6 +10,7 @@ import { fullAnswers } from '../features/verification/testing/fixtures';
 import type { FormFile } from '../platform/ports';
 import { ReferenceServer, requestJson } from '../testing/referenceServer';
 import type { SurveyVersion } from './surveyVersion';
+import { valueOf } from '../testing/results';
 
 // Android wakes the app's JS with no screen: only what the task itself starts runs.
 const mockTasks = new Map<string, () => Promise<unknown>>();
@@ -85,7 +86,7 @@ it('woken with an officer stored and a survey waiting, sends it with their key',
   // Earlier, while the officer used the app: a survey saved without a connection.
   const officer = user.User.fromJson(login.user);
   session.setSessionUser(officer);
-  const cpb = (await new api.ApiService(server.apiBase, server.root).getDataCPB()).data.find(
+  const cpb = valueOf(await new api.ApiService(server.apiBase, server.root).getDataCPB()).data.find(
     (c) => c.pengecekan === 'Belum Dicek',
   )!;
   const photos: Record<string, unknown> = {};

@@ -11,6 +11,7 @@ import { PHOTO_KEYS } from '@griyacermat/contract/survey';
 import { fullAnswers } from '../features/verification/testing/fixtures';
 import { ReferenceServer, requestJson } from '../testing/referenceServer';
 import type { PickedImage } from './ports';
+import { valueOf } from '../testing/results';
 
 // The upload as it runs on Android: the app's API code on axios's browser build (what Metro
 // picks for React Native), its XHR adapter over React Native's own XMLHttpRequest and FormData;
@@ -99,7 +100,7 @@ describe('against the reference server', () => {
   it("sends a survey's sixteen photographs from their files, reporting progress to the end", async () => {
     await signIn(key);
     const api = new m.api.ApiService(server.apiBase, server.root);
-    const cpb = (await api.getDataCPB()).data.find((c) => c.pengecekan === 'Belum Dicek')!;
+    const cpb = valueOf(await api.getDataCPB()).data.find((c) => c.pengecekan === 'Belum Dicek')!;
     const photos = Object.fromEntries(
       PHOTO_KEYS.map((k, i) => {
         const path = join(dir, `${k}.jpg`);

@@ -12,15 +12,17 @@ import { screens } from '../screenRegistry';
 import { DialogHost } from '../ui/DialogHost';
 import { MessageHost } from '../ui/MessageHost';
 
-const PHONE = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+type Insets = { top: number; left: number; right: number; bottom: number };
+const NO_INSETS: Insets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** The real stack and message host, with `Root` as the bottom page and `api` given to it. */
-export function renderApp(Root: ComponentType<ScreenProps>, api: ApiService) {
+/**
+ * The real stack and message host, with `Root` as the bottom page and `api` given to it, on a
+ * phone whose system bars take `insets`.
+ */
+export function renderApp(Root: ComponentType<ScreenProps>, api: ApiService, insets = NO_INSETS) {
+  const phone = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets };
   return render(
-    <SafeAreaProvider initialMetrics={PHONE}>
+    <SafeAreaProvider initialMetrics={phone}>
       <ApiProvider api={api}>
         <ApiKeyProvider>
           <AppStack screens={{ ...screens, Root }} />

@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { type EmitterSubscription, Keyboard, type KeyboardEvent } from 'react-native';
+import { type EmitterSubscription, Keyboard, type KeyboardEvent, StyleSheet } from 'react-native';
 
 import { ForgotPasswordScreen } from '../features/account/ForgotPasswordScreen';
 import { LoginScreen } from '../features/account/LoginScreen';
@@ -12,6 +12,8 @@ import { RegisterScreen } from '../features/account/RegisterScreen';
 import { ResetPasswordScreen } from '../features/account/ResetPasswordScreen';
 import { PasswordDialog } from '../features/profile/PasswordDialog';
 import { ProfileScreen } from '../features/profile/ProfileScreen';
+import { CPB } from '../features/verification/testing/fixtures';
+import { VerifikasiScreen } from '../features/verification/VerifikasiScreen';
 import { User } from '../model/User';
 import type { ScreenProps } from '../navigation/ScreenContext';
 import { installPorts } from '../platform';
@@ -49,6 +51,10 @@ const Profile = ({ routeKey }: ScreenProps) => (
   <ProfileScreen routeKey={routeKey} user={User.fromJson(USER)} />
 );
 
+const Survey = ({ routeKey }: ScreenProps) => (
+  <VerifikasiScreen routeKey={routeKey} params={{ cpb: CPB, isEdit: false }} />
+);
+
 /** The phone's keyboard comes up (or goes), as Android reports it (after the fact). */
 async function keyboard(top: number | null) {
   await act(async () => {
@@ -71,6 +77,7 @@ it.each<[string, () => void]>([
   ['OTP', () => renderApp(withEmail(OtpVerificationScreen), api)],
   ['reset', () => renderApp(withEmail(ResetPasswordScreen), api)],
   ['profile', () => renderApp(Profile, api)],
+  ['survey', () => renderApp(Survey, api)],
   ['password dialog', () => render(<PasswordDialog onSubmit={() => {}} onCancel={() => {}} />)],
 ])('the %s form makes room for the keyboard and takes it back', async (_form, open) => {
   open();
@@ -88,4 +95,12 @@ it.each<[string, () => void]>([
   expect(area).toHaveStyle({ paddingBottom: 300 });
   await keyboard(null);
   expect(area).toHaveStyle({ paddingBottom: 0 });
+});
+
+it("the survey's last button stays above the navigation bar of an edge-to-edge phone", async () => {
+  renderApp(Survey, api, { top: 24, left: 0, right: 0, bottom: 48 });
+  const content = await screen.findByTestId('survey-content');
+  expect(StyleSheet.flatten(content.props.contentContainerStyle)).toMatchObject({
+    paddingBottom: 16 + 48,
+  });
 });

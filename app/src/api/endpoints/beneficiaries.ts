@@ -8,6 +8,7 @@ import { logDebug } from '../../platform';
 import type { ApiCore, RequestOptions } from '../apiCore';
 import { BIG_ANSWER } from '../bigAnswer';
 import { failureText } from '../failures';
+import { ok, problem, problemOf, type Result } from '../problem';
 
 // The key itself goes on in the client's request step, like every request's.
 const dataHeaders: RequestOptions = { headers: { Accept: 'application/json' } };
@@ -38,52 +39,59 @@ export type ListAnswer =
   | { kind: 'unchanged' };
 
 /**
- * The candidate list; a failure of any kind is thrown with a message for the user. With the
- * cursor of the list held only what changed since it is asked for (the whole list again when
- * the server answers 410), with only its ETag the list comes only if it changed, and without
- * either it comes whole.
+ * The candidate list. With the cursor of the list held only what changed since it is asked for
+ * (the whole list again when the server answers 410), with only its ETag the list comes only if
+ * it changed, and without either it comes whole. A problem's message is the reason alone, in
+ * the user's words: each screen says in its own words what failed.
  */
 export async function getCandidateList(
   core: ApiCore,
   held: ListVersion | null,
-): Promise<ListAnswer> {
+): Promise<Result<ListAnswer>> {
+  let status: number | null = null;
   try {
     const options = listHeaders;
     const url = core.fullUrl('/dataCPB');
     if (held?.cursor) {
       const { res, failure } = await core.get(url, { ...options, params: { since: held.cursor } });
       if (!failure) {
+        status = res.status;
         const changes = DataCPBChanges.fromJson(
           requireObject(bodyOf(res), 'DataCPBChanges'),
           core.serverRoot,
         );
-        if (!changes.status) return whole(DataCPBResponse.failed(changes.message));
-        return { kind: 'changes', changes, etag: headerOf(res, 'etag') };
+        if (!changes.status) return ok(whole(DataCPBResponse.failed(changes.message)), status);
+        return ok({ kind: 'changes', changes, etag: headerOf(res, 'etag') }, status);
       }
       // 410: the server can no longer tell what changed since then.
-      if (failure.response?.status !== 410) throw failure;
+      if (failure.response?.status !== 410) return problemOf(failure, failureText(failure));
     } else if (held?.etag) {
       const conditional = {
         ...options,
         headers: { ...options.headers, 'If-None-Match': held.etag },
       };
       const { res, failure } = await core.get(url, conditional);
-      if (failure?.response?.status === 304) return { kind: 'unchanged' };
-      if (failure) throw failure;
-      return wholeOf(core, res);
+      if (failure?.response?.status === 304) return ok({ kind: 'unchanged' }, 304);
+      if (failure) return problemOf(failure, failureText(failure));
+      status = res.status;
+      return ok(wholeOf(core, res), status);
     }
     const { res, failure } = await core.get(url, options);
-    if (failure) throw failure;
-    return wholeOf(core, res);
+    if (failure) return problemOf(failure, failureText(failure));
+    status = res.status;
+    return ok(wholeOf(core, res), status);
   } catch (error) {
-    throw new Error(`Gagal mengambil data CPB: ${failureText(error)}`, { cause: error });
+    // An answer that does not read, or a request the device could not make.
+    return problem(status === null ? 'unsent' : 'bad-data', status, failureText(error));
   }
 }
 
-/** Every candidate, asked for whole; throws like `getCandidateList`. */
-export async function getDataCPB(core: ApiCore): Promise<DataCPBResponseData> {
+/** Every candidate, asked for whole. */
+export async function getDataCPB(core: ApiCore): Promise<Result<DataCPBResponseData>> {
   const answer = await getCandidateList(core, null);
-  return answer.kind === 'whole' ? answer.list : DataCPBResponse.failed('');
+  if (!answer.ok) return answer;
+  const { value } = answer;
+  return ok(value.kind === 'whole' ? value.list : DataCPBResponse.failed(''), answer.status);
 }
 
 function headerOf(res: AxiosResponse<unknown>, name: string): string | null {
@@ -112,52 +120,78 @@ function wholeOf(core: ApiCore, res: AxiosResponse<unknown>): ListAnswer {
   };
 }
 
-/** Never fails: a failure comes back as an outcome with status false. */
-export async function deleteDataCPB(core: ApiCore, id: number): Promise<DataCPBResponseData> {
+/** Deletes the candidate; a 2xx answer whose status is false comes back as it is. */
+export async function deleteDataCPB(
+  core: ApiCore,
+  id: number,
+): Promise<Result<DataCPBResponseData>> {
+  const prefix = 'Gagal menghapus data: ';
+  let status: number | null = null;
   try {
     const { res, failure } = await core.delete(core.fullUrl(`/dataCPB/${id}`), dataHeaders);
-    if (failure) throw failure;
-    return DataCPBResponse.fromJson(requireObject(res.data, 'DataCPBResponse'), core.serverRoot);
+    if (failure) return problemOf(failure, `${prefix}${failureText(failure)}`);
+    status = res.status;
+    const answer = DataCPBResponse.fromJson(
+      requireObject(res.data, 'DataCPBResponse'),
+      core.serverRoot,
+    );
+    return ok(answer, status);
   } catch (error) {
-    return DataCPBResponse.failed(`Gagal menghapus data: ${failureText(error)}`);
+    const kind = status === null ? 'unsent' : 'bad-data';
+    return problem(kind, status, `${prefix}${failureText(error)}`);
   }
 }
 
 /**
- * Deletes the candidate's survey. Never fails: an answer without a JSON body is judged by its
- * status, and an error answer is read from its body when that is an object.
+ * Deletes the candidate's survey. An answer without a JSON body is judged by its status, and an
+ * error answer is read from its body when that is an object (one that says success counts: the
+ * survey is gone).
  */
 export async function deleteVerifikasiCPBByCpbId(
   core: ApiCore,
   id: number,
-): Promise<VerifikasiResponseData> {
+): Promise<Result<VerifikasiResponseData>> {
+  let status: number | null = null;
   try {
     const url = core.fullUrl(`/delete/verifcpb/by-cpb/${id}`);
     logDebug(`🟢 Mengirim permintaan hapus ke: ${url}`);
     const { res, failure } = await core.delete(url, dataHeaders);
-    if (failure) throw failure;
-    if (isJsonObject(res.data)) return VerifikasiResponse.fromJson(res.data);
+    if (failure) return refusedDeletion(failure);
+    status = res.status;
+    if (isJsonObject(res.data)) return ok(VerifikasiResponse.fromJson(res.data), status);
     if (res.status === 200)
-      return Object.freeze({
-        success: true,
-        message: 'Data berhasil dihapus',
-        errors: null,
-        data: null,
-      });
-    return VerifikasiResponse.failed('Format respons tidak sesuai', {
+      return ok(
+        Object.freeze({
+          success: true,
+          message: 'Data berhasil dihapus',
+          errors: null,
+          data: null,
+        }),
+        status,
+      );
+    return problem('bad-data', status, 'Format respons tidak sesuai', {
       response: 'Format respons tidak valid',
     });
   } catch (error) {
     const detail = failureText(error);
     logDebug(`🔴 Error: ${detail}`);
-    const body = error instanceof AxiosError ? error.response?.data : undefined;
-    if (isJsonObject(body)) {
-      try {
-        return VerifikasiResponse.fromJson(body);
-      } catch {
-        // An error body that does not read falls through to the general outcome.
-      }
-    }
-    return VerifikasiResponse.failed(`Terjadi kesalahan: ${detail}`, { exception: detail });
+    const kind = status === null ? 'unsent' : 'bad-data';
+    return problem(kind, status, `Terjadi kesalahan: ${detail}`, { exception: detail });
   }
+}
+
+function refusedDeletion(failure: AxiosError): Result<VerifikasiResponseData> {
+  const detail = failureText(failure);
+  logDebug(`🔴 Error: ${detail}`);
+  const body: unknown = failure.response?.data;
+  if (isJsonObject(body)) {
+    try {
+      const read = VerifikasiResponse.fromJson(body);
+      if (read.success) return ok(read, failure.response?.status ?? 0);
+      return problemOf(failure, read.message, read.errors);
+    } catch {
+      // An error body that does not read falls through to the general outcome.
+    }
+  }
+  return problemOf(failure, `Terjadi kesalahan: ${detail}`, { exception: detail });
 }

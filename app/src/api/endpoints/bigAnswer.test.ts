@@ -4,6 +4,7 @@
 import { candidateJson, listAnswer } from '../../features/beneficiaries/testing/candidates';
 import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
+import { valueOf } from '../../testing/results';
 import { ScriptedServer } from '../../testing/scriptedServer';
 
 // As in the browser: the list comes as bytes and is decoded here.
@@ -36,10 +37,10 @@ it('reads the whole list and the changes from their bytes, as from text', async 
       },
     },
   );
-  const whole = await api.getCandidateList(null);
+  const whole = valueOf(await api.getCandidateList(null));
   expect(whole).toMatchObject({ kind: 'whole', cursor: '3' });
   expect(whole.kind === 'whole' && whole.list.data.map((c) => c.nama)).toEqual(['Ani Ñoño']);
-  const changes = await api.getCandidateList({ etag: null, cursor: '3' });
+  const changes = valueOf(await api.getCandidateList({ etag: null, cursor: '3' }));
   expect(changes).toMatchObject({ kind: 'changes', changes: { deleted: [1], cursor: '4' } });
 });
 
@@ -48,7 +49,7 @@ it.each([
   { what: 'an error status', answer: { status: 500, json: { message: 'x' } }, detail: '500' },
 ])('$what fails as it does when read as text', async ({ answer, detail }) => {
   server.play(answer);
-  const failure = new ApiService(server.apiBase).getDataCPB();
-  await expect(failure).rejects.toThrow(/^Gagal mengambil data CPB: /);
-  await expect(failure).rejects.toThrow(detail);
+  const failure = await new ApiService(server.apiBase).getDataCPB();
+  expect(failure).toMatchObject({ ok: false, status: answer.status });
+  expect(!failure.ok && failure.message).toContain(detail);
 });

@@ -19,7 +19,7 @@ afterEach(() => server.close());
 it('asks GET /home with the key and reads the counts', async () => {
   server.play({ status: 200, json: { status: true, message: 'ok', data: { pengajuan: 12 } } });
   const answer = await new ApiService(server.apiBase).getHomeStatistik();
-  expect(answer.data.pengajuan).toBe(12);
+  expect(answer.ok && answer.value.data.pengajuan).toBe(12);
   expect(server.last.method).toBe('GET');
   expect(server.last.path).toBe('/api/home');
   expect(server.last.headers['x-api-key']).toBe('k-9');
@@ -30,24 +30,35 @@ it.each([
   [
     'a refusing status',
     { status: 401, json: { message: 'no' } },
+    'unauthorized',
     /server menjawab dengan kode 401$/,
   ],
-  ['a body that is not an object', { status: 200, text: '"halo"' }, /not a JSON object/],
+  [
+    'a body that is not an object',
+    { status: 200, text: '"halo"' },
+    'bad-data',
+    /not a JSON object/,
+  ],
   [
     'a count written with a point',
     { status: 200, text: '{"status":true,"data":{"pengajuan":3.0}}' },
+    'bad-data',
     /"pengajuan" must be an integer/,
   ],
-])('fails with one text on %s', async (_what, answer, cause) => {
+])('fails with one problem on %s', async (_what, answer, kind, cause) => {
   server.play(answer);
-  const failure = new ApiService(server.apiBase).getHomeStatistik();
-  await expect(failure).rejects.toThrow(/^Gagal mengambil data statistik: /);
-  await expect(failure).rejects.toThrow(cause);
+  const failure = await new ApiService(server.apiBase).getHomeStatistik();
+  expect(failure).toMatchObject({ ok: false, kind, status: answer.status });
+  expect(!failure.ok && failure.message).toMatch(/^Gagal mengambil data statistik: /);
+  expect(!failure.ok && failure.message).toMatch(cause);
 });
 
-it('fails with one text when nothing answers', async () => {
+it('fails with one problem when nothing answers', async () => {
   const root = await closedPortRoot();
-  await expect(new ApiService(`${root}api`).getHomeStatistik()).rejects.toThrow(
-    'Gagal mengambil data statistik: tidak dapat terhubung ke server',
-  );
+  expect(await new ApiService(`${root}api`).getHomeStatistik()).toMatchObject({
+    ok: false,
+    kind: 'unreachable',
+    status: null,
+    message: 'Gagal mengambil data statistik: tidak dapat terhubung ke server',
+  });
 });

@@ -42,7 +42,7 @@ describe('parseValidationErrors', () => {
 describe('getProfile', () => {
   it('POSTs /profile without a body and hands the user on as it came', async () => {
     server.play({ status: 200, json: { success: true, user: USER } });
-    expect(await api.getProfile()).toEqual({ success: true, user: USER });
+    expect(await api.getProfile()).toEqual({ ok: true, value: USER, status: 200 });
     expect(server.last).toMatchObject({ method: 'POST', path: '/api/profile', body: '' });
     expect(server.last.headers['x-api-key']).toBe('k-9');
   });
@@ -51,26 +51,35 @@ describe('getProfile', () => {
     [
       '"success" not true',
       { status: 200, json: { success: 'true', user: USER } },
+      'refused',
       'Gagal mengambil data profil',
     ],
     [
       'another 2xx status',
       { status: 201, json: { success: true, user: USER } },
+      'refused',
       'Gagal mengambil data profil',
     ],
     [
       'a refusal',
       { status: 401, json: { success: false } },
+      'unauthorized',
       'Terjadi kesalahan: server menjawab dengan kode 401',
     ],
     [
       'a body that is not an object',
       { status: 200, text: 'halo' },
+      'bad-data',
       'Terjadi kesalahan: Profile: the answer is not a JSON object',
     ],
-  ])('%s', async (_what, answer, message) => {
+  ])('%s', async (_what, answer, kind, message) => {
     server.play(answer);
-    expect(await api.getProfile()).toMatchObject({ success: false, message });
+    expect(await api.getProfile()).toMatchObject({
+      ok: false,
+      kind,
+      status: answer.status,
+      message,
+    });
   });
 });
 
@@ -78,7 +87,7 @@ describe('updateProfile', () => {
   it('sends the four texts as given, and no photo part without a photo', async () => {
     server.play({ status: 200, json: { message: 'Profil berhasil diperbarui', user: USER } });
     const answer = await api.updateProfile(' Sari ', 's@g.id', '', '');
-    expect(answer.user.foto).toBe('default-profile.png');
+    expect(answer.ok && answer.value.user.foto).toBe('default-profile.png');
     expect(server.last.path).toBe('/api/profile-update');
     expect(server.last.parts).toEqual([
       { name: 'name', value: ' Sari ' },
@@ -132,6 +141,8 @@ describe('updateProfile', () => {
     ],
   ])('fails on %s', async (_what, answer, message) => {
     server.play(answer);
-    await expect(api.updateProfile('a', 'b', 'c', 'd')).rejects.toThrow(message);
+    const failure = await api.updateProfile('a', 'b', 'c', 'd');
+    expect(failure).toMatchObject({ ok: false, status: answer.status });
+    expect(!failure.ok && failure.message).toContain(message);
   });
 });

@@ -4,33 +4,31 @@ import { isJsonObject, requireObject } from '../../model/json';
 import { ProfileResponse } from '../../model/ProfileResponse';
 import type { PickedImage } from '../../platform/ports';
 import type { ApiCore } from '../apiCore';
-import { failureText, isUnauthorized } from '../failures';
+import { failureText } from '../failures';
 import { buildForm } from '../multipart';
-
-export type ProfileResult =
-  | { success: true; user: unknown }
-  /** `unauthorized`: the server answered 401, the key is no longer good. */
-  | { success: false; message: string; unauthorized?: boolean };
+import { ok, type Problem, problem, problemOf, type Result } from '../problem';
 
 const ACCEPT_JSON = { Accept: 'application/json' };
 const JPEG = 'image/jpeg';
 
-/** The signed-in user as the server holds it; never fails. */
-export async function getProfile(core: ApiCore): Promise<ProfileResult> {
+/** The signed-in user as the server holds it, the "user" member as sent. */
+export async function getProfile(core: ApiCore): Promise<Result<unknown>> {
+  let sent;
   try {
-    const { res, failure } = await core.post('/profile', undefined, { headers: ACCEPT_JSON });
-    if (failure)
-      return {
-        success: false,
-        message: `Terjadi kesalahan: ${failureText(failure)}`,
-        ...(isUnauthorized(failure) ? { unauthorized: true } : {}),
-      };
-    const body = requireObject(res.data, 'Profile');
-    if (res.status === 200 && body.success === true) return { success: true, user: body.user };
-    return { success: false, message: 'Gagal mengambil data profil' };
+    sent = await core.post('/profile', undefined, { headers: ACCEPT_JSON });
   } catch (error) {
-    return { success: false, message: `Terjadi kesalahan: ${failureText(error)}` };
+    return problem('unsent', null, `Terjadi kesalahan: ${failureText(error)}`);
   }
+  const { res, failure } = sent;
+  if (failure) return problemOf(failure, `Terjadi kesalahan: ${failureText(failure)}`);
+  let body;
+  try {
+    body = requireObject(res.data, 'Profile');
+  } catch (error) {
+    return problem('bad-data', res.status, `Terjadi kesalahan: ${failureText(error)}`);
+  }
+  if (res.status === 200 && body.success === true) return ok(body.user, res.status);
+  return problem('refused', res.status, 'Gagal mengambil data profil');
 }
 
 /** One line "• message" per element of each list member, in order. */
@@ -50,14 +48,18 @@ function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-function refusal(failure: AxiosError): Error {
+function refusal(failure: AxiosError): Problem {
   const status = failure.response?.status;
   const body: unknown = failure.response?.data;
   if (status === 422 && isJsonObject(body) && body.errors !== undefined && body.errors !== null)
-    return new Error(parseValidationErrors(body.errors));
-  if (status === 401) return new Error('API Key tidak valid atau sesi berakhir.');
-  if (status === 500) return new Error('Terjadi kesalahan server, coba lagi nanti.');
-  return new Error(`Gagal memperbarui profil: ${failureText(failure)}`);
+    return problemOf(
+      failure,
+      parseValidationErrors(body.errors),
+      isJsonObject(body.errors) ? body.errors : null,
+    );
+  if (status === 401) return problemOf(failure, 'API Key tidak valid atau sesi berakhir.');
+  if (status === 500) return problemOf(failure, 'Terjadi kesalahan server, coba lagi nanti.');
+  return problemOf(failure, `Gagal memperbarui profil: ${failureText(failure)}`);
 }
 
 /**
@@ -72,7 +74,7 @@ export async function updateProfile(
   alamat: string,
   foto: PickedImage | null = null,
   password: string | null = null,
-): Promise<ProfileResponse> {
+): Promise<Result<ProfileResponse>> {
   const texts: [string, string][] = [
     ['name', name],
     ['email', email],
@@ -88,6 +90,10 @@ export async function updateProfile(
       : [],
   });
   const { res, failure } = await core.postMultipart('/profile-update', form);
-  if (failure) throw refusal(failure);
-  return ProfileResponse.fromJson(requireObject(res.data, 'ProfileResponse'));
+  if (failure) return refusal(failure);
+  try {
+    return ok(ProfileResponse.fromJson(requireObject(res.data, 'ProfileResponse')), res.status);
+  } catch (error) {
+    return problem('bad-data', res.status, failureText(error));
+  }
 }

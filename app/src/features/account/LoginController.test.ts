@@ -102,14 +102,14 @@ it.each([
     { status: 200, json: { message: 'ok', user: { ...USER, api_key: null } } },
   ],
   ['no message', { status: 200, json: { user: USER } }],
-])('200 with %s: the error is passed on, nothing stored', async (_case, answer) => {
+])('200 with %s: "Login gagal", nothing stored', async (_case, answer) => {
   server.play(answer);
   const rec = recordingContext();
   const controller = new LoginController(new ApiService(server.apiBase));
-  await expect(controller.login(rec.context, 'a@b.id', 'x')).rejects.toThrow();
+  await controller.login(rec.context, 'a@b.id', 'x');
   expect(store.entries.size).toBe(0);
   expect(rec.nav).toEqual([]);
-  expect(rec.bars).toEqual([]);
+  expect(rec.bars).toEqual([{ text: 'Login gagal', kind: 'error' }]);
 });
 
 it('a screen left during the request neither navigates nor shows a bar, but the session is stored', async () => {

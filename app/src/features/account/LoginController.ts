@@ -10,8 +10,8 @@ export class LoginController {
   /** A body the app cannot read is passed on; nothing is stored then. */
   async login(context: ScreenContext, email: string, password: string): Promise<void> {
     const result = await this.api.loginUser(email, password);
-    if (result.success) {
-      const user = result.data.user;
+    if (result.ok) {
+      const user = result.value.user;
       await this.saveUserData(user);
       if (context.isShown()) context.navigation.replacePlain('Home', { user: user.toJson() });
       return;

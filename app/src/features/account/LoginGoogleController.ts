@@ -23,15 +23,17 @@ export class LoginGoogleController {
       }
       const idToken = await account.getIdToken();
       const result = await this.api.loginWithGoogle(account.email, idToken);
-      if (!result.success) {
+      if (!result.ok) {
+        logDebug('Error login Google: ', result.message);
         this.showErrorMessage(context, result.message || 'Login gagal');
         return;
       }
       keySaved = true;
-      if (!isJsonObject(result.user)) throw new Error('Google login: "user" is not an object');
-      const user = User.fromJson(result.user);
+      const signedIn = result.value.user;
+      if (!isJsonObject(signedIn)) throw new Error('Google login: "user" is not an object');
+      const user = User.fromJson(signedIn);
       // Stored as it came, so an object-form "api_key" stays an object.
-      await SessionManager.saveGoogleSession(user, JSON.stringify(result.user));
+      await SessionManager.saveGoogleSession(user, JSON.stringify(signedIn));
       keySaved = false;
       if (context.isShown()) context.navigation.replacePlain('Home', { user: user.toJson() });
     } catch (error) {

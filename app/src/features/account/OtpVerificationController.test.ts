@@ -79,10 +79,15 @@ it.each([
   ['a text', { status: 200, text: 'ok' }],
   ['a list', { status: 200, json: [true] }],
   ['nothing', { status: 200, text: '' }],
-])('a success body that is %s is passed on', async (_case, answer) => {
-  server.play(answer);
-  await expect(verify()).rejects.toThrow();
-});
+])(
+  'a success body that is %s reads as the retry text, and opens nothing',
+  async (_case, answer) => {
+    server.play(answer);
+    const { refusals, nav } = await verify();
+    expect(refusals).toEqual(['Terjadi kesalahan, coba lagi']);
+    expect(nav).toEqual([]);
+  },
+);
 
 it('does nothing once the screen is gone', async () => {
   server.play({ status: 200, json: { success: false, message: 'x' } });

@@ -10,8 +10,13 @@ export class OtpVerificationController {
     otp: string,
     onRefused: (message: string) => void,
   ): Promise<void> {
-    const response = await this.api.verifyOtp(email, otp);
+    const result = await this.api.verifyOtp(email, otp);
     if (!context.isShown()) return;
+    if (!result.ok) {
+      onRefused(result.message);
+      return;
+    }
+    const response = result.value;
     if (response.model?.success !== true) {
       onRefused(response.message ?? 'OTP tidak valid');
       return;

@@ -148,8 +148,11 @@ describe('RegisterController.registerUser', () => {
     expect(log.text()).toMatch(/Register Error: .*ECONNREFUSED/);
   });
 
-  it('a success answer that is no object is passed on', async () => {
+  it('a success answer that is no object reads as the general failure', async () => {
     server.play({ status: 201, text: 'created' });
-    await expect(register()).rejects.toThrow();
+    expect(await register()).toEqual({
+      fields: {},
+      message: 'Registrasi gagal, silakan coba lagi.',
+    });
   });
 });

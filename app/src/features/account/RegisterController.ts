@@ -1,6 +1,7 @@
 import { checkRegistration, type RegistrationField } from '@griyacermat/contract/account';
 
 import type { ApiService } from '../../api/ApiService';
+import type { JsonObject } from '../../model/json';
 
 export type RegisterField = RegistrationField;
 
@@ -10,7 +11,13 @@ export interface RegisterErrors {
   message: string | null;
 }
 
-const GENERAL_FAILURE = 'Registrasi gagal, silakan coba lagi.';
+/** The first message of each field's list. */
+function firstMessages(errors: JsonObject | null): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [key, list] of Object.entries(errors ?? {}))
+    if (Array.isArray(list) && typeof list[0] === 'string') fields[key] = list[0];
+  return fields;
+}
 
 // The same rules the server applies, so nothing sent is refused for a rule the form knows.
 export { checkRegistration };
@@ -34,16 +41,13 @@ export class RegisterController {
       password,
       password_confirmation: confirmPassword,
     });
-    if (response === null) return { fields: {}, message: GENERAL_FAILURE };
-    if (response.errors) {
-      const fields: Record<string, string> = {};
-      for (const [key, list] of Object.entries(response.errors)) {
-        if (list[0] !== undefined) fields[key] = list[0];
-      }
+    if (!response.ok) {
+      const fields = firstMessages(response.errors);
       // A refusal with no field message left must still say something.
-      if (Object.keys(fields).length > 0 || !response.refused) return { fields, message: null };
+      if (Object.keys(fields).length > 0) return { fields, message: null };
+      return { fields: {}, message: response.message };
     }
-    if (response.refused) return { fields: {}, message: response.message ?? GENERAL_FAILURE };
-    return null;
+    const { errors } = response.value;
+    return errors ? { fields: firstMessages(errors), message: null } : null;
   }
 }

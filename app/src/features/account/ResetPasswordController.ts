@@ -26,10 +26,13 @@ export class ResetPasswordController {
     const broken = checkNewPassword(password, confirmation);
     if (broken) return ResetPasswordResponse.failed(broken);
     const answer = await this.api.resetPassword(email, password, confirmation, resetToken);
-    if (answer?.success === true) {
+    if (!answer.ok) return ResetPasswordResponse.failed(answer.message);
+    if (answer.value?.success === true) {
       await SessionManager.clearSession();
       return ResetPasswordResponse.succeeded();
     }
-    return ResetPasswordResponse.failed(firstError(answer?.errors) ?? 'Gagal mengubah password.');
+    return ResetPasswordResponse.failed(
+      firstError(answer.value?.errors) ?? 'Gagal mengubah password.',
+    );
   }
 }

@@ -73,9 +73,10 @@ it('yields nothing once the screen is gone', async () => {
   expect(rec.nav).toEqual([]);
 });
 
-it('passes on a success body that is no object', async () => {
+it('a success body that is no object reads as the retry text, and opens nothing', async () => {
   server.play({ status: 200, text: 'sent' });
   const rec = recordingContext();
   const controller = new SendOtpController(new ApiService(server.apiBase));
-  await expect(controller.sendOtp(rec.context, 'a')).rejects.toThrow();
+  expect(await controller.sendOtp(rec.context, 'a')).toBe('Terjadi kesalahan, coba lagi');
+  expect(rec.nav).toEqual([]);
 });

@@ -6,8 +6,10 @@ export class SendOtpController {
 
   /** A text for under the e-mail field, or null when there is nothing to show. */
   async sendOtp(context: ScreenContext, email: string): Promise<string | null> {
-    const response = await this.api.sendOtp(email);
+    const result = await this.api.sendOtp(email);
     if (!context.isShown()) return null;
+    if (!result.ok) return result.message;
+    const response = result.value;
     if (response === null) return 'Email tidak terdaftar.';
     if (!response.success) return response.message;
     context.navigation.push('OtpVerification', { email });

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import type { DataCPBResponseData } from '../../model/DataCPBResponse';
+import { ok, problem, type Result } from '../../api/problem';
 import { CandidateListModel, chooseView } from './CandidateListModel';
 import { candidate } from './testing/candidates';
 
@@ -15,12 +16,14 @@ function overlapping(count: number, failing: readonly number[] = []) {
   const pending: Pending[] = [];
   const model = new CandidateListModel(() => {
     const n = pending.length + 1;
-    return new Promise<DataCPBResponseData>((resolve, reject) => {
+    return new Promise<Result<DataCPBResponseData>>((resolve) => {
       pending.push({
         arrive: () =>
-          failing.includes(n)
-            ? reject(new Error(`fetch ${n} failed`))
-            : resolve({ status: true, message: '', data: [candidate({ id: n })] }),
+          resolve(
+            failing.includes(n)
+              ? problem('unreachable', null, `fetch ${n} failed`)
+              : ok({ status: true, message: '', data: [candidate({ id: n })] }, 200),
+          ),
       });
     });
   }, 'Belum Dicek');

@@ -1,4 +1,4 @@
-import { isUnauthorized, reasonOf } from '../../api/failures';
+import type { Result } from '../../api/problem';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import type { DataCPBResponseData } from '../../model/DataCPBResponse';
 import { TextController } from '../../ui/TextController';
@@ -83,7 +83,7 @@ export class CandidateListModel {
   };
 
   constructor(
-    private readonly load: () => Promise<DataCPBResponseData>,
+    private readonly load: () => Promise<Result<DataCPBResponseData>>,
     private readonly pengecekan: string,
     private readonly events: ListEvents = QUIET,
   ) {
@@ -110,10 +110,11 @@ export class CandidateListModel {
   async fetchData(): Promise<void> {
     const seq = ++this.latest;
     this.update({ fetching: true, sortOrder: 'NO' });
-    try {
-      const answer = await this.load();
-      if (this.closed || seq < this.settled) return;
-      this.settled = seq;
+    const result = await this.load();
+    if (this.closed || seq < this.settled) return;
+    this.settled = seq;
+    if (result.ok) {
+      const answer = result.value;
       // An answer replaces the rows when it arrives, unless a later fetch's answer came first;
       // the view's state follows the latest.
       if (answer.status) {
@@ -126,32 +127,30 @@ export class CandidateListModel {
         ...(answer.status ? { ...this.sorted(this.state.sortOrder), cachedAt: null } : {}),
         ...(seq === this.latest ? { fetching: false, lastFailed: false } : {}),
       });
-    } catch (error) {
-      if (this.closed || seq < this.settled) return;
-      this.settled = seq;
-      if (seq !== this.latest) return;
-      if (isUnauthorized(error)) {
-        this.update({ fetching: false });
-        this.events.sessionEnded();
-      } else if (this.loaded) {
-        this.update({ fetching: false });
-        this.events.refreshFailed(reasonOf(error));
-      } else {
-        // Opened without the server: the copy kept on the device stands in, with its time.
-        const kept = await this.events.kept?.().catch(() => null);
-        if (this.closed || seq !== this.latest) return;
-        if (kept) {
-          this.index = indexCandidates(kept.data.filter((c) => c.pengecekan === this.pengecekan));
-          this.selection = filterData(this.index, this.searchController.text);
-          this.prepareSearch();
-          this.update({
-            ...this.sorted(this.state.sortOrder),
-            fetching: false,
-            lastFailed: false,
-            cachedAt: kept.savedAt,
-          });
-        } else this.update({ fetching: false, lastFailed: true, failure: reasonOf(error) });
-      }
+      return;
+    }
+    if (seq !== this.latest) return;
+    if (result.kind === 'unauthorized') {
+      this.update({ fetching: false });
+      this.events.sessionEnded();
+    } else if (this.loaded) {
+      this.update({ fetching: false });
+      this.events.refreshFailed(result.message);
+    } else {
+      // Opened without the server: the copy kept on the device stands in, with its time.
+      const kept = await this.events.kept?.().catch(() => null);
+      if (this.closed || seq !== this.latest) return;
+      if (kept) {
+        this.index = indexCandidates(kept.data.filter((c) => c.pengecekan === this.pengecekan));
+        this.selection = filterData(this.index, this.searchController.text);
+        this.prepareSearch();
+        this.update({
+          ...this.sorted(this.state.sortOrder),
+          fetching: false,
+          lastFailed: false,
+          cachedAt: kept.savedAt,
+        });
+      } else this.update({ fetching: false, lastFailed: true, failure: result.message });
     }
   }
 

@@ -30,8 +30,12 @@ export async function hapusData({ api, list, showMessage }: DeleteDeps, id: numb
   if (!confirmed) return;
   const result = await api.deleteDataCPB(id);
   if (!list.isOpen) return;
-  showMessage({ text: result.message, kind: result.status ? 'success' : 'error' });
-  if (result.status) void list.fetchData();
+  const done = result.ok && result.value.status;
+  showMessage({
+    text: result.ok ? result.value.message : result.message,
+    kind: done ? 'success' : 'error',
+  });
+  if (done) void list.fetchData();
 }
 
 /** Deletes a candidate's survey after the officer confirms, behind a busy dialog. */
@@ -49,9 +53,11 @@ export async function hapusVerifikasi(
     const result = await api.deleteVerifikasiCPBByCpbId(id);
     if (!list.isOpen) return;
     setBusy(false);
-    showMessage({ text: result.message, kind: result.success ? 'success' : 'error' });
-    if (result.success) void list.fetchData();
-    else logDebug(`🔴 Error details: ${JSON.stringify(result.errors)}`);
+    const answer = result.ok ? result.value : result;
+    const done = result.ok && result.value.success;
+    showMessage({ text: answer.message, kind: done ? 'success' : 'error' });
+    if (done) void list.fetchData();
+    else logDebug(`🔴 Error details: ${JSON.stringify(answer.errors)}`);
   } catch (error) {
     if (!list.isOpen) return;
     setBusy(false);

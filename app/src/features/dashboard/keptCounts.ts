@@ -1,4 +1,3 @@
-import { isTransportFailure } from '../../api/failures';
 import { StatistikDataModel } from '../../model/StatistikDataModel';
 import { isJsonObject } from '../../model/json';
 import { logDebug, ports } from '../../platform';
@@ -35,14 +34,4 @@ export async function keptCounts(officer: number): Promise<KeptCounts | null> {
     logDebug('Kept home counts not read: ', e);
     return null;
   }
-}
-
-/** The server could not be reached at all (no connection, a time-out): no answer came. */
-export function isUnreachable(error: unknown): boolean {
-  let at = error;
-  for (let depth = 0; depth < 5 && !isTransportFailure(at); depth++) {
-    if (!(at instanceof Error)) return false;
-    at = at.cause;
-  }
-  return isTransportFailure(at) && at.response === undefined;
 }

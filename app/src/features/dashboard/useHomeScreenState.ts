@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiService } from '../../api/ApiService';
-import { failureText, isUnauthorized } from '../../api/failures';
+import { noAnswer } from '../../api/problem';
 import type { StatistikDataModel } from '../../model/StatistikDataModel';
 import { endSession } from '../../navigation/endSession';
 import type { ScreenContext } from '../../navigation/ScreenContext';
@@ -9,7 +9,7 @@ import { logDebug } from '../../platform';
 import { SessionManager } from '../../session/SessionManager';
 import { sessionUser } from '../../session/sessionStore';
 import { sleep } from '../../ui/sleep';
-import { isUnreachable, keepCounts, keptCounts } from './keptCounts';
+import { keepCounts, keptCounts } from './keptCounts';
 
 export const FETCH_DELAY_MS = 3000;
 export const OFFLINE_TEXT = 'Tidak ada koneksi. Menampilkan data di perangkat.';
@@ -37,36 +37,33 @@ export function useHomeScreenState(context: ScreenContext, api: ApiService) {
     await sleep(FETCH_DELAY_MS, closed.current);
     const { context: screen, api: client } = live.current;
     const officer = sessionUser()?.id;
-    try {
-      const answer = await client.getHomeStatistik();
-      if (!screen.isShown()) return;
+    const answer = await client.getHomeStatistik();
+    if (!screen.isShown()) return;
+    if (answer.ok) {
       setIsLoading(false);
-      if (answer.status) {
-        setStatistik(answer.data);
+      const counts = answer.value;
+      if (counts.status) {
+        setStatistik(counts.data);
         setKeptAt(null);
-        if (officer !== undefined) void keepCounts(officer, answer.data);
-      } else screen.showMessage({ text: `Gagal memuat data: ${answer.message}`, kind: 'info' });
-    } catch (error) {
-      logDebug('Home Statistik Error: ', error);
-      const kept = officer !== undefined && isUnreachable(error) ? await keptCounts(officer) : null;
-      if (!screen.isShown()) return;
-      if (kept) {
-        setIsLoading(false);
-        setStatistik(kept.statistik);
-        setKeptAt(kept.savedAt);
-        screen.showMessage({ text: OFFLINE_TEXT, kind: 'warning' });
-        return;
-      }
-      setIsLoading(false);
-      if (isUnauthorized(error)) {
-        await endSession(screen);
-        return;
-      }
-      screen.showMessage({
-        text: `Terjadi kesalahan: Exception: ${failureText(error)}`,
-        kind: 'info',
-      });
+        if (officer !== undefined) void keepCounts(officer, counts.data);
+      } else screen.showMessage({ text: `Gagal memuat data: ${counts.message}`, kind: 'info' });
+      return;
     }
+    logDebug('Home Statistik Error: ', answer.message);
+    const kept = officer !== undefined && noAnswer(answer) ? await keptCounts(officer) : null;
+    if (!screen.isShown()) return;
+    setIsLoading(false);
+    if (kept) {
+      setStatistik(kept.statistik);
+      setKeptAt(kept.savedAt);
+      screen.showMessage({ text: OFFLINE_TEXT, kind: 'warning' });
+      return;
+    }
+    if (answer.kind === 'unauthorized') {
+      await endSession(screen);
+      return;
+    }
+    screen.showMessage({ text: `Terjadi kesalahan: Exception: ${answer.message}`, kind: 'info' });
   }, []);
 
   const refreshData = useCallback(async () => {
@@ -89,7 +86,6 @@ export function useHomeScreenState(context: ScreenContext, api: ApiService) {
     closed.current = closing.signal;
     void loadApiKey();
     // Sets nothing at once: every fetch begins with its wait.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadData();
     return () => closing.abort();
   }, [loadApiKey, loadData]);

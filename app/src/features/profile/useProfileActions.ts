@@ -68,13 +68,13 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
     try {
       const answer = await api.getProfile();
       if (!context.isShown()) return;
-      if (!answer.success && answer.unauthorized) {
+      if (!answer.ok && answer.kind === 'unauthorized') {
         await endSession(context);
         return;
       }
-      if (!answer.success) throw new Error(answer.message);
-      if (!isJsonObject(answer.user)) throw new Error('Profile: "user" must be an object');
-      const fresh = readFetchedProfile(answer.user);
+      if (!answer.ok) throw new Error(answer.message);
+      if (!isJsonObject(answer.value)) throw new Error('Profile: "user" must be an object');
+      const fresh = readFetchedProfile(answer.value);
       SessionManager.updateUser(current.current.with(fresh));
       setFoto(fresh.foto);
       setPickedImage(null);
@@ -118,6 +118,14 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
     await send(password);
   }
 
+  function showFailure(text: string): void {
+    setResult({
+      title: 'Terjadi Kesalahan',
+      message: text.replaceAll('Exception: ', ''),
+      buttonText: 'Tutup',
+    });
+  }
+
   async function send(password: string | null): Promise<void> {
     await save.run(
       async () => {
@@ -131,25 +139,25 @@ export function useProfileActions(context: ScreenContext, api: ApiService, user:
           password,
         );
         if (!context.isShown()) return;
+        if (!answer.ok) {
+          logDebug('Update Profile Error: ', answer.message);
+          showFailure(answer.message);
+          return;
+        }
         await sleep(SETTLE_MS);
         // A user signed out meanwhile is not brought back into memory.
         if (!context.isShown()) return;
-        const { name, email, no_hp, alamat, foto: saved } = answer.user;
+        const { name, email, no_hp, alamat, foto: saved } = answer.value.user;
         SessionManager.updateUser(
           current.current.with({ name, email, no_hp, alamat, foto: saved }),
         );
         setFoto(saved);
         setPickedImage(null);
-        setResult({ title: 'Berhasil', message: answer.message, buttonText: 'Oke' });
+        setResult({ title: 'Berhasil', message: answer.value.message, buttonText: 'Oke' });
       },
       {
         log: 'Update Profile Error: ',
-        show: (error) =>
-          setResult({
-            title: 'Terjadi Kesalahan',
-            message: failureText(error).replaceAll('Exception: ', ''),
-            buttonText: 'Tutup',
-          }),
+        show: (error) => showFailure(failureText(error)),
       },
     );
   }

@@ -1,6 +1,7 @@
 import { COMPONENT_KEYS, type ComponentKey, scaleLabels } from '@griyacermat/contract/survey';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../api/ApiContext';
 import { failureText } from '../../api/failures';
@@ -15,6 +16,7 @@ import { showConfirmationDialog } from '../../ui/ConfirmationDialog';
 import { PencilIcon } from '../../ui/icons/icons';
 import { SaveIcon } from '../../ui/icons/verificationIcons';
 import { FilledButton } from '../../ui/FilledButton';
+import { KeyboardClear } from '../../ui/KeyboardClear';
 import { colors, radii, spacing, textSizes } from '../../ui/theme';
 import { BusyLayer, type Upload } from './BusyLayer';
 import { DraftFoundDialog } from './DraftFoundDialog';
@@ -59,6 +61,7 @@ const OPTIONS: Readonly<Partial<Record<ComponentKey, readonly string[]>>> = Obje
 export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
   const { cpb, isEdit } = params;
   const context = useScreenContext(routeKey, params);
+  const { bottom } = useSafeAreaInsets();
   const api = useApi();
   const [controller] = useState(() => new VerifikasiController(api));
   const [selectedValues, setValues] = useState(emptyValues);
@@ -229,76 +232,82 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
         }}
       />
       <View style={styles.body}>
-        <ScrollView ref={scroll} contentContainerStyle={styles.content}>
-          <UserInfoWidget cpb={cpb} />
-          <SimpleDropdownWidget
-            onLayout={at('kesanggupan_berswadaya')}
-            fieldKey="kesanggupan_berswadaya"
-            hint="Pilih Kesanggupan Berswadaya"
-            options={controller.kesanggupanOptions}
-            fieldLabels={controller.fieldLabels}
-            selectedValues={selectedValues}
-            onChanged={onChanged}
-            valueMissing={valueMissing('kesanggupan_berswadaya')}
-          />
-          <SimpleDropdownWidget
-            onLayout={at('tipe')}
-            fieldKey="tipe"
-            hint="Pilih Tipe Bangunan"
-            options={controller.tipeOptions}
-            fieldLabels={controller.fieldLabels}
-            selectedValues={selectedValues}
-            onChanged={onChanged}
-            valueMissing={valueMissing('tipe')}
-          />
-          <View style={styles.thickDivider} />
-          <SectionTitleWidget title="DOKUMEN" />
-          <PhotoInputWidget
-            onLayout={at('foto_ktp')}
-            photoKey="foto_ktp"
-            label="Foto KTP"
-            imageUrl={imageUrls.foto_ktp}
-            photoMissing={photoMissing('foto_ktp')}
-            {...slot}
-          />
-          <PhotoInputWidget
-            onLayout={at('foto_kk')}
-            photoKey="foto_kk"
-            label="Foto Kartu Keluarga"
-            imageUrl={imageUrls.foto_kk}
-            photoMissing={photoMissing('foto_kk')}
-            {...slot}
-          />
-          <View style={styles.divider} />
-          {[...controller.sections].map(([title, keys]) => (
-            <View key={title || 'untitled'} onLayout={at(`section ${title}`)}>
-              <SectionTitleWidget title={title} />
-              {keys.map((key) => (
-                <DropdownWithImageWidget
-                  key={key}
-                  onLayout={at(key)}
-                  fieldKey={key}
-                  label={controller.fieldLabels[key]}
-                  selectedValues={selectedValues}
-                  onChanged={onChanged}
-                  options={OPTIONS[key]!}
-                  imageUrl={imageUrls[photoKeyOf(key)]}
-                  valueMissing={valueMissing(key)}
-                  photoMissing={photoMissing(key)}
-                  {...slot}
-                />
-              ))}
-              <View style={styles.divider} />
-            </View>
-          ))}
-          <FilledButton
-            text="Simpan Data"
-            disabled={busy}
-            onPress={saveData}
-            style={styles.save}
-            textStyle={styles.saveText}
-          />
-        </ScrollView>
+        <KeyboardClear>
+          <ScrollView
+            ref={scroll}
+            testID="survey-content"
+            contentContainerStyle={[styles.content, { paddingBottom: CONTENT_PAD + bottom }]}
+          >
+            <UserInfoWidget cpb={cpb} />
+            <SimpleDropdownWidget
+              onLayout={at('kesanggupan_berswadaya')}
+              fieldKey="kesanggupan_berswadaya"
+              hint="Pilih Kesanggupan Berswadaya"
+              options={controller.kesanggupanOptions}
+              fieldLabels={controller.fieldLabels}
+              selectedValues={selectedValues}
+              onChanged={onChanged}
+              valueMissing={valueMissing('kesanggupan_berswadaya')}
+            />
+            <SimpleDropdownWidget
+              onLayout={at('tipe')}
+              fieldKey="tipe"
+              hint="Pilih Tipe Bangunan"
+              options={controller.tipeOptions}
+              fieldLabels={controller.fieldLabels}
+              selectedValues={selectedValues}
+              onChanged={onChanged}
+              valueMissing={valueMissing('tipe')}
+            />
+            <View style={styles.thickDivider} />
+            <SectionTitleWidget title="DOKUMEN" />
+            <PhotoInputWidget
+              onLayout={at('foto_ktp')}
+              photoKey="foto_ktp"
+              label="Foto KTP"
+              imageUrl={imageUrls.foto_ktp}
+              photoMissing={photoMissing('foto_ktp')}
+              {...slot}
+            />
+            <PhotoInputWidget
+              onLayout={at('foto_kk')}
+              photoKey="foto_kk"
+              label="Foto Kartu Keluarga"
+              imageUrl={imageUrls.foto_kk}
+              photoMissing={photoMissing('foto_kk')}
+              {...slot}
+            />
+            <View style={styles.divider} />
+            {[...controller.sections].map(([title, keys]) => (
+              <View key={title || 'untitled'} onLayout={at(`section ${title}`)}>
+                <SectionTitleWidget title={title} />
+                {keys.map((key) => (
+                  <DropdownWithImageWidget
+                    key={key}
+                    onLayout={at(key)}
+                    fieldKey={key}
+                    label={controller.fieldLabels[key]}
+                    selectedValues={selectedValues}
+                    onChanged={onChanged}
+                    options={OPTIONS[key]!}
+                    imageUrl={imageUrls[photoKeyOf(key)]}
+                    valueMissing={valueMissing(key)}
+                    photoMissing={photoMissing(key)}
+                    {...slot}
+                  />
+                ))}
+                <View style={styles.divider} />
+              </View>
+            ))}
+            <FilledButton
+              text="Simpan Data"
+              disabled={busy}
+              onPress={saveData}
+              style={styles.save}
+              textStyle={styles.saveText}
+            />
+          </ScrollView>
+        </KeyboardClear>
         {busy && <BusyLayer upload={upload} />}
       </View>
       {draft.offer && (
@@ -312,10 +321,13 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
   );
 }
 
+// The last button clears the navigation bar of an edge-to-edge screen by this much and more.
+const CONTENT_PAD = 16;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  content: { padding: 16, gap: 12 },
+  content: { padding: CONTENT_PAD, gap: 12 },
   thickDivider: { height: 3, backgroundColor: colors.black, marginVertical: 8 },
   divider: { height: 1, backgroundColor: colors.grey, marginVertical: 8 },
   save: {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { logDebug, ports } from '../platform';
-import type { PendingPhoto } from '../platform/ports';
+import { logDebug, ports } from '.';
+import type { PendingPhoto } from './ports';
 
 // Asked once per start of the app: Android hands a lost picture over only once.
 let pending: Promise<PendingPhoto | null> | null = null;

@@ -1,4 +1,4 @@
-import type { PendingPhoto } from '../platform/ports';
+import type { PendingPhoto } from './ports';
 
 const photo: PendingPhoto = {
   purpose: 'draft-7/foto_kk',
@@ -13,10 +13,9 @@ beforeEach(() => {
   // A fresh start of the app: Android's picture is asked for once per start.
   jest.isolateModules(() => {
     rtl = jest.requireActual('@testing-library/react-native/pure');
-    const { installPorts } = jest.requireActual<typeof import('../platform')>('../platform');
-    const { ScriptedImagePicker } = jest.requireActual<typeof import('../platform/testing/fakes')>(
-      '../platform/testing/fakes',
-    );
+    const { installPorts } = jest.requireActual<typeof import('.')>('.');
+    const { ScriptedImagePicker } =
+      jest.requireActual<typeof import('./testing/fakes')>('./testing/fakes');
     const picker = new ScriptedImagePicker();
     picker.pending = photo;
     const takePending = picker.takePending.bind(picker);
