@@ -3,7 +3,6 @@
 import { PHOTO_KEYS } from '@griyacermat/contract/survey';
 
 import { fullAnswers } from '../../src/features/verification/testing/fixtures';
-import { blankRecord } from '../../src/outbox/surveyRecord';
 import { secureStoreKeyring } from '../../src/platform/sealed/keyring';
 import { sealedStore } from '../../src/platform/sealed/sealedStore';
 import { webCryptoSealer } from '../../src/platform/sealed/sealer';
@@ -64,11 +63,22 @@ export async function seedWaitingSurvey(
     officer: () => user.id,
   });
   const record = {
-    ...blankRecord('5f0c9a2e-7b1d-4e3a-8c6f-2d9e4b7a1c05', user.id, cpb as never, null, Date.now()),
+    uuid: '5f0c9a2e-7b1d-4e3a-8c6f-2d9e4b7a1c05',
+    owner: user.id,
+    cpb,
+    versionOf: null,
+    seq: 1,
+    verifikasiId: null,
+    serverPhotos: null,
     values: fullAnswers(),
     photos,
     state: 'waiting',
+    reason: null,
+    createdAt: Date.now(),
     queuedAt: Date.now(),
+    attempts: 0,
+    nextAt: null,
+    sentAt: null,
   };
   await store.set(`outbox/${record.uuid}`, record);
   return cpb.id;
