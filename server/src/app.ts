@@ -25,6 +25,7 @@ import { claimPhotoDir, databaseName } from './storage/photoOwner.js';
 import { databaseIdentity } from './db/databaseIdentity.js';
 import { limitUploads } from './storage/uploadLimits.js';
 import { MAX_PHOTO_BYTES } from './storage/uploads.js';
+import { WRITE_BLOCK } from './storage/bigWrites.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -168,6 +169,9 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   });
   await app.register(multipart, {
     throwFileSizeLimit: false,
+    // The parser hands photographs on in large pieces, as the disk takes them.
+    fileHwm: WRITE_BLOCK,
+    highWaterMark: WRITE_BLOCK,
     // Room for every text part and an upload part for each photograph.
     limits: { fileSize: MAX_PHOTO_BYTES, files: 20, fields: 60, fieldSize: 64 * 1024, parts: 80 },
   });

@@ -23,7 +23,7 @@ const held = () => filesIn(kit.server, 'up/.uploads');
 
 /** A create naming an upload for every photograph. */
 function uploadedSurvey(nik: string, ids: string[], clientUuid = randomUUID()) {
-  const fields = { ...surveyFields(nik), client_uuid: clientUuid };
+  const fields: Record<string, string> = { ...surveyFields(nik), client_uuid: clientUuid };
   PHOTO_KEYS.forEach((key, i) => (fields[uploadPart(key)] = ids[i]!));
   return surveyForm(fields);
 }

@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { addError, type FieldErrors } from '../envelope.js';
 import { detectImage, SNIFF_BYTES, type ImageExt } from './imageType.js';
 import { failBody } from './bodyPace.js';
-import { Blocks, WRITE_BLOCK } from './bigWrites.js';
+import { WRITE_BLOCK } from './bigWrites.js';
 import type { PhotoStore } from './photoStore.js';
 import { PHOTO_KEYS } from '../db/schema.js';
 
@@ -102,7 +102,7 @@ export async function receiveForm(
         highWaterMark: WRITE_BLOCK,
       });
       try {
-        await pipeline(part.file, sniffer, new Blocks(), out);
+        await pipeline(part.file, sniffer, out);
       } catch (err) {
         // A body cut off early can fail the pipe while the file is still being opened: removed
         // before that open lands, it would be made again and stay behind.
