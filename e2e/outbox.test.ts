@@ -146,12 +146,13 @@ test.describe('surveys kept on the device', () => {
     await search(page, cpb.nik);
     await expect(row.getByText('Menunggu kirim')).toBeVisible();
     await openOutbox(page);
-    await expect(shown(page, 'Menunggu koneksi')).toBeVisible();
+    // The connection is there, the server is not.
+    await expect(shown(page, 'Menunggu server')).toBeVisible();
 
     await server.start();
     // The first retry comes after 30 s or a little more; the page's clock goes there at once.
     await page.clock.fastForward(40_000);
-    await expect(shown(page, 'Terkirim')).toBeVisible({ timeout: 60_000 });
+    await expect(shown(page, /^Terkirim \d\d\.\d\d$/)).toBeVisible({ timeout: 60_000 });
     const stored = await getJson<Stored>(key, `/getVerifCPB?nik=${cpb.nik}`);
     expect(stored.data).toMatchObject({ nik: cpb.nik, kolom: 0.25 });
     const checked = (await candidates(key)).filter((c) => c.nik === cpb.nik);
@@ -190,7 +191,7 @@ test.describe('surveys kept on the device', () => {
     await pickPhoto(page, 'pintu', photos.paths[5]!);
     await button(page, 'Simpan Data').click();
     await expect(shown(page, 'Data verifikasi berhasil disimpan')).toBeVisible();
-    await expect(shown(page, 'Terkirim')).toBeVisible();
+    await expect(shown(page, /^Terkirim \d\d\.\d\d$/)).toBeVisible();
     const stored = await getJson<Stored>(key, `/getVerifCPB?nik=${cpb.nik}`);
     expect(stored.data).toMatchObject({ jendela: 0.75 });
   });

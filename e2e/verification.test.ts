@@ -118,6 +118,21 @@ test.describe('verification', () => {
     expect((await getJson<Stored>(key, `/getVerifCPB?nik=${cpb.nik}`)).data).toBeUndefined();
   });
 
+  test('an empty save marks what is missing and scrolls up to the first', async ({ page }) => {
+    const key = await serverKey();
+    const cpb = (await candidates(key)).find((c) => c.pengecekan === 'Belum Dicek')!;
+    await openLists(page);
+    await search(page, cpb.nik);
+    await button(page, cpb.nama).click();
+    await expect(shown(page, 'Data Verifikasi')).toBeVisible();
+    const save = button(page, 'Simpan Data');
+    await save.scrollIntoViewIfNeeded();
+    const first = page.getByTestId('kesanggupan_berswadaya row').filter({ visible: true });
+    await expect(first).not.toBeInViewport();
+    await save.click();
+    await expect(first.getByText('Wajib diisi')).toBeInViewport();
+  });
+
   test('a server that stops during the upload: kept on the device, then sent by itself', async ({
     page,
   }) => {

@@ -12,6 +12,7 @@ import { heldList, resumeList } from './keptList';
 /** The one door to the server; the app makes one and provides it to every screen. */
 export class ApiService {
   protected readonly core: ApiCore;
+  private readonly deletions = new Set<(candidateId: number) => void>();
 
   /** `apiBase` is the server root followed by "api"; both default to the built-in settings. */
   constructor(apiBase?: string, serverRoot?: string) {
@@ -29,6 +30,11 @@ export class ApiService {
 
   saveApiKey(key: string): Promise<void> {
     return this.core.saveApiKey(key);
+  }
+
+  /** Hears of every answer of the server in the 2xx range; returns the stop. */
+  onServerAnswer(listener: () => void): () => void {
+    return this.core.onAnswer(listener);
   }
 
   /** True only for an answer with status 200 exactly. */
@@ -95,11 +101,19 @@ export class ApiService {
   }
 
   /** Never fails; a failure is an outcome with success false. */
-  deleteVerifikasiCPBByCpbId(id: number) {
-    return beneficiaries.deleteVerifikasiCPBByCpbId(this.core, id);
+  async deleteVerifikasiCPBByCpbId(id: number) {
+    const result = await beneficiaries.deleteVerifikasiCPBByCpbId(this.core, id);
+    if (result.success) for (const l of [...this.deletions]) l(id);
+    return result;
   }
 
-  /** The stored survey of the candidate with this NIK as its raw object, or null. */
+  /** Hears of every survey deleted from the server, by its candidate's id; returns the stop. */
+  onSurveyDeleted(listener: (candidateId: number) => void): () => void {
+    this.deletions.add(listener);
+    return () => void this.deletions.delete(listener);
+  }
+
+  /** The stored survey of the candidate with this NIK as its raw object; null when none. */
   getVerifikasiByNIK(nik: string) {
     return verification.getVerifikasiByNIK(this.core, nik);
   }
@@ -121,7 +135,7 @@ export class ApiService {
     return verification.updateVerifikasiCPB(this.core, id, survey, photos, onUploadProgress);
   }
 
-  /** A survey send that also tells how the exchange went; never fails. */
+  /** A survey send: the answer or its problem; never fails. */
   sendSurvey(send: surveySend.SurveySend, onUploadProgress?: verification.ProgressListener) {
     return surveySend.sendSurvey(this.core, send, onUploadProgress);
   }

@@ -43,6 +43,8 @@ export interface ApiCore {
   saveApiKey(key: string): Promise<void>;
   /** The API base followed by `path`, for the operations that write full addresses. */
   fullUrl(path: string): string;
+  /** Hears of every answer in the 2xx range; returns the stop. */
+  onAnswer(listener: () => void): () => void;
 }
 
 export function getApiKey(): Promise<string | null> {
@@ -74,7 +76,7 @@ function failureBody(error: unknown): unknown {
   return error instanceof Error ? error.message : String(error);
 }
 
-export function createClient(apiBase = config.apiBase): AxiosInstance {
+export function createClient(apiBase = config.apiBase, onAnswer = () => {}): AxiosInstance {
   const client = axios.create({
     baseURL: apiBase,
     headers: { 'Content-Type': 'application/json' },
@@ -105,6 +107,7 @@ export function createClient(apiBase = config.apiBase): AxiosInstance {
   client.interceptors.response.use(
     (res) => {
       logDebug('RESPONSE', res.status, { headers: res.headers, data: res.data });
+      onAnswer();
       return res;
     },
     (error: unknown) => {
@@ -125,7 +128,10 @@ export function createCore(
   apiBase = config.apiBase,
   serverRoot = apiBase === config.apiBase ? config.serverRoot : rootOf(apiBase),
 ): ApiCore {
-  const client = createClient(apiBase);
+  const listeners = new Set<() => void>();
+  const client = createClient(apiBase, () => {
+    for (const l of [...listeners]) l();
+  });
   return {
     client,
     serverRoot,
@@ -147,5 +153,9 @@ export function createCore(
     getApiKey,
     saveApiKey,
     fullUrl: (path) => `${apiBase}${path}`,
+    onAnswer: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
   };
 }

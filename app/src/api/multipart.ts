@@ -21,23 +21,19 @@ export const DEFAULT_FILE_TYPE = 'application/octet-stream';
 
 /**
  * File parts for the entries that hold a picture, in the map's order, each named after the
- * picked file. Each file's length is read first, so a file that is gone fails here.
+ * picked file. Each file's length is read first (all at once), so a file that is gone fails here.
  */
 export async function mapFiles(
   files: Iterable<[string, PickedImage | null | undefined]>,
 ): Promise<FilePart[]> {
-  const parts: FilePart[] = [];
-  for (const [field, image] of files) {
-    if (!image) continue;
-    await ports.fileInfo.size(image);
-    parts.push({
-      field,
-      image,
-      fileName: ports.formFile.deviceName(image),
-      type: DEFAULT_FILE_TYPE,
-    });
-  }
-  return parts;
+  const given = [...files].filter((f): f is [string, PickedImage] => Boolean(f[1]));
+  await Promise.all(given.map(([, image]) => ports.fileInfo.size(image)));
+  return given.map(([field, image]) => ({
+    field,
+    image,
+    fileName: ports.formFile.deviceName(image),
+    type: DEFAULT_FILE_TYPE,
+  }));
 }
 
 /** The form itself; file parts are streamed from their files by the platform's stack. */

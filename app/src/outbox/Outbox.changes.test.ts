@@ -8,7 +8,7 @@ import type { ScriptedConnectivity } from '../platform/testing/fakes';
 import { type ScriptedAnswer, ScriptedServer } from '../testing/scriptedServer';
 import { Outbox } from './Outbox';
 import { startOutbox } from './outboxRegistry';
-import type { SurveyRecord } from './surveyRecord';
+import type { SurveyVersion } from './surveyVersion';
 import { completeRecord, FakeClock, installOutboxPorts, STORED, until } from './testing/outboxKit';
 
 let server: ScriptedServer;
@@ -29,7 +29,7 @@ const text = (i: number, name: string) =>
   server.requests[i]?.parts?.find((p) => p.name === name)?.value;
 
 /** The officer's change to a saved survey: another building type and a new door photograph. */
-async function changeOf(record: SurveyRecord) {
+async function changeOf(record: SurveyVersion) {
   const door = await ports.deviceStore.keepPhoto(picked('pintu-baru.png'));
   return {
     values: { ...record.values, tipe: 'K' },
@@ -38,7 +38,7 @@ async function changeOf(record: SurveyRecord) {
 }
 
 /** The first send of `record` reaches the server and waits there for its answer. */
-async function sendingNow(record: SurveyRecord, ...then: ScriptedAnswer[]) {
+async function sendingNow(record: SurveyVersion, ...then: ScriptedAnswer[]) {
   server.play({ hang: true }, ...then);
   const first = outbox.submit(record);
   await until(() => server.held === 1, 'first send held');
@@ -130,11 +130,12 @@ describe('answers saved while the survey is on its way', () => {
     async (_n, end, then, sent, states) => {
       const record = await completeRecord(outbox);
       const { first } = await sendingNow(record, ...then);
-      const before = outbox.get(record.uuid);
       const second = outbox.submit({ ...record, ...(await changeOf(record)) });
-      await until(() => outbox.get(record.uuid) !== before, 'second save taken');
-      // Nothing says the new answers went while only the old ones are on their way.
-      expect(outbox.getView().records.map((r) => r.state)).toEqual(['sending']);
+      await until(() => outbox.getView().records.length === 2, 'second save taken');
+      // Nothing says the new answers went while only the old ones are on their way: the new
+      // version waits behind them.
+      expect(outbox.getView().records.map((r) => r.state)).toEqual(['sending', 'waiting']);
+      expect(outbox.getView().records[1]).toMatchObject({ versionOf: record.uuid, seq: 2 });
       end();
       await Promise.all([first, second]);
       await outbox.sendWaiting();
@@ -151,7 +152,7 @@ describe('answers saved while the survey is on its way', () => {
   );
 });
 
-it('a send cut off by the app closing may have arrived: answers changed after it go under a new client id', async () => {
+it('a send cut off by the app closing may have arrived: it goes again first, and answers changed after it go under a new client id', async () => {
   const record = await completeRecord(outbox);
   await ports.deviceStore.set(`outbox/${record.uuid}`, {
     ...record,
@@ -159,10 +160,16 @@ it('a send cut off by the app closing may have arrived: answers changed after it
     queuedAt: 1,
   });
   const fresh = new Outbox(new ApiService(server.apiBase), new FakeClock(), () => 0);
-  server.play(STORED);
+  server.play(STORED, FOUND, UPDATED);
   await fresh.submit({ ...record, ...(await changeOf(record)) });
-  expect(text(0, 'tipe')).toBe('K');
-  expect(text(0, 'client_uuid')).not.toBe(record.uuid);
+  expect([text(0, 'tipe'), text(0, 'client_uuid')]).toEqual(['T', record.uuid]);
+  expect(server.requests[2]?.path).toBe('/api/updateVerifCPB/3');
+  expect(text(2, 'tipe')).toBe('K');
+  expect(text(2, 'client_uuid')).not.toBe(record.uuid);
+  // Only the photograph that differs from what the server holds goes with the update.
+  expect(
+    server.requests[2]?.parts?.filter((p) => p.name.startsWith('foto_')).map((p) => p.name),
+  ).toEqual(['foto_pintu']);
 });
 
 it('sends by itself when the connection comes back', async () => {

@@ -3,6 +3,7 @@
  */
 import type { SurveyAnswer } from '../api/endpoints/surveySend';
 import { ApiService } from '../api/ApiService';
+import { ok, problem, type ProblemKind } from '../api/problem';
 import { FULL_RATINGS } from '../features/verification/testing/fixtures';
 import { ports } from '../platform';
 import type { ScriptedConnectivity } from '../platform/testing/fakes';
@@ -11,7 +12,7 @@ import { answerKind } from './answerKind';
 import { Outbox } from './Outbox';
 import { outboxStore, saveAutoSend } from './outboxStore';
 import { retryDelay } from './retrySchedule';
-import { stateLabel } from './surveyRecord';
+import { clockTime, stateLabel } from './versionLabel';
 import { pendingNiks } from './useOutbox';
 import { completeRecord, FakeClock, installOutboxPorts, STORED, until } from './testing/outboxKit';
 
@@ -32,34 +33,28 @@ const uuidsSent = () =>
   server.requests.map((r) => r.parts?.find((p) => p.name === 'client_uuid')?.value);
 
 describe('answer kind → state', () => {
-  const answer = (
-    status: number | null,
-    success = false,
-    timedOut = false,
-    unsent = false,
-  ): SurveyAnswer => ({
-    response: { success, message: '', errors: null, data: null },
-    status,
-    timedOut,
-    unsent,
-  });
+  const answer = (status: number | null, kind?: ProblemKind): SurveyAnswer =>
+    kind
+      ? problem(kind, status, '')
+      : ok({ success: status === 201, message: '', errors: null, data: null }, status!);
   it.each([
-    ['stored', 'stored', answer(201, true)],
-    ['no connection', 'unreachable', answer(null)],
-    ['time-out', 'unreachable', answer(null, false, true)],
-    ['not sent: made on the device', 'refused', answer(null, false, false, true)],
-    ['500', 'unreachable', answer(500)],
-    ['503', 'unreachable', answer(503)],
-    ['408', 'unreachable', answer(408)],
-    ['429', 'unreachable', answer(429)],
-    ['422', 'refused', answer(422)],
-    ['401', 'refused', answer(401)],
-    ['404', 'refused', answer(404)],
+    ['stored', 'stored', answer(201)],
+    ['no connection', 'unreachable', answer(null, 'unreachable')],
+    ['time-out', 'unreachable', answer(null, 'timeout')],
+    ['not sent: made on the device', 'refused', answer(null, 'unsent')],
+    ['500', 'unreachable', answer(500, 'server')],
+    ['503', 'unreachable', answer(503, 'server')],
+    ['408', 'unreachable', answer(408, 'timeout')],
+    ['429', 'unreachable', answer(429, 'refused')],
+    ['422', 'refused', answer(422, 'refused')],
+    ['401', 'refused', answer(401, 'unauthorized')],
+    ['404', 'refused', answer(404, 'refused')],
+    ['an answer the app cannot read', 'refused', answer(201, 'bad-data')],
     ['200 without success', 'refused', answer(200)],
   ])('%s → %s', (_name, kind, a) => expect(answerKind(a)).toBe(kind));
 
   it.each<[string, string, ScriptedAnswer]>([
-    ['201', 'Terkirim', STORED],
+    ['201', `Terkirim ${clockTime(1_000_000)}`, STORED],
     ['500', 'Menunggu koneksi', { status: 500, text: '' }],
     ['429', 'Menunggu koneksi', { status: 429, json: { message: 'Terlalu banyak' } }],
     [
@@ -113,6 +108,12 @@ describe('answer kind → state', () => {
     expect(outbox.get(record.uuid)?.state).toBe('waiting');
   });
 });
+
+it.each([
+  [new Date(2027, 0, 2, 14, 5).getTime(), '14.05'],
+  [new Date(2027, 0, 2, 9, 7).getTime(), '09.07'],
+  [new Date(2027, 0, 2, 0, 0).getTime(), '00.00'],
+])('a receipt tells the time it went (%i → %s)', (at, text) => expect(clockTime(at)).toBe(text));
 
 describe('retry schedule', () => {
   it.each([

@@ -1,4 +1,5 @@
 import type { SurveyAnswer } from '../api/endpoints/surveySend';
+import { retryLater } from '../api/problem';
 
 /**
  * stored: the server has it. unreachable: no answer, a time-out, 5xx, 408 or 429: try again
@@ -7,13 +8,7 @@ import type { SurveyAnswer } from '../api/endpoints/surveySend';
  */
 export type AnswerKind = 'stored' | 'unreachable' | 'refused';
 
-const RETRY_STATUSES = new Set([408, 429]);
-
 export function answerKind(answer: SurveyAnswer): AnswerKind {
-  if (answer.response.success) return 'stored';
-  if (answer.unsent) return 'refused';
-  const { status } = answer;
-  if (status === null || answer.timedOut) return 'unreachable';
-  if (status >= 500 || RETRY_STATUSES.has(status)) return 'unreachable';
-  return 'refused';
+  if (answer.ok) return answer.value.success ? 'stored' : 'refused';
+  return retryLater(answer) ? 'unreachable' : 'refused';
 }

@@ -1,9 +1,10 @@
 import type { PhotoKey } from '@griyacermat/contract/survey';
 
 import type { SurveyAnswer } from '../api/endpoints/surveySend';
+import { problem } from '../api/problem';
 import { ports } from '../platform';
 import type { KeptPhoto, PickedImage } from '../platform/ports';
-import type { KeptPhotos, SurveyRecord } from './surveyRecord';
+import type { DevicePhotos, SurveyVersion } from './surveyVersion';
 
 /** Kept photographs opened for sending or showing, keyed as they were kept. */
 export type OpenedPhotos = Readonly<Partial<Record<PhotoKey, PickedImage | null>>>;
@@ -32,36 +33,33 @@ export async function keepPhoto(
 }
 
 /** The kept photographs by key: every key the stored record holds, as it was written. */
-function keptEntries(photos: KeptPhotos): [PhotoKey, KeptPhoto | null | undefined][] {
+function keptEntries(photos: DevicePhotos): [PhotoKey, KeptPhoto | null | undefined][] {
   return Object.entries(photos) as [PhotoKey, KeptPhoto | null | undefined][];
 }
 
-export async function openPhotos(record: Pick<SurveyRecord, 'photos'>): Promise<OpenedPhotos> {
-  const out: Partial<Record<PhotoKey, PickedImage | null>> = {};
-  for (const [key, kept] of keptEntries(record.photos))
-    out[key] = kept ? await ports.deviceStore.openPhoto(kept) : null;
-  return out;
+/** Opens every kept photograph at once: one batch of device reads, not one after another. */
+export async function openPhotos(record: Pick<SurveyVersion, 'photos'>): Promise<OpenedPhotos> {
+  const entries = keptEntries(record.photos);
+  const opened = await Promise.all(
+    entries.map(([, kept]) => (kept ? ports.deviceStore.openPhoto(kept) : null)),
+  );
+  return Object.fromEntries(entries.map(([key], i) => [key, opened[i] ?? null]));
 }
 
 export const PHOTOS_GONE = 'Foto tidak ditemukan di perangkat. Pilih ulang foto lalu simpan lagi.';
 
 /** A refusal made on the device when a kept photograph can no longer be opened; else null. */
 export function photosGone(
-  record: Pick<SurveyRecord, 'photos'>,
+  record: Pick<SurveyVersion, 'photos'>,
   opened: OpenedPhotos,
 ): SurveyAnswer | null {
   if (keptEntries(record.photos).every(([key, kept]) => !kept || opened[key])) return null;
-  return {
-    response: { success: false, message: PHOTOS_GONE, errors: null, data: null },
-    status: null,
-    timedOut: false,
-    unsent: true,
-  };
+  return problem('unsent', null, PHOTOS_GONE);
 }
 
 /** The server's own words for a refusal, with the first details it gave. */
-export function reasonOf(answer: SurveyAnswer): string {
-  const { message, errors } = answer.response;
+export function refusalText(answer: SurveyAnswer): string {
+  const { message, errors } = answer.ok ? answer.value : answer;
   const details = errors
     ? Object.values(errors)
         .flatMap((v) => (Array.isArray(v) ? v : [v]))
@@ -69,4 +67,9 @@ export function reasonOf(answer: SurveyAnswer): string {
     : [];
   const base = message || 'Data gagal disimpan';
   return details.length > 0 ? `${base} (${details.slice(0, 2).join('; ')})` : base;
+}
+
+/** Why a stored answer that names another candidate's survey is not this survey's delivery. */
+export function otherNikText(nik: string): string {
+  return `Server menjawab dengan data NIK lain (${nik}); data ini belum tersimpan.`;
 }

@@ -2,20 +2,23 @@ import { logDebug, ports } from '../platform';
 import { type Clock, RECEIPT_MS } from './outboxParts';
 import { outboxStore } from './outboxStore';
 import { type OutboxView, ownedBy, viewFor } from './outboxView';
-import { unusedPhotos } from './recordChanges';
-import type { SurveyRecord } from './surveyRecord';
+import { versionsOf } from './storedShape';
+import { photoIds, type SurveyVersion } from './surveyVersion';
+import { transition } from './transitions';
 
 /**
- * The survey records on the device, as the outbox holds them: kept in step with their stored
- * copies, seen by the officer signed in, followed through changes of client id.
+ * The survey versions on the device, as the outbox holds them: kept in step with their stored
+ * copies, seen by the officer signed in. Owns the photographs: one goes only when no version
+ * refers to it any more.
  */
 export class OutboxRecords {
-  protected readonly records = new Map<string, SurveyRecord>();
-  /** Old client id → the one a record took instead. */
-  protected readonly renamed = new Map<string, string>();
+  protected readonly records = new Map<string, SurveyVersion>();
   protected progress: Record<string, number | null> = {};
+  /** Photographs an open form shows, by form: kept while it is open, versions or not. */
+  private readonly held = new Map<string, ReadonlySet<string>>();
   private loaded: Promise<void> | null = null;
-  private view: OutboxView = { records: [], othersPending: [], progress: {} };
+  private view: OutboxView = { records: [], othersPending: [], progress: {}, serverAway: false };
+  protected serverAway = false;
   private viewOwner: number | null = null;
   private readonly listeners = new Set<() => void>();
   private writes: Promise<unknown> = Promise.resolve();
@@ -26,25 +29,39 @@ export class OutboxRecords {
   ) {}
 
   ready(): Promise<void> {
-    this.loaded ??= outboxStore.all().then((all) => {
-      for (const r of all) {
-        // A receipt is kept for a week, for the officer to see that it went.
-        if (r.state === 'sent' && (r.sentAt ?? 0) < this.clock.now() - RECEIPT_MS) {
-          void this.serial(() => outboxStore.remove(r.uuid));
-          continue;
-        }
-        // A send cut off by the app closing is due again; whether the server got it is unknown.
-        const cut = r.state === 'sending';
-        this.records.set(r.uuid, cut ? { ...r, state: 'waiting', attempts: r.attempts + 1 } : r);
+    this.loaded ??= outboxStore.raw().then((all) => {
+      const rewrite: SurveyVersion[] = [];
+      for (const raw of all) {
+        const versions = versionsOf(raw);
+        if (versions.length !== 1 || versions[0] !== raw) rewrite.push(...versions);
+        for (const v of versions) this.loadOne(v, rewrite);
       }
+      if (rewrite.length > 0)
+        void this.serial(() => Promise.all(rewrite.map((v) => outboxStore.put(v))));
       this.ownerChanged();
     });
     return this.loaded;
   }
 
+  private loadOne(v: SurveyVersion, rewrite: SurveyVersion[]) {
+    // A receipt is kept for a week, for the officer to see that it went.
+    if (v.state === 'sent' && (v.sentAt ?? 0) < this.clock.now() - RECEIPT_MS) {
+      void this.serial(() => outboxStore.remove(v.uuid));
+      return;
+    }
+    // A send cut off by the app closing is due again; whether the server got it is unknown.
+    if (v.state === 'sending' && transition('sending', 'cut')) {
+      const cut = { ...v, state: 'waiting' as const, attempts: v.attempts + 1 };
+      this.records.set(v.uuid, cut);
+      rewrite.push(cut);
+      return;
+    }
+    this.records.set(v.uuid, v);
+  }
+
   /**
    * After a sign-in or sign-out: the view follows the officer now signed in, who takes the
-   * records that have no owner yet.
+   * versions that have no owner yet.
    */
   ownerChanged(): void {
     const me = this.owner();
@@ -64,42 +81,69 @@ export class OutboxRecords {
     return this.view;
   };
 
-  get(uuid: string): SurveyRecord | undefined {
+  get(uuid: string): SurveyVersion | undefined {
     return this.records.get(uuid);
   }
 
-  /** The record as the outbox holds it now, following a change of client id. */
-  protected latest(record: SurveyRecord): SurveyRecord {
-    let uuid = record.uuid;
-    while (this.renamed.has(uuid)) uuid = this.renamed.get(uuid)!;
-    return this.records.get(uuid) ?? record;
-  }
-
-  protected async put(record: SurveyRecord): Promise<void> {
-    this.records.set(record.uuid, record);
+  protected async put(version: SurveyVersion): Promise<void> {
+    this.records.set(version.uuid, version);
     this.publish();
-    await this.serial(() => outboxStore.put(record));
+    await this.serial(() => outboxStore.put(version));
   }
 
   /**
-   * Puts `after` in the place of `before` at once, then writes them: the new ones first, so a
-   * survey is never missing from the device; then the photographs only `before` held go.
+   * Puts `after` in the place of `gone` at once, then writes them: the new ones first, so a
+   * survey is never missing from the device. The photographs no version refers to any more are
+   * removed later, in one batch, off the path of the answer the officer waits for.
    */
   protected async replace(
-    before: readonly SurveyRecord[],
-    after: readonly SurveyRecord[],
+    gone: readonly SurveyVersion[],
+    after: readonly SurveyVersion[],
   ): Promise<void> {
-    const kept = new Set(after.map((r) => r.uuid));
-    const gone = before.filter((r) => !kept.has(r.uuid));
-    for (const r of gone) this.records.delete(r.uuid);
+    const before = photoIds([...gone, ...after.map((v) => this.records.get(v.uuid) ?? v)]);
+    const staying = new Set(after.map((r) => r.uuid));
+    const removed = gone.filter((r) => !staying.has(r.uuid));
+    for (const r of removed) this.records.delete(r.uuid);
     for (const r of after) this.records.set(r.uuid, r);
     this.publish();
-    const unused = unusedPhotos(before, after);
     await this.serial(async () => {
-      for (const r of after) await outboxStore.put(r);
-      for (const r of gone) await outboxStore.remove(r.uuid);
-      for (const id of unused) await ports.deviceStore.dropPhoto(id);
+      await Promise.all(after.map((r) => outboxStore.put(r)));
+      await Promise.all(removed.map((r) => outboxStore.remove(r.uuid)));
     });
+    this.dropUnused(before);
+  }
+
+  /** The form `holder` shows these photographs now (its whole set; empty when it closes). */
+  holdPhotos(holder: string, ids: Iterable<string>): void {
+    const before = this.held.get(holder) ?? new Set<string>();
+    const now = new Set(ids);
+    if (now.size === 0) this.held.delete(holder);
+    else this.held.set(holder, now);
+    this.dropUnused(new Set([...before].filter((id) => !now.has(id))));
+  }
+
+  /** Every photograph a version refers to or an open form shows. */
+  private inUse(): Set<string> {
+    const ids = photoIds(this.records.values());
+    for (const set of this.held.values()) for (const id of set) ids.add(id);
+    return ids;
+  }
+
+  /** Removes those of `ids` that nothing uses now, in one batch after what is queued. */
+  private dropUnused(ids: Set<string>): void {
+    const still = this.inUse();
+    const unused = [...ids].filter((id) => !still.has(id));
+    if (unused.length === 0) return;
+    // The store of now: a test that ends first leaves the next one's photographs alone.
+    const store = ports.deviceStore;
+    // A task of its own, so the answer the officer waits for is drawn first.
+    setTimeout(() => {
+      void this.serial(async () => {
+        // Looked at again: a version made meanwhile may refer to one of them.
+        const now = this.inUse();
+        await Promise.all(unused.filter((id) => !now.has(id)).map((id) => store.dropPhoto(id)));
+      });
+    }, 0);
   }
 
   /** Writes one after another, so a later state never lands before an earlier one. */
@@ -109,18 +153,23 @@ export class OutboxRecords {
     return next;
   }
 
+  /** Resolves once every write and removal started so far is done. */
+  settledWrites(): Promise<void> {
+    return this.serial(async () => undefined);
+  }
+
   protected setProgress(uuid: string, share: number | null) {
     this.progress = { ...this.progress, [uuid]: share };
     this.publish();
   }
 
-  protected isMine(record: SurveyRecord): boolean {
+  protected isMine(record: SurveyVersion): boolean {
     return ownedBy(record, this.owner());
   }
 
   private viewNow(): OutboxView {
     this.viewOwner = this.owner();
-    return viewFor([...this.records.values()], this.viewOwner, this.progress);
+    return viewFor([...this.records.values()], this.viewOwner, this.progress, this.serverAway);
   }
 
   protected publish() {

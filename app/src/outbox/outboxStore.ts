@@ -1,20 +1,24 @@
 import { ports } from '../platform';
 import type { AutoSend } from '../settings/deviceSettings';
-import type { SurveyRecord } from './surveyRecord';
+import { versionsOf } from './storedShape';
+import type { SurveyVersion } from './surveyVersion';
 
 // The setting lives with the device's other settings; the outbox reads it from here.
 export { type AutoSend, readAutoSend, saveAutoSend } from '../settings/deviceSettings';
 
 const PREFIX = 'outbox/';
 
-/** The survey records kept on the device, one record per key. */
+/** The survey versions kept on the device, one per key (as stored: the shape may be older). */
 export const outboxStore = {
-  async all(): Promise<SurveyRecord[]> {
+  async raw(): Promise<unknown[]> {
     const keys = await ports.deviceStore.keys(PREFIX);
-    const records = await Promise.all(keys.map((k) => ports.deviceStore.get(k)));
-    return records.filter((r): r is SurveyRecord => typeof r === 'object' && r !== null);
+    return Promise.all(keys.map((k) => ports.deviceStore.get(k)));
   },
-  put(record: SurveyRecord): Promise<void> {
+  /** Every version kept, read into today's shape. */
+  async all(): Promise<SurveyVersion[]> {
+    return (await outboxStore.raw()).flatMap(versionsOf);
+  },
+  put(record: SurveyVersion): Promise<void> {
     return ports.deviceStore.set(PREFIX + record.uuid, record);
   },
   remove(uuid: string): Promise<void> {

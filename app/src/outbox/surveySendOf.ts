@@ -2,21 +2,21 @@ import { COMPONENT_KEYS, PHOTO_KEYS, ratingFor } from '@griyacermat/contract/sur
 
 import type { SurveySend } from '../api/endpoints/surveySend';
 import type { SurveyUpload } from '../api/endpoints/verification';
+import type { JsonObject } from '../model/json';
 import { readVerifikasiId } from '../model/VerifikasiModel';
-import type { LocationFix } from '../platform/ports';
 import type { OpenedPhotos } from './outboxParts';
-import type { SurveyRecord, SurveyValues } from './surveyRecord';
+import type { SurveyVersion, SurveyValues } from './surveyVersion';
 
 /**
  * Everything a record's send carries, in one place: the survey's answers and photographs, and
  * the text parts beyond them (the client id, where it was taken).
  */
-export function surveySendOf(record: SurveyRecord, opened: OpenedPhotos): SurveySend {
+export function surveySendOf(record: SurveyVersion, opened: OpenedPhotos): SurveySend {
   return {
     survey: surveyUploadOf(record.cpb.nik, record.values),
     updateId: record.verifikasiId,
     photos: Object.fromEntries(PHOTO_KEYS.map((key) => [key, opened[key] ?? null])),
-    extraTexts: [['client_uuid', record.uuid], ...locationTexts(record.location ?? null)],
+    extras: { clientUuid: record.uuid, location: record.location ?? null },
   };
 }
 
@@ -37,19 +37,8 @@ export function surveyUploadOf(nik: string, values: SurveyValues): SurveyUpload 
   };
 }
 
-/** The four text parts that say where and when the survey was taken; none without a position. */
-export function locationTexts(fix: LocationFix | null): [string, string][] {
-  if (!fix) return [];
-  return [
-    ['lokasi_lat', String(fix.latitude)],
-    ['lokasi_lng', String(fix.longitude)],
-    ['lokasi_akurasi', String(fix.accuracy)],
-    ['lokasi_waktu', new Date(fix.time).toISOString()],
-  ];
-}
-
 /** Whether a stored survey (the lookup's raw object) holds the answers this send carries. */
-export function storedMatches(stored: Record<string, unknown> | null, send: SurveySend): boolean {
+export function storedMatches(stored: JsonObject | null, send: SurveySend): boolean {
   if (!stored) return false;
   const num = (x: unknown) => (typeof x === 'string' ? Number(x) : x);
   if (String(stored.tipe ?? '') !== send.survey.tipe) return false;
@@ -62,7 +51,7 @@ export function storedMatches(stored: Record<string, unknown> | null, send: Surv
 }
 
 /** The stored survey's id in the lookup's raw object, read as the edit form reads it; or null. */
-export function storedIdOf(stored: Record<string, unknown> | null): number | null {
+export function storedIdOf(stored: JsonObject | null): number | null {
   const id = stored ? readVerifikasiId(stored.id) : 0;
   return id >= 1 ? id : null;
 }

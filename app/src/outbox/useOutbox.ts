@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { ApiService } from '../api/ApiService';
 import type { Outbox, OutboxView } from './Outbox';
 import { outboxFor } from './outboxRegistry';
-import { isPending } from './surveyRecord';
+import { isPending } from './surveyVersion';
 
 /** The outbox of `api` and what it holds now, redrawn on every change. */
 export function useOutbox(api: ApiService): { outbox: Outbox; view: OutboxView } {
@@ -19,4 +19,12 @@ export function useOutbox(api: ApiService): { outbox: Outbox; view: OutboxView }
  */
 export function pendingNiks(view: OutboxView): ReadonlySet<string> {
   return new Set([...view.records.filter(isPending).map((r) => r.cpb.nik), ...view.othersPending]);
+}
+
+/**
+ * The NIKs with a survey being filled by the officer signed in (a draft, alone or beside a
+ * saved version): what the lists mark "Draf".
+ */
+export function draftNiks(view: OutboxView): ReadonlySet<string> {
+  return new Set(view.records.filter((r) => r.state === 'draft').map((r) => r.cpb.nik));
 }

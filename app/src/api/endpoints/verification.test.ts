@@ -7,7 +7,7 @@ import { allPhotos, picked } from '../../features/verification/testing/fixtures'
 import { installPorts } from '../../platform';
 import { formFile as webFormFile } from '../../platform/formFile.web';
 import { CapturedLog, FixedFileInfo, MemorySecureStore } from '../../platform/testing/fakes';
-import { closedPortRoot, ScriptedServer } from '../../testing/scriptedServer';
+import { closedPortRoot, type ScriptedAnswer, ScriptedServer } from '../../testing/scriptedServer';
 import { ApiService } from '../ApiService';
 import type { SurveyUpload } from './verification';
 
@@ -121,11 +121,17 @@ describe('addVerifikasiCPB', () => {
     );
   });
 
-  it('lets a 422 without a readable body escape', async () => {
+  it('reports a 422 without a readable body as an answer it cannot read', async () => {
     server.play({ status: 422, text: '' });
-    await expect(api.addVerifikasiCPB(SURVEY, allPhotos())).rejects.toThrow('422');
+    expect((await api.addVerifikasiCPB(SURVEY, allPhotos())).message).toMatch(/^Error: .*422/);
     server.play({ status: 422, json: { errors: ['x'] } });
-    await expect(api.addVerifikasiCPB(SURVEY, allPhotos())).rejects.toThrow('"errors"');
+    const send = { survey: SURVEY, updateId: null, photos: allPhotos(), extras: {} };
+    expect(await api.sendSurvey(send)).toMatchObject({
+      ok: false,
+      kind: 'bad-data',
+      status: 422,
+      message: expect.stringMatching(/^Error: .*"errors"/),
+    });
   });
 
   it('reports no connection by the failure message', async () => {
@@ -193,27 +199,59 @@ describe('updateVerifikasiCPB', () => {
 
 describe('getVerifikasiByNIK', () => {
   it.each([
-    [{ success: true, data: { id: 3 } }, { id: 3 }],
-    [{ success: true, data: null }, null],
-    [{ success: false, data: { id: 3 } }, null],
-    [{ success: 'true', data: { id: 3 } }, null],
-    [{ success: true, data: [1] }, null],
+    [
+      { success: true, data: { id: 3 } },
+      { ok: true, value: { id: 3 } },
+    ],
+    [
+      { success: true, data: null },
+      { ok: true, value: null },
+    ],
+    [
+      { success: false, data: { id: 3 } },
+      { ok: true, value: null },
+    ],
+    [
+      { success: 'true', data: { id: 3 } },
+      { ok: true, value: null },
+    ],
+    [
+      { success: true, data: [1] },
+      { ok: false, kind: 'bad-data', status: 200 },
+    ],
   ])('%j gives %j', async (json, expected) => {
     server.play({ status: 200, json });
-    expect(await api.getVerifikasiByNIK('0032 01')).toEqual(expected);
+    expect(await api.getVerifikasiByNIK('0032 01')).toMatchObject(expected);
     expect(server.last.path).toBe('/api/getVerifCPB?nik=0032+01');
     expect(server.last.headers.accept).toBe('application/json');
   });
 
-  it('yields null with one debug line when the server refuses or never answers', async () => {
-    server.play({ status: 404, json: { success: false } });
-    expect(await api.getVerifikasiByNIK('1')).toBeNull();
+  it.each<[string, ScriptedAnswer, object]>([
+    ['404: none stored', { status: 404, json: { success: false } }, { ok: true, value: null }],
+    ['503', { status: 503, text: '' }, { ok: false, kind: 'server', status: 503 }],
+    ['500', { status: 500, text: '' }, { ok: false, kind: 'server', status: 500 }],
+    ['408', { status: 408, text: '' }, { ok: false, kind: 'timeout', status: 408 }],
+    ['429', { status: 429, text: '' }, { ok: false, kind: 'refused', status: 429 }],
+    ['401', { status: 401, json: {} }, { ok: false, kind: 'unauthorized', status: 401 }],
+    ['403', { status: 403, json: {} }, { ok: false, kind: 'refused', status: 403 }],
+  ])('answered %s gives %j', async (_name, reply, expected) => {
+    server.play(reply);
+    expect(await api.getVerifikasiByNIK('1')).toMatchObject(expected);
+  });
+
+  it('tells no connection from a time-out, with one debug line each', async () => {
+    const root = await closedPortRoot();
+    expect(await new ApiService(`${root}api`).getVerifikasiByNIK('1')).toMatchObject({
+      ok: false,
+      kind: 'unreachable',
+      status: null,
+    });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     server.play({ hang: true });
     const lookup = api.getVerifikasiByNIK('1');
-    while (server.requests.length < 2) await new Promise((r) => setImmediate(r));
+    while (server.requests.length < 1) await new Promise((r) => setImmediate(r));
     jest.advanceTimersByTime(30_000);
-    expect(await lookup).toBeNull();
+    expect(await lookup).toMatchObject({ ok: false, kind: 'timeout', status: null });
     const lines = log.lines.filter((l) => l.startsWith('Error fetching verifikasi data: '));
     expect(lines).toHaveLength(2);
     expect(lines[1]).toMatch(/timeout/);

@@ -1,10 +1,11 @@
+import type { PhotoKey } from '@griyacermat/contract/survey';
 import {
-  COMPONENT_KEYS,
-  type ComponentKey,
-  PHOTO_KEYS,
-  type PhotoKey,
-  ratingText,
-} from '@griyacermat/contract/survey';
+  PHOTO_PARTS,
+  type SurveyFormAnswers,
+  type SurveyFormPlace,
+  surveyFormTexts,
+  surveyPhotoParts,
+} from '@griyacermat/contract/surveyForm';
 import type { AxiosError } from 'axios';
 
 import { isJsonObject, type JsonObject } from '../../model/json';
@@ -14,14 +15,10 @@ import type { PickedImage } from '../../platform/ports';
 import type { ApiCore, UploadOptions } from '../apiCore';
 import { failureDetail, failureText } from '../failures';
 import { buildForm, type FilePart, mapFiles } from '../multipart';
+import { ok, type Problem, problem, type ProblemKind, problemOf, type Result } from '../problem';
 
 /** The answers of one survey as they are sent. */
-export interface SurveyUpload {
-  nik: string;
-  kesanggupanBerswadaya: boolean;
-  tipe: string;
-  ratings: Readonly<Record<ComponentKey, number>>;
-}
+export type SurveyUpload = SurveyFormAnswers;
 
 export type SurveyPhotos = Readonly<Record<PhotoKey, PickedImage>>;
 export type PickedPhotos = Readonly<Partial<Record<PhotoKey, PickedImage | null>>>;
@@ -30,35 +27,45 @@ export type ProgressListener = UploadOptions['onUploadProgress'];
 // The key itself goes on in the client's request step, like every request's.
 const headers: Readonly<Record<string, string>> = { Accept: 'application/json' };
 
-export async function getVerifikasiByNIK(core: ApiCore, nik: string): Promise<JsonObject | null> {
+/**
+ * The stored survey of the candidate with this NIK as its raw object; null when the server holds
+ * none (404, or an answer without one).
+ */
+export async function getVerifikasiByNIK(
+  core: ApiCore,
+  nik: string,
+): Promise<Result<JsonObject | null>> {
+  let sent;
   try {
-    const { res, failure } = await core.get(core.fullUrl('/getVerifCPB'), {
-      params: { nik },
-      headers,
-    });
-    if (failure) throw failure;
-    const body = res.data;
-    if (!isJsonObject(body)) throw new Error('getVerifCPB: the answer is not a JSON object');
-    if (body.success !== true || body.data === undefined || body.data === null) return null;
-    if (!isJsonObject(body.data)) throw new Error('getVerifCPB: "data" must be an object');
-    return body.data;
+    sent = await core.get(core.fullUrl('/getVerifCPB'), { params: { nik }, headers });
   } catch (error) {
     logDebug('Error fetching verifikasi data: ', String(error));
-    return null;
+    return problem('unsent', null, failureText(error));
   }
+  if (sent.failure) {
+    logDebug('Error fetching verifikasi data: ', String(sent.failure));
+    const status = sent.failure.response?.status;
+    return status === 404 ? ok(null, status) : problemOf(sent.failure, failureText(sent.failure));
+  }
+  const body = sent.res.data;
+  const status = sent.res.status;
+  if (
+    !isJsonObject(body) ||
+    (body.data !== undefined && body.data !== null && !isJsonObject(body.data))
+  ) {
+    const text = `getVerifCPB: the answer holds no survey object`;
+    logDebug('Error fetching verifikasi data: ', text);
+    return problem('bad-data', status, text);
+  }
+  if (body.success !== true || body.data === undefined || body.data === null)
+    return ok(null, status);
+  return ok(body.data, status);
 }
 
-/** Text parts beyond the survey's own (a client id, …), sent right after them. */
-export type ExtraTexts = readonly (readonly [string, string])[];
-
-function surveyTexts(survey: SurveyUpload, extra: ExtraTexts = []): [string, string][] {
-  return [
-    ['nik', survey.nik],
-    ['kesanggupan_berswadaya', survey.kesanggupanBerswadaya ? '1' : '0'],
-    ['tipe', survey.tipe],
-    ...COMPONENT_KEYS.map((key): [string, string] => [key, ratingText(survey.ratings[key])]),
-    ...extra.map(([name, value]): [string, string] => [name, value]),
-  ];
+/** What a survey send carries beyond its answers: the device's id of it, where it was taken. */
+export interface SendExtras {
+  clientUuid?: string | null;
+  location?: SurveyFormPlace | null;
 }
 
 /** "foto_kk_…", "foto_ktp_…", and for a component its bare key: "kolom_…". */
@@ -72,38 +79,65 @@ export async function addVerifikasiCPB(
   survey: SurveyUpload,
   photos: SurveyPhotos,
   onUploadProgress?: ProgressListener,
-  extraTexts: ExtraTexts = [],
 ): Promise<VerifikasiResponseData> {
+  return responseOf(await sendNewSurvey(core, survey, photos, onUploadProgress));
+}
+
+/** The outcome as the survey screens read it: the answer, or the problem's text and details. */
+export function responseOf(result: Result<VerifikasiResponseData>): VerifikasiResponseData {
+  return result.ok ? result.value : VerifikasiResponse.failed(result.message, result.errors);
+}
+
+/** An answer the app cannot read, under the text the operation gives it. */
+function unreadable(status: number, error: unknown, prefix: string): Problem {
+  return problem('bad-data', status, `${prefix}${failureText(error)}`);
+}
+
+/** A new survey with all sixteen photographs. */
+export async function sendNewSurvey(
+  core: ApiCore,
+  survey: SurveyUpload,
+  photos: SurveyPhotos,
+  onUploadProgress?: ProgressListener,
+  extras: SendExtras = {},
+): Promise<Result<VerifikasiResponseData>> {
   let sent;
   try {
-    const files: FilePart[] = [];
-    for (const key of PHOTO_KEYS) {
-      await ports.fileInfo.size(photos[key]);
-      files.push({
-        field: key,
-        image: photos[key],
-        fileName: stampedName(key),
-        type: 'image/jpeg',
-      });
-    }
-    const form = await buildForm({ texts: surveyTexts(survey, extraTexts), files });
+    // Each file's length is read first (all at once), so a file that is gone fails here.
+    await Promise.all(PHOTO_PARTS.map((key) => ports.fileInfo.size(photos[key])));
+    const files: FilePart[] = PHOTO_PARTS.map((key) => ({
+      field: key,
+      image: photos[key],
+      fileName: stampedName(key),
+      type: 'image/jpeg',
+    }));
+    const texts = surveyFormTexts({ answers: survey, ...extras });
+    const form = await buildForm({ texts, files });
     sent = await core.postMultipart(core.fullUrl('/verifikasiCPB'), form, {
       headers,
       onUploadProgress,
     });
-    if (sent.res) {
-      if (!isJsonObject(sent.res.data))
-        throw new Error('verifikasiCPB: the answer is not a JSON object');
-      return VerifikasiResponse.fromJson(sent.res.data);
-    }
   } catch (error) {
-    return VerifikasiResponse.failed(`Terjadi kesalahan: ${failureText(error)}`);
+    return problem('unsent', null, `Terjadi kesalahan: ${failureText(error)}`);
   }
-  return addFailure(sent.failure);
+  if (sent.failure) {
+    try {
+      return addFailure(sent.failure);
+    } catch (error) {
+      return unreadable(sent.failure.response?.status ?? 0, error, 'Error: ');
+    }
+  }
+  try {
+    if (!isJsonObject(sent.res.data))
+      throw new Error('verifikasiCPB: the answer is not a JSON object');
+    return ok(VerifikasiResponse.fromJson(sent.res.data), sent.res.status);
+  } catch (error) {
+    return unreadable(sent.res.status, error, 'Terjadi kesalahan: ');
+  }
 }
 
 /** Throws for a 422 whose body the app cannot read; the caller reports it. */
-function addFailure(failure: AxiosError): VerifikasiResponseData {
+function addFailure(failure: AxiosError): Problem {
   logDebug('Verifikasi CPB Error: ', failureDetail(failure));
   const status = failure.response?.status;
   if (status === 422) {
@@ -112,14 +146,14 @@ function addFailure(failure: AxiosError): VerifikasiResponseData {
     const errors = body.errors ?? null;
     if (errors !== null && !isJsonObject(errors))
       throw new Error('verifikasiCPB: "errors" must be an object or null');
-    return VerifikasiResponse.failed('Validasi gagal', errors);
+    return problemOf(failure, 'Validasi gagal', errors);
   }
-  if (status === 401) return VerifikasiResponse.failed('Sesi tidak valid atau telah berakhir');
-  return VerifikasiResponse.failed(`Gagal menambahkan data verifikasi: ${failureText(failure)}`);
+  if (status === 401) return problemOf(failure, 'Sesi tidak valid atau telah berakhir');
+  return problemOf(failure, `Gagal menambahkan data verifikasi: ${failureText(failure)}`);
 }
 
 /** The server's failure answer, turned into a message and its details. */
-function updateFailure(failure: AxiosError): VerifikasiResponseData {
+function updateFailure(failure: AxiosError): Problem {
   const res = failure.response;
   const body: unknown = res?.data;
   logDebug('ApiService.updateVerifikasiCPB - transport failure (AxiosError):');
@@ -133,7 +167,7 @@ function updateFailure(failure: AxiosError): VerifikasiResponseData {
   const prefix = 'Gagal update data: ';
   let message = prefix + failureText(failure);
   let errors: JsonObject | null = null;
-  if (!res) return VerifikasiResponse.failed(message, errors);
+  if (!res) return problemOf(failure, message, errors);
   if (body === undefined || body === null || body === '') {
     if (res.status === 500) {
       errors = { _server_error_code: String(res.status) };
@@ -160,7 +194,7 @@ function updateFailure(failure: AxiosError): VerifikasiResponseData {
     errors = { _unknown_response_format: bodyText(body) };
     message = `${prefix}Server memberikan respon dengan format tidak dikenal (kode 500).`;
   }
-  return VerifikasiResponse.failed(message, errors);
+  return problemOf(failure, message, errors);
 }
 
 function kindOf(body: unknown): string {
@@ -179,11 +213,32 @@ export async function updateVerifikasiCPB(
   survey: SurveyUpload,
   photos: PickedPhotos,
   onUploadProgress?: ProgressListener,
-  extraTexts: ExtraTexts = [],
 ): Promise<VerifikasiResponseData> {
+  return responseOf(await sendSurveyUpdate(core, id, survey, photos, onUploadProgress));
+}
+
+function internalFailure(error: unknown, kind: ProblemKind, status: number | null): Problem {
+  logDebug('ApiService.updateVerifikasiCPB - Generic Exception:');
+  logDebug('  Error: ', String(error));
+  logDebug('  Stacktrace: ', error instanceof Error ? (error.stack ?? null) : null);
+  return problem(kind, status, 'Gagal update data: Terjadi kesalahan internal aplikasi.', {
+    _internal_error: failureText(error),
+  });
+}
+
+/** Replaces stored survey `id`, with only the photographs given. */
+export async function sendSurveyUpdate(
+  core: ApiCore,
+  id: number,
+  survey: SurveyUpload,
+  photos: PickedPhotos,
+  onUploadProgress?: ProgressListener,
+  extras: SendExtras = {},
+): Promise<Result<VerifikasiResponseData>> {
+  let sent;
   try {
-    const files = await mapFiles(PHOTO_KEYS.map((key) => [key, photos[key]]));
-    const texts: [string, string][] = [['_method', 'PUT'], ...surveyTexts(survey, extraTexts)];
+    const files = await mapFiles(surveyPhotoParts(photos).map((key) => [key, photos[key]]));
+    const texts = surveyFormTexts({ answers: survey, update: true, ...extras });
     const url = core.fullUrl(`/updateVerifCPB/${id}`);
     logDebug('===== REQUEST DATA =====');
     logDebug('URL: ', url);
@@ -194,19 +249,18 @@ export async function updateVerifikasiCPB(
     for (const f of files) logDebug(`${f.field}: ${f.fileName}`);
 
     const form = await buildForm({ texts, files });
-    const sent = await core.postMultipart(url, form, { headers, onUploadProgress });
-    if (sent.failure) return updateFailure(sent.failure);
+    sent = await core.postMultipart(url, form, { headers, onUploadProgress });
+  } catch (error) {
+    return internalFailure(error, 'unsent', null);
+  }
+  if (sent.failure) return updateFailure(sent.failure);
+  try {
     logDebug('Response Status: ', sent.res.status);
     logDebug('Response Data: ', sent.res.data);
     if (!isJsonObject(sent.res.data))
       throw new Error('updateVerifCPB: the answer is not a JSON object');
-    return VerifikasiResponse.fromJson(sent.res.data);
+    return ok(VerifikasiResponse.fromJson(sent.res.data), sent.res.status);
   } catch (error) {
-    logDebug('ApiService.updateVerifikasiCPB - Generic Exception:');
-    logDebug('  Error: ', String(error));
-    logDebug('  Stacktrace: ', error instanceof Error ? (error.stack ?? null) : null);
-    return VerifikasiResponse.failed('Gagal update data: Terjadi kesalahan internal aplikasi.', {
-      _internal_error: failureText(error),
-    });
+    return internalFailure(error, 'bad-data', sent.res.status);
   }
 }

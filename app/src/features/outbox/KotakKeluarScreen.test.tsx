@@ -62,7 +62,7 @@ it("shows and sends only the signed-in officer's surveys, and says others wait",
 
   server.play({ status: 201, json: { status: 'success', message: 'Data verifikasi tersimpan' } });
   fireEvent.press(screen.getByRole('button', { name: 'Kirim Sekarang' }));
-  await settleIo(() => screen.queryByText('Terkirim') !== null);
+  await settleIo(() => screen.queryByText(/^Terkirim \d\d\.\d\d$/) !== null);
   expect(server.requests).toHaveLength(1);
   expect(server.last.parts?.find((p) => p.name === 'client_uuid')?.value).toBe(mine.uuid);
 });
@@ -94,4 +94,21 @@ it('a rejected survey discarded after the confirmation is gone with its photogra
     left = (await outboxStore.all()).length + photos.filter(Boolean).length;
   }
   expect(left).toBe(0);
+});
+
+it('lists drafts in their own part, with what is given, and opens the form from one', async () => {
+  const api = apiFor(server.apiBase);
+  const outbox = outboxFor(api);
+  SessionManager.resume(officer(1));
+  const record = await completeRecord(outbox);
+  await outbox.saveDraft(record, {
+    values: { tipe: 'K', kolom: record.values.kolom },
+    photos: { foto_kk: record.photos.foto_kk },
+  });
+  renderApp(Outbox, api);
+  await settleIo(() => screen.queryByText('Draf') !== null);
+  expect(screen.queryByText('Tidak ada data di kotak keluar')).toBeNull();
+  expect(screen.getByText('2 jawaban, 1 foto')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: `Draf ${CPB.nama}` })));
+  await settleIo(() => screen.queryByText('Data Verifikasi') !== null);
 });

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { stateLabel, type SurveyRecord } from '../../outbox/surveyRecord';
+import type { SurveyVersion } from '../../outbox/surveyVersion';
+import { stateLabel } from '../../outbox/versionLabel';
 import { colors, radii, shadows, spacing, textSizes } from '../../ui/theme';
 
-const stateColour: Record<SurveyRecord['state'], string> = {
+const stateColour: Record<SurveyVersion['state'], string> = {
   draft: colors.darkGrey,
   waiting: colors.warning,
   sending: colors.primary,
@@ -12,23 +13,24 @@ const stateColour: Record<SurveyRecord['state'], string> = {
 };
 
 interface Props {
-  record: SurveyRecord;
+  record: SurveyVersion;
   progress: number | null;
-  onFix(record: SurveyRecord): void;
-  onDiscard(record: SurveyRecord): void;
+  serverAway: boolean;
+  onFix(record: SurveyVersion): void;
+  onDiscard(record: SurveyVersion): void;
 }
 
 /** One survey on the device: whose it is and where it stands. */
-export function OutboxRow({ record, progress, onFix, onDiscard }: Props) {
+export function OutboxRow({ record, progress, serverAway, onFix, onDiscard }: Props) {
   return (
-    <View style={styles.row} accessibilityLabel={`Survei ${record.cpb.nama}`}>
-      <Text style={styles.name}>{record.cpb.nama}</Text>
-      <Text style={styles.nik}>NIK: {record.cpb.nik}</Text>
-      <Text style={[styles.state, { color: stateColour[record.state] }]}>
-        {stateLabel(record, progress)}
+    <View style={rowStyles.row} accessibilityLabel={`Survei ${record.cpb.nama}`}>
+      <Text style={rowStyles.name}>{record.cpb.nama}</Text>
+      <Text style={rowStyles.nik}>NIK: {record.cpb.nik}</Text>
+      <Text style={[rowStyles.state, { color: stateColour[record.state] }]}>
+        {stateLabel(record, progress, serverAway)}
       </Text>
       {record.state === 'rejected' && (
-        <View style={styles.actions}>
+        <View style={rowStyles.actions}>
           <RowButton text="Perbaiki" colour={colors.primary} onPress={() => onFix(record)} />
           <RowButton text="Buang" colour={colors.destructive} onPress={() => onDiscard(record)} />
         </View>
@@ -37,19 +39,19 @@ export function OutboxRow({ record, progress, onFix, onDiscard }: Props) {
   );
 }
 
-function RowButton(props: { text: string; colour: string; onPress(): void }) {
+export function RowButton(props: { text: string; colour: string; onPress(): void }) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={props.onPress}
-      style={[styles.button, { borderColor: props.colour }]}
+      style={[rowStyles.button, { borderColor: props.colour }]}
     >
-      <Text style={[styles.buttonText, { color: props.colour }]}>{props.text}</Text>
+      <Text style={[rowStyles.buttonText, { color: props.colour }]}>{props.text}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+export const rowStyles = StyleSheet.create({
   row: {
     backgroundColor: colors.white,
     borderRadius: radii.lg,

@@ -1,4 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors, scrims } from '../../ui/theme';
 
 import { BusyLayer, uploadText } from './BusyLayer';
 
@@ -34,4 +37,15 @@ it('while the stored survey loads, shows only the spinner', () => {
   render(<BusyLayer upload={null} />);
   expect(screen.getByLabelText('Memuat')).toBeTruthy();
   expect(screen.queryByText(/Mengirim|Menyimpan/, seen)).toBeNull();
+});
+
+it('dims the form and says what it does on a card of its own, not over the form', () => {
+  render(<BusyLayer upload={{ share: 0 }} />);
+  const layer = StyleSheet.flatten(screen.getByTestId('busy-layer').props.style);
+  expect(layer.backgroundColor).toBe(scrims.dim);
+  const card = within(screen.getByTestId('busy-card'));
+  expect(card.getByText('Mengirim 0%', seen)).toBeTruthy();
+  expect(StyleSheet.flatten(screen.getByTestId('busy-card').props.style).backgroundColor).toBe(
+    colors.white,
+  );
 });

@@ -91,9 +91,11 @@ it('a saved survey changed and left with Back stays in line as saved; the change
   await until(() => shownIn('tipe') === 'Kayu');
   expect(screen.queryByText('Draf Tersimpan')).toBeNull();
   choose('tipe', 'Tembok');
-  await until(() => outbox.getView().records[0] !== saved);
+  await until(() => outbox.getView().records.length === 2);
   fireEvent.press(screen.getByLabelText('Kembali'));
   expect(outbox.getView().records[0]).toMatchObject({ state: 'waiting', values: saved.values });
+  // The change is a draft of its own, following the saved version.
+  expect(outbox.getView().records[1]).toMatchObject({ state: 'draft', versionOf: saved.uuid });
   expect(outbox.pendingCount()).toBe(1);
 
   // Opened again: the change is offered; "Buang Draf" forgets it and shows the survey as saved.
@@ -107,6 +109,6 @@ it('a saved survey changed and left with Back stays in line as saved; the change
   fireEvent.press(screen.getByRole('button', { name: 'Buang Draf' }));
   await until(() => shownIn('tipe') === 'Kayu');
   expect(screen.getAllByLabelText('Foto dipilih')).toHaveLength(16);
-  await until(() => !outbox.getView().records[0]?.edits);
+  await until(() => outbox.getView().records.length === 1);
   expect(outbox.getView().records).toMatchObject([{ state: 'waiting', uuid: saved.uuid }]);
 });

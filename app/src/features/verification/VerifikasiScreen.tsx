@@ -11,6 +11,8 @@ import { type ScreenProps, useScreenContext } from '../../navigation/ScreenConte
 import { logDebug } from '../../platform';
 import type { ImageSource } from '../../platform/ports';
 import { BlueTitleBar } from '../../ui/BlueTitleBar';
+import { showCustomConfirmationDialog } from '../../ui/CustomConfirmationDialog';
+import { PencilIcon } from '../../ui/icons/icons';
 import { SaveIcon } from '../../ui/icons/verificationIcons';
 import { FilledButton } from '../../ui/FilledButton';
 import { colors, radii, spacing, textSizes } from '../../ui/theme';
@@ -37,6 +39,16 @@ import { UserInfoWidget } from './UserInfoWidget';
 import { VerifikasiController } from './VerifikasiController';
 
 type Params = { cpb: DataCPBModelData; isEdit: boolean };
+
+/** Asked first when another officer's survey of the house still waits on this device. */
+const openAnyway = () =>
+  showCustomConfirmationDialog({
+    title: 'Data Petugas Lain',
+    message: 'Data verifikasi rumah ini dari petugas lain masih menunggu dikirim di perangkat ini.',
+    confirmText: 'Tetap Buka',
+    confirmColor: colors.warning,
+    confirmIcon: PencilIcon,
+  });
 
 /** Each component's answers, in display order (made once, so rows can skip redraws). */
 const OPTIONS: Readonly<Partial<Record<ComponentKey, readonly string[]>>> = Object.fromEntries(
@@ -80,7 +92,8 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
   const loadExisting = () =>
     run(
       async () => {
-        const stored = await api.getVerifikasiByNIK(cpb.nik);
+        const found = await api.getVerifikasiByNIK(cpb.nik);
+        const stored = found.ok ? found.value : null;
         if (!stored || Object.keys(stored).length === 0) return;
         const id = readVerifikasiId(stored.id);
         setVerifikasiId(id);
@@ -112,6 +125,10 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
   useEffect(() => {
     // The stored survey first (edit), then what the device kept on top of it.
     void (async () => {
+      if ((await draft.othersWaiting()) && !(await openAnyway())) {
+        if (context.isShown()) context.navigation.close();
+        return;
+      }
       if (isEdit) await loadExisting();
       await draft.lookUp(applyDraft);
     })();

@@ -3,7 +3,11 @@ import type { LocationFix } from '../../platform/ports';
 import { ScriptedLocation } from '../../platform/testing/ScriptedLocation';
 import { recordingContext } from '../../testing/recordingContext';
 import { setConfirmationListener } from '../../ui/confirmationRequests';
-import { locationTexts } from '../../outbox/surveySendOf';
+import { surveyFormTexts } from '@griyacermat/contract/surveyForm';
+
+import { surveySendOf } from '../../outbox/surveySendOf';
+import { CPB } from './testing/fixtures';
+import { firstVersion } from '../../outbox/versionChanges';
 import { farFromRegistered, NO_LOCATION, placeSurvey } from './surveyLocation';
 
 const HOUSE = '-6.2000000, 106.8166000';
@@ -30,13 +34,19 @@ it.each([
 });
 
 it('a position is sent as four text parts, the time in ISO form', () => {
-  expect(locationTexts({ latitude: -6.2, longitude: 106.8166, accuracy: 12.5, time: 0 })).toEqual([
+  const texts = (location: LocationFix | null) => {
+    const { survey, extras } = surveySendOf({ ...firstVersion(1, CPB, null, 0), location }, {});
+    return surveyFormTexts({ answers: survey, ...extras }).filter(([name]) =>
+      name.startsWith('lokasi_'),
+    );
+  };
+  expect(texts({ latitude: -6.2, longitude: 106.8166, accuracy: 12.5, time: 0 })).toEqual([
     ['lokasi_lat', '-6.2'],
     ['lokasi_lng', '106.8166'],
     ['lokasi_akurasi', '12.5'],
     ['lokasi_waktu', '1970-01-01T00:00:00.000Z'],
   ]);
-  expect(locationTexts(null)).toEqual([]);
+  expect(texts(null)).toEqual([]);
 });
 
 describe('placing a survey as it is saved', () => {

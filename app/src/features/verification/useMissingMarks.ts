@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import type { SelectedImages, SelectedValues } from './surveyForm';
@@ -36,18 +36,27 @@ export function useMissingMarks(
   const missingNow = () => controller.missingFields(selectedValues, selectedImages, { isEditing });
   const missing = marking ? missingNow() : [];
 
+  /** The first gap, once marked: the form scrolls to it after the marks are drawn. */
+  const [target, setTarget] = useState<{ key: string } | null>(null);
+  useEffect(() => {
+    if (!target) return;
+    const section = [...controller.sections].find(([, keys]) =>
+      (keys as readonly string[]).includes(target.key),
+    );
+    // A row's offset is within its section, when it has one.
+    const y =
+      (section ? (rows.tops[`section ${section[0]}`] ?? 0) : 0) + (rows.tops[target.key] ?? 0);
+    // After the marks: scrolled before them, the browser keeps the view where it was as the
+    // rows above grow, and the scroll is lost.
+    scroll.current?.scrollTo({ y: Math.max(0, y - 16), animated: true });
+  }, [target, controller, rows]);
+
   /** Marks the gaps and scrolls to the first; nothing when the form is complete. */
   const showMissing = (): void => {
     const first = missingNow()[0];
     if (!first) return;
     setMarking(true);
-    const section = [...controller.sections].find(([, keys]) =>
-      (keys as readonly string[]).includes(first.key),
-    );
-    // A row's offset is within its section, when it has one.
-    const y =
-      (section ? (rows.tops[`section ${section[0]}`] ?? 0) : 0) + (rows.tops[first.key] ?? 0);
-    scroll.current?.scrollTo({ y: Math.max(0, y - 16), animated: true });
+    setTarget({ key: first.key });
   };
 
   return {

@@ -1,26 +1,22 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ApiService } from '../../api/ApiService';
+import { responseOf } from '../../api/endpoints/verification';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import type { VerifikasiResponseData } from '../../model/VerifikasiResponse';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { Delivery } from '../../outbox/Outbox';
 import { keepPhoto as copyPhoto, openPhotos } from '../../outbox/outboxParts';
 import { outboxFor } from '../../outbox/outboxRegistry';
-import {
-  type KeptPhotos,
-  latestAnswers,
-  savedAnswers,
-  type SurveyAnswers,
-  type SurveyRecord,
-} from '../../outbox/surveyRecord';
+import type { DevicePhotos, SurveyAnswers, SurveyVersion } from '../../outbox/surveyVersion';
 import type { LocationFix, PickedImage } from '../../platform/ports';
 import type { PhotoKey, SelectedImages, SelectedValues } from './surveyForm';
 import type { Deliver } from './VerifikasiController';
 
 function toResult({ kind, answer }: Delivery): VerifikasiResponseData | 'kept' {
   if (kind === 'unreachable' || !answer) return 'kept';
-  if (kind === 'refused' || answer.response.success) return answer.response;
+  const response = responseOf(answer);
+  if (kind === 'refused' || response.success) return response;
   // Refused as already there, and what is there is this survey: it was delivered before.
   return { success: true, message: '', errors: null, data: null };
 }
@@ -28,53 +24,79 @@ function toResult({ kind, answer }: Delivery): VerifikasiResponseData | 'kept' {
 /** Puts a restored form on the screen: its answers and its photographs, ready to send. */
 export type ApplyDraft = (values: SelectedValues, images: SelectedImages) => void;
 
+/** The draft offered back, and the saved version it stands beside (if any). */
+interface Offer {
+  draft: SurveyVersion;
+  saved?: SurveyVersion;
+}
+
+const clean = (values: SelectedValues) =>
+  Object.fromEntries(Object.entries(values).map(([k, v]) => [k, v ?? null]));
+
 /**
  * The survey's copy on the device: saved as the officer works, offered back when the screen
  * opens again ("Draf Tersimpan"), handed to the outbox on save. A saved survey opens as it was
- * saved; changes to it not saved again are offered back the same way, on top of it.
+ * saved; changes to it not saved again are offered back the same way, on top of it. The form
+ * holds only the ids of its photographs; the outbox keeps them while the form shows them.
  */
 export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: ScreenContext) {
   const outbox = outboxFor(api);
-  const record = useRef<SurveyRecord | null>(null);
-  const kept = useRef<KeptPhotos>({});
-  const [offer, setOffer] = useState<SurveyRecord | null>(null);
+  const record = useRef<SurveyVersion | null>(null);
+  const formPhotos = useRef<DevicePhotos>({});
+  const [holder] = useState(() => `form ${cpb.nik} ${Math.random()}`);
+  const [offer, setOffer] = useState<Offer | null>(null);
+
+  const hold = useCallback(
+    (photos: DevicePhotos) => {
+      formPhotos.current = photos;
+      outbox.holdPhotos(
+        holder,
+        Object.values(photos).flatMap((p) => (p ? [p.id] : [])),
+      );
+    },
+    [outbox, holder],
+  );
+  useEffect(() => () => outbox.holdPhotos(holder, []), [outbox, holder]);
 
   const restore = useCallback(
-    async (found: SurveyRecord, shown: SurveyAnswers, apply: ApplyDraft) => {
+    async (found: SurveyVersion, shown: SurveyAnswers, apply: ApplyDraft) => {
       record.current = found;
-      kept.current = { ...shown.photos };
+      hold({ ...shown.photos });
       const images = await openPhotos(shown);
       if (context.isShown()) apply(shown.values, images);
     },
-    [context],
+    [context, hold],
   );
 
   /**
-   * Looks for the candidate's unsent survey: a draft, or changes beside a saved one, are offered;
+   * Looks for the candidate's unsent survey: a draft (alone or beside a saved one) is offered;
    * a saved one comes back as it is.
    */
   const lookUp = useCallback(
     async (apply: ApplyDraft) => {
-      const found = await outbox.unsentFor(cpb.nik);
-      if (!found || !context.isShown()) return;
-      if (found.state === 'draft' || found.edits) setOffer(found);
-      else await restore(found, savedAnswers(found), apply);
+      const { draft, saved } = await outbox.surveyOf(cpb.nik);
+      if (!context.isShown()) return;
+      if (draft) setOffer({ draft, saved });
+      else if (saved) await restore(saved, saved, apply);
     },
     [outbox, cpb.nik, context, restore],
   );
 
-  /** "Buang Draf" on changes beside a saved survey forgets the changes only: it shows as saved. */
+  /** Whether another officer's survey of this house still waits on the device. */
+  const othersWaiting = useCallback(async () => {
+    await outbox.ready();
+    return outbox.getView().othersPending.includes(cpb.nik);
+  }, [outbox, cpb.nik]);
+
+  /** "Buang Draf" beside a saved survey forgets the changes only: it shows as saved. */
   const answerOffer = useCallback(
     (goOn: boolean, apply: ApplyDraft) => {
       const found = offer;
       setOffer(null);
       if (!found) return;
-      if (goOn) void restore(found, latestAnswers(found), apply);
-      else if (found.state === 'draft') void outbox.discard(found.uuid);
-      else {
-        void outbox.dropEdits(found.uuid);
-        void restore({ ...found, edits: null }, savedAnswers(found), apply);
-      }
+      if (goOn) return void restore(found.draft, found.draft, apply);
+      void outbox.discard(found.draft.uuid);
+      if (found.saved) void restore(found.saved, found.saved, apply);
     },
     [offer, outbox, restore],
   );
@@ -86,25 +108,26 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
   const remember = useCallback(
     (values: SelectedValues, verifikasiId: number | null) => {
       const base = current(verifikasiId);
-      const clean = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, v ?? null]));
-      void outbox.saveDraft(base, { values: clean, photos: { ...kept.current } }).then((saved) => {
-        if (record.current?.uuid === base.uuid) record.current = saved;
-      });
+      void outbox.saveDraft(base, { values: clean(values), photos: { ...formPhotos.current } });
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [outbox, cpb],
   );
 
-  /** Copies a picked photograph into the app's storage; yields the copy to show and send. */
-  const keepPhoto = useCallback(async (key: PhotoKey, image: PickedImage): Promise<PickedImage> => {
-    const { kept: copy, image: opened } = await copyPhoto(image);
-    kept.current = { ...kept.current, [key]: copy };
-    return opened;
-  }, []);
+  /** Hands a picked photograph to the outbox's storage; yields the copy to show and send. */
+  const keepPhoto = useCallback(
+    async (key: PhotoKey, image: PickedImage): Promise<PickedImage> => {
+      const { kept: copy, image: opened } = await copyPhoto(image);
+      hold({ ...formPhotos.current, [key]: copy });
+      return opened;
+    },
+    [hold],
+  );
 
-  const forgetPhoto = useCallback((key: PhotoKey) => {
-    kept.current = { ...kept.current, [key]: null };
-  }, []);
+  const forgetPhoto = useCallback(
+    (key: PhotoKey) => hold({ ...formPhotos.current, [key]: null }),
+    [hold],
+  );
 
   /** Puts the complete form in the outbox and sends it. */
   const submit = useCallback(
@@ -115,11 +138,11 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
       onProgress?: (sent: number, total: number | null) => void,
     ): Promise<Delivery> => {
       const base = current(verifikasiId);
-      const clean = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, v ?? null]));
-      const photos = { ...kept.current };
-      const ready = { ...base, values: clean, photos, verifikasiId, location };
-      record.current = ready;
-      return outbox.submit(ready, onProgress);
+      const photos = { ...formPhotos.current };
+      return outbox.submit(
+        { uuid: base.uuid, cpb, values: clean(values), photos, verifikasiId, location },
+        onProgress,
+      );
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [outbox, cpb],
@@ -134,7 +157,16 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
   );
 
   return useMemo(
-    () => ({ offer, lookUp, answerOffer, remember, keepPhoto, forgetPhoto, deliverFor }),
-    [offer, lookUp, answerOffer, remember, keepPhoto, forgetPhoto, deliverFor],
+    () => ({
+      offer,
+      othersWaiting,
+      lookUp,
+      answerOffer,
+      remember,
+      keepPhoto,
+      forgetPhoto,
+      deliverFor,
+    }),
+    [offer, othersWaiting, lookUp, answerOffer, remember, keepPhoto, forgetPhoto, deliverFor],
   );
 }

@@ -9,7 +9,7 @@ import {
 } from '../../platform/testing/fakes';
 import type { Outbox } from '../Outbox';
 import type { Clock } from '../outboxParts';
-import type { SurveyRecord } from '../surveyRecord';
+import type { SurveyVersion } from '../surveyVersion';
 
 /** The server's answer to a survey it stored. */
 export const STORED = {
@@ -60,7 +60,7 @@ export class FakeClock implements Clock {
 }
 
 /** A complete survey's record with its sixteen photographs kept on the device. */
-export async function completeRecord(outbox: Outbox, cpb = CPB): Promise<SurveyRecord> {
+export async function completeRecord(outbox: Outbox, cpb = CPB): Promise<SurveyVersion> {
   const draft = outbox.newDraft(cpb, null);
   const photos: Record<string, Awaited<ReturnType<typeof ports.deviceStore.keepPhoto>>> = {};
   for (const [slot, image] of Object.entries(allPhotos()))
@@ -75,4 +75,15 @@ export async function until(check: () => boolean, what: string): Promise<void> {
     await new Promise((r) => setImmediate(r));
   }
   throw new Error(`never: ${what}`);
+}
+
+/** How many of `photos` are still on the device once the outbox's removals so far are done. */
+export async function photosLeft(outbox: Outbox, photos: SurveyVersion['photos']): Promise<number> {
+  // Removals start in a task of their own; this one comes after them.
+  await new Promise((r) => setTimeout(r, 0));
+  await outbox.settledWrites();
+  const opened = await Promise.all(
+    Object.values(photos).map((p) => (p ? ports.deviceStore.openPhoto(p) : null)),
+  );
+  return opened.filter(Boolean).length;
 }
