@@ -1,36 +1,33 @@
 import net from 'node:net';
 
-export interface LinkOptions {
-  /** Bytes per second each way; null for no limit. */
-  rate?: number | null;
-  /** Every connection is cut after it has carried upload bytes for this long; null for never. */
-  cutAfterMs?: number | null;
-}
-
 /**
  * A TCP relay in front of the reference server that plays a rural link: it counts the bytes the
- * browser sends, can hold them to a rate, and cuts connections (both ends at once, as a dropped
- * link does) after a time of transfer or when the bytes sent pass the marks given.
+ * browser sends, can hold the link to a rate (one link: connections share it, each way), and
+ * cuts connections (both ends at once, as a dropped link does) after a time of upload on each,
+ * or when the bytes sent pass the marks given.
  */
 export class CuttingProxy {
   /** Bytes that crossed from the browser to the server. */
   sent = 0;
-  /** How many connections were cut. */
+  /** How many times connections were cut. */
   cuts = 0;
   /** Cut every connection when `sent` passes each of these, in order. */
   readonly cutAt: number[] = [];
+  /** Bytes per second each way; null for no limit. */
+  rate: number | null = null;
+  /** Each connection is cut once it has carried the browser's bytes this long; null for never. */
+  cutAfterMs: number | null = null;
   private readonly sockets = new Set<net.Socket>();
   private readonly server: net.Server;
+  /** When the link is free again, each way. */
+  private readonly free = { up: 0, down: 0 };
 
-  private constructor(
-    targetPort: number,
-    private readonly options: LinkOptions,
-  ) {
+  private constructor(targetPort: number) {
     this.server = net.createServer((client) => this.relay(client, targetPort));
   }
 
-  static async start(listenPort: number, targetPort: number, options: LinkOptions = {}) {
-    const proxy = new CuttingProxy(targetPort, options);
+  static async start(listenPort: number, targetPort: number) {
+    const proxy = new CuttingProxy(targetPort);
     await new Promise<void>((resolve) => proxy.server.listen(listenPort, '127.0.0.1', resolve));
     return proxy;
   }
@@ -47,31 +44,41 @@ export class CuttingProxy {
       });
       s.on('error', cut);
     }
-    const { rate = null, cutAfterMs = null } = this.options;
-    let transferStart: number | null = null;
-    const pace = (from: net.Socket, to: net.Socket, counted: boolean) =>
+    let uploadSince: number | null = null;
+    const pass = (from: net.Socket, to: net.Socket, way: 'up' | 'down') =>
       from.on('data', (chunk: Buffer) => {
-        if (counted) {
-          transferStart ??= Date.now();
-          this.sent += chunk.length;
-          if (this.cutAt.length > 0 && this.sent >= this.cutAt[0]!) {
+        if (way === 'up') {
+          if (this.cutAt.length > 0 && this.sent + chunk.length >= this.cutAt[0]!) {
             this.cutAt.shift();
             this.cutAll();
             return;
           }
-          if (cutAfterMs !== null && Date.now() - transferStart >= cutAfterMs) {
-            this.cuts++;
-            cut();
-            return;
+          if (this.cutAfterMs !== null) {
+            uploadSince ??= Date.now();
+            if (Date.now() - uploadSince >= this.cutAfterMs) {
+              this.cuts++;
+              cut();
+              return;
+            }
           }
         }
-        to.write(chunk);
-        if (rate === null) return;
+        const send = () => {
+          if (to.destroyed) return;
+          if (way === 'up') this.sent += chunk.length;
+          to.write(chunk);
+        };
+        if (this.rate === null) return send();
+        const now = Date.now();
+        const at = Math.max(now, this.free[way]);
+        this.free[way] = at + (chunk.length / this.rate) * 1000;
         from.pause();
-        setTimeout(() => from.resume(), (chunk.length / rate) * 1000);
+        setTimeout(() => {
+          send();
+          from.resume();
+        }, this.free[way] - now);
       });
-    pace(client, upstream, true);
-    pace(upstream, client, false);
+    pass(client, upstream, 'up');
+    pass(upstream, client, 'down');
   }
 
   /** Drops every connection at once. */
