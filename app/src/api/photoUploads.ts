@@ -71,6 +71,16 @@ const bytesReader = {
   },
 };
 
+/**
+ * The upload's address from its Location: absolute, from the root, or (as the reference server
+ * answers) relative to the creation address. Android's URL class cannot be trusted to join them.
+ */
+function resolved(location: string, endpoint: string): string {
+  if (/^https?:\/\//i.test(location)) return location;
+  if (location.startsWith('/')) return endpoint.replace(/^(https?:\/\/[^/]+).*$/i, '$1') + location;
+  return endpoint.replace(/[^/]*$/, '') + location;
+}
+
 /** A status the tus client gives up on: the photograph, not the link, is the problem. */
 const refusal = (status: number) =>
   status >= 400 && status < 500 && ![401, 408, 409, 423, 429].includes(status);
@@ -108,7 +118,7 @@ export async function uploadPhoto(
   if (created.status === 401) throw new UploadCut(401);
   if (refusal(created.status)) throw new UploadRefused(created.status);
   if (created.status !== 201 || !location) throw new UploadCut(created.status);
-  const url = new URL(location, endpoint).href;
+  const url = resolved(location, endpoint);
   const id = url.split('/').pop()!;
   if (Number(created.headers['upload-offset']) === bytes.length) {
     onProgress(bytes.length, bytes.length);
