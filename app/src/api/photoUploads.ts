@@ -7,8 +7,12 @@ import { DEFAULT_TIMEOUTS } from './timeouts';
 import { ByteSlice, tusStack } from './tusStack';
 
 const TUS_VERSION = '1.0.0';
-/** Retries of one photograph within a send: a cut link is tried again from the server's offset. */
-const RETRY_DELAYS = [0, 1000, 3000, 5000, 10_000, 20_000];
+/**
+ * Retries of one photograph within a send, counted anew after each bit of progress: a cut link
+ * is tried again at once from the server's offset; a server that is gone soon leaves the send to
+ * the outbox's back-off, so the officer learns it is kept on the device.
+ */
+const RETRY_DELAYS = [0, 1000, 3000];
 
 const offered = new Map<string, Promise<boolean>>();
 
