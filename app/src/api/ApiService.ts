@@ -6,7 +6,6 @@ import * as profile from './endpoints/profile';
 import * as verification from './endpoints/verification';
 import * as beneficiaries from './endpoints/beneficiaries';
 import * as surveySend from './endpoints/surveySend';
-import type { SendProgress } from './endpoints/surveyUploads';
 
 /** The one door to the server; the app makes one and provides it to every screen. */
 export class ApiService {
@@ -128,7 +127,7 @@ export class ApiService {
   }
 
   /** A survey send: the answer or its problem; never fails. */
-  sendSurvey(send: surveySend.SurveySend, onUploadProgress?: SendProgress) {
+  sendSurvey(send: surveySend.SurveySend, onUploadProgress?: verification.ProgressListener) {
     return surveySend.sendSurvey(this.core, send, onUploadProgress);
   }
 

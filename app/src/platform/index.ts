@@ -8,7 +8,6 @@ import { imageCodec } from './imageCodec';
 import { imagePicker } from './imagePicker';
 import { launcher } from './launcher';
 import { location } from './location';
-import { photoBytes } from './photoBytes';
 import { formatLine } from './maskSecrets';
 import type {
   Connectivity,
@@ -21,7 +20,6 @@ import type {
   ImagePicker,
   Launcher,
   Location,
-  PhotoBytes,
   SecureStore,
 } from './ports';
 import { secureStore } from './secureStore';
@@ -36,7 +34,6 @@ export interface Ports {
   imageCodec: ImageCodec;
   fileInfo: FileInfo;
   formFile: FormFile;
-  photoBytes: PhotoBytes;
   launcher: Launcher;
   deviceStore: DeviceStore;
 }
@@ -52,7 +49,6 @@ export const ports: Ports = {
   imageCodec,
   fileInfo,
   formFile,
-  photoBytes,
   launcher,
   deviceStore,
 };
