@@ -15,6 +15,8 @@ const work = mkdtempSync(join(root, '.tmp', 'android-check-'));
 const SKIP = new Set(['node_modules', 'android', 'ios', '.expo', '.android-bundle', 'dist']);
 
 try {
+  // The icons are drawn from the logo, not kept in git: draw them as every build does first.
+  execFileSync('node', [join(appDir, 'scripts', 'android-assets.mjs')], { stdio: 'inherit' });
   const copy = join(work, 'app');
   cpSync(appDir, copy, {
     recursive: true,
