@@ -66,7 +66,12 @@ export class ReferenceServer {
     this.child = null;
     if (!child?.pid || child.exitCode !== null) return;
     const exited = new Promise((r) => child.once('exit', r));
-    process.kill(-child.pid, options.crash ? 'SIGKILL' : 'SIGTERM');
+    try {
+      process.kill(-child.pid, options.crash ? 'SIGKILL' : 'SIGTERM');
+    } catch (error) {
+      // The group may be gone before its exit reaches us; the exit still comes.
+      if ((error as NodeJS.ErrnoException).code !== 'ESRCH') throw error;
+    }
     await exited;
   }
 
