@@ -10,6 +10,7 @@ import { keepPhoto as copyPhoto, openPhotos } from '../../outbox/outboxParts';
 import { outboxFor } from '../../outbox/outboxRegistry';
 import { cameraPurpose } from '../../outbox/pendingPhoto';
 import type { DevicePhotos, SurveyAnswers, SurveyVersion } from '../../outbox/surveyVersion';
+import { logDebug } from '../../platform';
 import type { LocationFix, PickedImage } from '../../platform/ports';
 import type { PhotoKey, SelectedImages, SelectedValues } from './surveyForm';
 import type { Deliver } from './VerifikasiController';
@@ -142,12 +143,19 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
       pick: (remember: string | undefined) => Promise<T | null>,
     ): Promise<T | null> => {
       const base = current(form.verifikasiId);
-      const before = await outbox.surveyOf(cpb.nik);
       const changes = { values: clean(form.values), photos: { ...formPhotos.current } };
-      const draft = await outbox.saveDraft(base, changes);
-      // The form holds what was saved last: the picture goes beside that.
-      const named = draft ?? (await outbox.surveyOf(cpb.nik)).saved;
-      const madeNow = draft && !before.draft && !form.changed ? draft : null;
+      let named: SurveyVersion | undefined;
+      let madeNow: SurveyVersion | null = null;
+      try {
+        const before = await outbox.surveyOf(cpb.nik);
+        const draft = await outbox.saveDraft(base, changes);
+        // The form holds what was saved last: the picture goes beside that.
+        named = draft ?? (await outbox.surveyOf(cpb.nik)).saved;
+        madeNow = draft && !before.draft && !form.changed ? draft : null;
+      } catch (error) {
+        // The camera still opens; only a picture taken while the app is closed would be lost.
+        logDebug('Draft not kept before the camera: ', error);
+      }
       let taken: T | null = null;
       try {
         taken = await pick(named ? cameraPurpose(named, key) : undefined);
