@@ -10,6 +10,7 @@ import { ApiKeyProvider } from './session/ApiKeyContext';
 import { hidePageSplash } from './features/start/pageSplash';
 import { registerBackgroundSend } from './outbox/backgroundSend';
 import { outboxFor, startOutbox } from './outbox/outboxRegistry';
+import { usePendingSurveyPhoto } from './outbox/pendingPhoto';
 import { AppStack } from './navigation/AppStack';
 import { initFirebase } from './platform/firebaseApp';
 import { screens } from './screenRegistry';
@@ -21,6 +22,8 @@ import { colors } from './ui/theme';
 export function MyApp({ api = defaultApi() }: { api?: ApiService }) {
   // What waits on the device goes out at start and whenever the connection comes back.
   useEffect(() => startOutbox(outboxFor(api)), [api]);
+  // A picture the camera took while Android had closed the app goes into its survey's slot.
+  usePendingSurveyPhoto(outboxFor(api));
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

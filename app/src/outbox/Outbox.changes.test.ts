@@ -104,14 +104,14 @@ describe('answers saved while the survey is on its way', () => {
         'GET /api/getVerifCPB?nik=3201010101010001',
         'POST /api/updateVerifCPB/3 K',
       ],
-      ['sent T', 'sent K'],
+      ['sent create', 'sent update'],
     ],
     [
       'refused: they go in its place',
       () => server.release(REFUSED),
       [STORED],
       ['POST /api/verifikasiCPB T', 'POST /api/verifikasiCPB K'],
-      ['sent K'],
+      ['sent create'],
     ],
     [
       'lost: it goes again under its id, then they go as an update',
@@ -123,7 +123,7 @@ describe('answers saved while the survey is on its way', () => {
         'GET /api/getVerifCPB?nik=3201010101010001',
         'POST /api/updateVerifCPB/3 K',
       ],
-      ['sent T', 'sent K'],
+      ['sent create', 'sent update'],
     ],
   ])(
     'the first send %s; each is marked sent only once it went',
@@ -143,7 +143,8 @@ describe('answers saved while the survey is on its way', () => {
       expect(server.requests.map((r, i) => `${r.method} ${r.path} ${tipe(i)}`.trim())).toEqual(
         sent,
       );
-      expect(outbox.getView().records.map((r) => `${r.state} ${r.values.tipe}`)).toEqual(states);
+      // The answers went as the requests show; a receipt keeps only how it went.
+      expect(outbox.getView().records.map((r) => `${r.state} ${r.wentAs}`)).toEqual(states);
       const uuids = server.requests.map((_r, i) => text(i, 'client_uuid')).filter(Boolean);
       expect(uuids[0]).toBe(record.uuid);
       expect(uuids[uuids.length - 1]).not.toBe(record.uuid);

@@ -14,7 +14,9 @@ import { ScriptedServer } from '../testing/scriptedServer';
 import { Outbox } from './Outbox';
 import { pendingNiks } from './useOutbox';
 import type { SurveyVersion } from './surveyVersion';
-import { FakeClock, installOutboxPorts, STORED } from './testing/outboxKit';
+import { wholeReceipt } from './testing/earlierRecord';
+import { FakeClock, installOutboxPorts, photosLeft, STORED } from './testing/outboxKit';
+import { personalIn } from './testing/personalData';
 
 /** A complete survey whose sixteen photographs are real files, kept (sealed) on the device. */
 async function completeRecord(outbox: Outbox): Promise<SurveyVersion> {
@@ -37,10 +39,12 @@ const officer = (id: number) =>
 
 let server: ScriptedServer;
 let connectivity: Awaited<ReturnType<typeof installOutboxPorts>>;
+let device: ReturnType<typeof sealedDevice>;
 beforeEach(async () => {
   server = await ScriptedServer.start();
   connectivity = await installOutboxPorts();
-  installPorts({ deviceStore: sealedDevice().store });
+  device = sealedDevice();
+  installPorts({ deviceStore: device.store });
   connectivity.kinds = ['none'];
 });
 afterEach(() => {
@@ -88,4 +92,32 @@ it("on the sealed store another officer's waiting survey still marks its house, 
   const second = new Outbox(new ApiService(server.apiBase), clock, () => 0);
   await second.ready();
   expect(second.getView().othersPending).toEqual([]);
+});
+
+it('on the sealed store a receipt holds the name and the time only, and one kept whole is stripped', async () => {
+  setSessionUser(officer(4));
+  const clock = new FakeClock();
+  const outbox = new Outbox(new ApiService(server.apiBase), clock, () => 0);
+  const record = await completeRecord(outbox);
+  // Another candidate's receipt, as the app kept it until now.
+  const whole = { ...wholeReceipt(3), cpb: { ...record.cpb, id: 8, nik: '3201010101010009' } };
+  await ports.deviceStore.set(`outbox/${whole.uuid}`, whole);
+  await outbox.submit(record);
+  await outbox.settledWrites();
+  // Sent while the phone was offline: the house is marked for other officers meanwhile.
+  expect(await ports.deviceStore.keys('shared/waiting/')).toHaveLength(1);
+  server.play(STORED);
+  connectivity.kinds = ['wifi'];
+  await outbox.sendWaiting({ manual: true });
+  await outbox.settledWrites();
+  // Every row in the database, opened as the officer (the shared ones under the device's key).
+  const rows = device.db.raw.prepare('SELECT key FROM records').all() as { key: string }[];
+  expect(rows.map((r) => r.key).sort()).toEqual(
+    [`outbox/${record.uuid}`, `outbox/${whole.uuid}`].sort(),
+  );
+  for (const { key } of rows) expect(personalIn(await ports.deviceStore.get(key))).toEqual([]);
+  expect(JSON.stringify(await ports.deviceStore.get(`outbox/${whole.uuid}`))).not.toContain(
+    whole.cpb.nik,
+  );
+  expect(await photosLeft(outbox, record.photos)).toBe(0);
 });

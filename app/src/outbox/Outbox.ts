@@ -13,6 +13,7 @@ import { retryDelay } from './retrySchedule';
 import { STATUS_POLL_MS, StatusPoll } from './statusPoll';
 import { surveySendOf } from './surveySendOf';
 import { judged, storedIdFor } from './answerJudged';
+import { ofCandidate } from './receipt';
 import { isPending, sameAnswers, type SurveyAnswers, type SurveyVersion } from './surveyVersion';
 import { transition } from './transitions';
 import {
@@ -74,10 +75,10 @@ export class Outbox extends OutboxRecords {
     );
   }
 
-  /** The officer's versions of the candidate's survey, first to last. */
-  private versionsOf(nik: string): SurveyVersion[] {
+  /** The officer's versions of the candidate's survey, first to last (receipts by `id`). */
+  private versionsOf(nik: string, id: number | null = null): SurveyVersion[] {
     return this.getView()
-      .records.filter((r) => r.cpb.nik === nik)
+      .records.filter((r) => ofCandidate(r, nik, id))
       .sort((a, b) => a.seq - b.seq || a.createdAt - b.createdAt);
   }
 
@@ -110,7 +111,7 @@ export class Outbox extends OutboxRecords {
    */
   async saveDraft(base: SurveyVersion, changes: SurveyAnswers): Promise<SurveyVersion | null> {
     await this.ready();
-    const mine = this.versionsOf(base.cpb.nik);
+    const mine = this.versionsOf(base.cpb.nik, base.cpb.id);
     const draft = mine.find((r) => r.state === 'draft');
     const latest = mine.filter((r) => r.state !== 'draft').pop();
     if (draft) {
@@ -132,7 +133,7 @@ export class Outbox extends OutboxRecords {
     }
     if (unchanged(latest, changes)) return null;
     const [after] = transition(latest.state, 'edit') ?? [latest.state];
-    const next = followerOf(latest, changes, after === 'gone', this.clock.now());
+    const next = followerOf(latest, changes, after === 'gone', this.clock.now(), base.cpb);
     await this.replace(after === 'gone' ? [latest] : [], [next]);
     return next;
   }
@@ -152,13 +153,13 @@ export class Outbox extends OutboxRecords {
   async submit(saved: SavedSurvey, onProgress?: Progress): Promise<Delivery> {
     await this.ready();
     const now = this.clock.now();
-    const mine = this.versionsOf(saved.cpb.nik);
+    const mine = this.versionsOf(saved.cpb.nik, saved.cpb.id);
     const latest = mine.filter((r) => r.state !== 'draft').pop();
     let draft = mine.find((r) => r.state === 'draft');
     const replacedNow: SurveyVersion[] = [];
     if (!draft && latest) {
       const [after] = transition(latest.state, 'edit') ?? [latest.state];
-      draft = followerOf(latest, saved, after === 'gone', now);
+      draft = followerOf(latest, saved, after === 'gone', now, saved.cpb);
       if (after === 'gone') replacedNow.push(latest);
     }
     draft ??= this.fresh.get(saved.uuid) ?? this.newDraft(saved.cpb, null);

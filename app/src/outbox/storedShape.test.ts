@@ -73,9 +73,9 @@ it('kept on the device, it loads, is written in the new shape, and goes as it wo
     ['/api/updateVerifCPB/3', 'K', false],
   ]);
   const bySeq = [...outbox.getView().records].sort((a, b) => a.seq - b.seq);
-  expect(bySeq.map((r) => [r.state, r.values.tipe])).toEqual([
-    ['sent', 'T'],
-    ['sent', 'K'],
+  expect(bySeq.map((r) => [r.state, r.wentAs ?? r.values.tipe])).toEqual([
+    ['sent', 'create'],
+    ['sent', 'update'],
     ['draft', 'S'],
   ]);
   const stored = await outboxStore.raw();

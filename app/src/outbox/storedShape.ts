@@ -1,5 +1,6 @@
 import type { LocationFix } from '../platform/ports';
 import { newClientId } from './clientId';
+import { receiptOf } from './receipt';
 import type { SurveyAnswers, SurveyVersion } from './surveyVersion';
 
 /**
@@ -21,10 +22,15 @@ function isVersion(raw: object): raw is SurveyVersion {
 
 /**
  * The versions a stored record holds, in the shape the outbox works with: a record of today's
- * shape as it is; an earlier record as its saved version, then the answers saved during its send
+ * shape as it is (a receipt without what it no longer needs); an earlier record as its saved version, then the answers saved during its send
  * (waiting behind it), then the changes beside them (a draft), each under a client id of its own.
  */
 export function versionsOf(raw: unknown): SurveyVersion[] {
+  // A receipt kept whole by an earlier app loses what it no longer needs.
+  return earlierVersionsOf(raw).map((v) => (v.state === 'sent' ? receiptOf(v) : v));
+}
+
+function earlierVersionsOf(raw: unknown): SurveyVersion[] {
   if (typeof raw !== 'object' || raw === null || !('uuid' in raw) || !('cpb' in raw)) return [];
   if (isVersion(raw)) return [raw];
   const { edits, next, followsSent, ...rest } = raw as EarlierRecord;

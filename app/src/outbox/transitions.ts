@@ -37,7 +37,8 @@ export type VersionEvent =
  * - queue: it is put in line and sent when the connection allows.
  * - upload: the send itself.
  * - back-off: an attempt more; the next one after the retry wait.
- * - receipt: it keeps no photographs (the server has them); what follows it becomes an update.
+ * - receipt: it keeps the candidate's name and the time, nothing personal and no photographs (the
+ *   server has them); what follows it becomes an update.
  * - take-place: it follows what the refused one followed, and goes as that one would have.
  * - become-update: it goes as an update of the stored survey, with only photographs that differ.
  * - drop: it is removed; photographs no other version refers to go with it.

@@ -2,6 +2,7 @@ import type { PhotoKey } from '@griyacermat/contract/survey';
 
 import type { DataCPBModelData } from '../model/DataCPBModel';
 import { newClientId } from './clientId';
+import { receiptOf } from './receipt';
 import type { LocationFix } from '../platform/ports';
 import { transition, type VersionEvent } from './transitions';
 import {
@@ -43,16 +44,17 @@ export function firstVersion(
 
 /**
  * A draft with `answers` that follows `from`; in `from`'s place (following what it followed)
- * when `from` goes.
+ * when `from` goes. `cpb` is the candidate as the form has them (a receipt keeps only a name).
  */
 export function followerOf(
   from: SurveyVersion,
   answers: SurveyAnswers,
   inPlace: boolean,
   now: number,
+  cpb: DataCPBModelData,
 ): SurveyVersion {
   const after: SurveyVersion = {
-    ...firstVersion(from.owner ?? null, from.cpb, from.verifikasiId, now),
+    ...firstVersion(from.owner ?? null, cpb, from.verifikasiId, now),
     versionOf: inPlace ? from.versionOf : from.uuid,
     seq: from.seq + 1,
     serverPhotos: from.state === 'sent' ? heldAfter(from) : from.serverPhotos,
@@ -102,14 +104,12 @@ export function inPlaceOf(version: SurveyVersion, refused: SurveyVersion): Surve
   };
 }
 
-/** Whether the form's answers are those of the latest version (as the server holds a sent one). */
+/**
+ * Whether the form's answers are those of the latest version. A receipt keeps no answers: any
+ * change the officer makes after it is one.
+ */
 export function unchanged(latest: SurveyVersion, changes: SurveyAnswers): boolean {
-  if (latest.state !== 'sent') return sameAnswers(changes, latest);
-  const given = notOnServer(changes.photos, latest.serverPhotos ?? {});
-  return sameAnswers(
-    { values: changes.values, photos: given },
-    { values: latest.values, photos: {} },
-  );
+  return latest.state !== 'sent' && sameAnswers(changes, latest);
 }
 
 /**
@@ -151,7 +151,7 @@ export function settledVersions(
   now: number,
 ): { gone: SurveyVersion[]; after: SurveyVersion[] } {
   if (kind === 'stored') {
-    const receipt: SurveyVersion = {
+    const receipt: SurveyVersion = receiptOf({
       ...done,
       state: transition('sending', 'stored')![0] as 'sent',
       nextAt: null,
@@ -160,7 +160,7 @@ export function settledVersions(
       photos: {},
       serverPhotos: heldAfter(done),
       wentAs: isUpdate(done) ? 'update' : 'create',
-    };
+    });
     const updates = followers
       .filter((f) => transition(f.state, 'earlierStored')?.[1] === 'become-update')
       .map((f) => asUpdateOf(f, done, done.verifikasiId));

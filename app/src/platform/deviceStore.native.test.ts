@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { Directory, File, Paths } from 'expo-file-system';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -101,6 +101,26 @@ it('a database file is put in WAL mode', async () => {
   const store = sealedStore({ ...device().parts, rows: sqliteRows(async () => db) });
   await store.set('outbox/x', survey('x', 'draft'));
   expect(db.raw.pragma('journal_mode', { simple: true })).toBe('wal');
+  db.raw.close();
+  for (const end of ['', '-wal', '-shm']) rmSync(path + end, { force: true });
+});
+
+it('a record replaced or removed leaves nothing of its sealed body in the database file', async () => {
+  const path = join(tmpdir(), `sealed-gone-${process.pid}-${Date.now()}.db`);
+  const db = betterSqlite(path);
+  const store = sealedStore({ ...device().parts, rows: sqliteRows(async () => db) });
+  const whole = { answers: 'x'.repeat(6000) };
+  await store.set('outbox/r', survey('r', 'sending', whole));
+  await store.set('outbox/d', survey('d', 'draft', whole));
+  const before = stored(db).map((r) => Buffer.from(r.body));
+  // The receipt takes the record's place; the draft is thrown away.
+  await store.set('outbox/r', survey('r', 'sent'));
+  await store.remove('outbox/d');
+  db.raw.pragma('wal_checkpoint(TRUNCATE)');
+  const bytes = readFileSync(path);
+  for (const body of before)
+    for (let at = 0; at + 64 <= body.length; at += 512)
+      expect(bytes.includes(body.subarray(at, at + 64))).toBe(false);
   db.raw.close();
   for (const end of ['', '-wal', '-shm']) rmSync(path + end, { force: true });
 });

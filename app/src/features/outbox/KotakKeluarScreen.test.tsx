@@ -65,6 +65,9 @@ it("shows and sends only the signed-in officer's surveys, and says others wait",
   await settleIo(() => screen.queryByText(/^Terkirim \d\d\.\d\d$/) !== null);
   expect(server.requests).toHaveLength(1);
   expect(server.last.parts?.find((p) => p.name === 'client_uuid')?.value).toBe(mine.uuid);
+  // A receipt keeps the name and the time, no NIK.
+  expect(screen.getByText('Milik Saya')).toBeTruthy();
+  expect(screen.queryByText(/NIK/)).toBeNull();
 });
 
 it('a rejected survey discarded after the confirmation is gone with its photographs', async () => {

@@ -20,12 +20,12 @@ interface Props {
   onDiscard(record: SurveyVersion): void;
 }
 
-/** One survey on the device: whose it is and where it stands. */
+/** One survey on the device: whose it is and where it stands (a receipt keeps only the name). */
 export function OutboxRow({ record, progress, serverAway, onFix, onDiscard }: Props) {
   return (
     <View style={rowStyles.row} accessibilityLabel={`Survei ${record.cpb.nama}`}>
       <Text style={rowStyles.name}>{record.cpb.nama}</Text>
-      <Text style={rowStyles.nik}>NIK: {record.cpb.nik}</Text>
+      {record.state !== 'sent' && <Text style={rowStyles.nik}>NIK: {record.cpb.nik}</Text>}
       <Text style={[rowStyles.state, { color: stateColour[record.state] }]}>
         {stateLabel(record, progress, serverAway)}
       </Text>

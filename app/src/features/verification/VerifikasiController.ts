@@ -124,12 +124,14 @@ export class VerifikasiController {
     source: ImageSource,
     context: ScreenContext,
     size?: PhotoSizeOption,
+    remember?: string,
   ): Promise<PickedImage | null> {
     let image;
     try {
       const chosen = size ?? photoSizeOption(await readPhotoSize());
       const { maxWidth, maxHeight, quality } = chosen;
-      image = await ports.imagePicker.pick(source, { maxWidth, maxHeight, quality });
+      const options = { maxWidth, maxHeight, quality, ...(remember ? { remember } : {}) };
+      image = await ports.imagePicker.pick(source, options);
     } catch (error) {
       if (!(error instanceof PermissionRefused)) throw error;
       if (context.isShown())

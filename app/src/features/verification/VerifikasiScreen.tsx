@@ -86,6 +86,12 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
     setImages((m) => ({ ...m, ...images }));
   }, []);
 
+  /** The form as it stands, for the camera to keep as the draft before it opens. */
+  const shown = useRef({ values: selectedValues, verifikasiId: isEdit ? verifikasiId : null });
+  useEffect(() => {
+    shown.current = { values: selectedValues, verifikasiId: isEdit ? verifikasiId : null };
+  });
+
   useEffect(() => {
     if (changed.current) draft.remember(selectedValues, isEdit ? verifikasiId : null);
     // Saved on every change of the answers or the photographs.
@@ -192,7 +198,10 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
   const pickImage = useCallback(
     async (key: PhotoKey, source: ImageSource) => {
       try {
-        const file = await controller.pickImage(source, context);
+        const pick = (remember?: string) =>
+          controller.pickImage(source, context, undefined, remember);
+        const form = { ...shown.current, changed: changed.current };
+        const file = source === 'camera' ? await draft.withCamera(key, form, pick) : await pick();
         if (!file) return;
         // The camera's cache may be cleared; the survey keeps its own copy.
         const copy = await draft.keepPhoto(key, file);

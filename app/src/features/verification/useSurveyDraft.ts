@@ -8,7 +8,9 @@ import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { Delivery } from '../../outbox/Outbox';
 import { keepPhoto as copyPhoto, openPhotos } from '../../outbox/outboxParts';
 import { outboxFor } from '../../outbox/outboxRegistry';
+import { cameraPurpose } from '../../outbox/pendingPhoto';
 import type { DevicePhotos, SurveyAnswers, SurveyVersion } from '../../outbox/surveyVersion';
+import { logDebug } from '../../platform';
 import type { LocationFix, PickedImage } from '../../platform/ports';
 import type { PhotoKey, SelectedImages, SelectedValues } from './surveyForm';
 import type { Deliver } from './VerifikasiController';
@@ -129,6 +131,43 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
     [hold],
   );
 
+  /**
+   * Opens the camera for `key` through `pick`: first the form is kept as the survey's draft and
+   * the camera told which draft and slot it is for, so a picture taken while Android closes the
+   * app still lands there. A draft made for the camera alone goes again when no picture comes.
+   */
+  const withCamera = useCallback(
+    async <T>(
+      key: PhotoKey,
+      form: { values: SelectedValues; verifikasiId: number | null; changed: boolean },
+      pick: (remember: string | undefined) => Promise<T | null>,
+    ): Promise<T | null> => {
+      const base = current(form.verifikasiId);
+      const changes = { values: clean(form.values), photos: { ...formPhotos.current } };
+      let named: SurveyVersion | undefined;
+      let madeNow: SurveyVersion | null = null;
+      try {
+        const before = await outbox.surveyOf(cpb.nik);
+        const draft = await outbox.saveDraft(base, changes);
+        // The form holds what was saved last: the picture goes beside that.
+        named = draft ?? (await outbox.surveyOf(cpb.nik)).saved;
+        madeNow = draft && !before.draft && !form.changed ? draft : null;
+      } catch (error) {
+        // The camera still opens; only a picture taken while the app is closed would be lost.
+        logDebug('Draft not kept before the camera: ', error);
+      }
+      let taken: T | null = null;
+      try {
+        taken = await pick(named ? cameraPurpose(named, key) : undefined);
+        return taken;
+      } finally {
+        if (madeNow && taken === null) void outbox.discard(madeNow.uuid);
+      }
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [outbox, cpb],
+  );
+
   /** Puts the complete form in the outbox and sends it. */
   const submit = useCallback(
     (
@@ -165,8 +204,19 @@ export function useSurveyDraft(api: ApiService, cpb: DataCPBModelData, context: 
       remember,
       keepPhoto,
       forgetPhoto,
+      withCamera,
       deliverFor,
     }),
-    [offer, othersWaiting, lookUp, answerOffer, remember, keepPhoto, forgetPhoto, deliverFor],
+    [
+      offer,
+      othersWaiting,
+      lookUp,
+      answerOffer,
+      remember,
+      keepPhoto,
+      forgetPhoto,
+      withCamera,
+      deliverFor,
+    ],
   );
 }

@@ -12,10 +12,13 @@ export interface SqlDatabase {
 }
 
 // WAL: a write is one transaction appended to the log, and a kill mid-write leaves the last one
-// committed; FULL syncs each commit so a power cut cannot take it back.
+// committed; FULL syncs each commit so a power cut cannot take it back. secure_delete: what a
+// record replaced or removed held (a sent survey's whole record) is overwritten, not left in free
+// space of the file.
 const SCHEMA = `
 PRAGMA journal_mode = WAL;
 PRAGMA synchronous = FULL;
+PRAGMA secure_delete = ON;
 CREATE TABLE IF NOT EXISTS records (
   owner TEXT NOT NULL,
   key TEXT NOT NULL,
