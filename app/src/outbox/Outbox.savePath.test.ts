@@ -48,6 +48,23 @@ describe('the save of a complete survey', () => {
     expect((await delivery).kind).toBe('stored');
   });
 
+  it('reaches the screens that listen only once it is stored and on its way', async () => {
+    server.play({ hang: true });
+    const outbox = outboxOn();
+    const record = await completeRecord(outbox);
+    await outbox.ready();
+    const heard: { state?: string; written: number }[] = [];
+    outbox.subscribe(() =>
+      heard.push({ state: outbox.get(record.uuid)?.state, written: store.states.length }),
+    );
+    const delivery = outbox.submit(record);
+    await until(() => server.held === 1, 'the request held at the server');
+    expect(heard[0]).toEqual({ state: 'sending', written: 1 });
+    server.release(STORED);
+    await delivery;
+    expect(heard.at(-1)?.state).toBe('sent');
+  });
+
   it('without a connection waits untried, as it was saved', async () => {
     connectivity.kinds = ['none'];
     const outbox = outboxOn();
