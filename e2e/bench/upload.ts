@@ -195,7 +195,13 @@ async function appUpload(page: Page, cpb: Candidate, files: string[]) {
     seen.observe(document.body, { childList: true, characterData: true, subtree: true });
   }, 'Data verifikasi berhasil disimpan');
   await button(page, 'Simpan Data').click();
-  await shown(page, 'Data verifikasi berhasil disimpan').waitFor({ timeout: 120_000 });
+  // Waited for by the stamp, not by a locator: a locator's polling walks the page's text on
+  // its main thread, and would be timed as the app's own work.
+  await page.waitForFunction(
+    () => (window as unknown as { bench: { bar?: number } }).bench.bar !== undefined,
+    undefined,
+    { polling: 100, timeout: 120_000 },
+  );
   const t = await page.evaluate(() => {
     const b = (window as unknown as { bench: Record<string, number> }).bench;
     return {
@@ -217,7 +223,7 @@ async function appUpload(page: Page, cpb: Candidate, files: string[]) {
   await sampler;
   await cdp.detach();
   await expect(shown(page, 'Data CPB dan Verifikasi')).toBeVisible();
-  return { ms, growth: (peak - before) / MiB };
+  return { ms, start: t.before, growth: (peak - before) / MiB };
 }
 
 /** The median of the round-by-round ratios, so that a slow moment of the machine hits both. */
@@ -250,6 +256,7 @@ async function main() {
     await context.grantPermissions(['geolocation'], { origin: new URL(API_ROOT).origin });
     const app: number[] = [];
     const growth: number[] = [];
+    const start: number[] = [];
     const curl: number[] = [];
     const bare: number[] = [];
     for (let i = 0; i < total; i++) {
@@ -274,12 +281,17 @@ async function main() {
       if (warm) continue;
       app.push(a.ms);
       growth.push(a.growth);
+      start.push(a.start);
       curl.push(c);
       bare.push(b);
     }
     console.log(
       `answers: ${ANSWERS.length} drop-downs, 16 photographs per survey, ${ROUNDS} rounds after ` +
         `${WARM_UP} warm-up; app/bare XHR ${pairwise(app, bare).toFixed(2)}`,
+    );
+    console.log(
+      `request start: ${median(start).toFixed(0)} ms after the press (median), ` +
+        `${Math.min(...start).toFixed(0)}–${Math.max(...start).toFixed(0)} ms`,
     );
     console.log(
       `upload: app/curl ${pairwise(app, curl).toFixed(2)}, memory growth ${Math.max(...growth).toFixed(1)} MiB`,

@@ -1,38 +1,18 @@
 import type { ApiService } from '../api/ApiService';
-import type { SurveyAnswer } from '../api/endpoints/surveySend';
-import { retryLater } from '../api/problem';
 import type { DataCPBModelData } from '../model/DataCPBModel';
 import type { LocationFix } from '../platform/ports';
-import { logDebug } from '../platform';
 import { sessionUser } from '../session/sessionStore';
-import type { AnswerKind } from './answerKind';
-import { type AutoSend, connectionAllows, readAutoSend } from './outboxStore';
-import { type Clock, openPhotos, photosGone, realClock, refusalText } from './outboxParts';
-import { OutboxRecords } from './outboxRecords';
-import { retryDelay } from './retrySchedule';
+import { type AutoSend, readAutoSend } from './outboxStore';
+import { type Clock, realClock } from './outboxParts';
+import { type Delivery, OutboxSender, type Progress } from './outboxSender';
 import { STATUS_POLL_MS, StatusPoll } from './statusPoll';
-import { surveySendOf } from './surveySendOf';
-import { judged, storedIdFor } from './answerJudged';
 import { ofCandidate } from './receipt';
 import { isPending, sameAnswers, type SurveyAnswers, type SurveyVersion } from './surveyVersion';
 import { transition } from './transitions';
-import {
-  firstVersion,
-  followerOf,
-  savedVersion,
-  settledVersions,
-  unchanged,
-  withAnswers,
-} from './versionChanges';
+import { firstVersion, followerOf, savedVersion, unchanged, withAnswers } from './versionChanges';
 
 export type { OutboxView } from './outboxView';
-
-/** What a send came to, for the screen that asked for it. */
-export interface Delivery {
-  kind: AnswerKind;
-  /** The send's answer, or the problem of the lookup before it; null when nothing was tried. */
-  answer: SurveyAnswer | null;
-}
+export type { Delivery } from './outboxSender';
 
 /** A version as the officer saves it ("Simpan Data"). */
 export interface SavedSurvey extends SurveyAnswers {
@@ -42,17 +22,12 @@ export interface SavedSurvey extends SurveyAnswers {
   readonly location?: LocationFix | null;
 }
 
-type Progress = (sent: number, total: number | null) => void;
-
-const KEPT: Delivery = { kind: 'unreachable', answer: null };
-
 /**
  * Surveys kept on the device until the server has them, one version each: drafts while they
  * are filled, then sends, each on its own, oldest first, retried with back-off until the server
  * answers. A version goes only once the one it follows has come to an end.
  */
-export class Outbox extends OutboxRecords {
-  private readonly inFlight = new Map<string, Promise<Delivery>>();
+export class Outbox extends OutboxSender {
   /** First versions made for a form and not kept yet: only these lend a form their client id. */
   private readonly fresh = new Map<string, SurveyVersion>();
   private timer: unknown = null;
@@ -62,12 +37,12 @@ export class Outbox extends OutboxRecords {
   private running: Promise<void> | null = null;
 
   constructor(
-    private readonly api: ApiService,
+    api: ApiService,
     clock: Clock = realClock,
-    private readonly random: () => number = Math.random,
+    random: () => number = Math.random,
     owner: () => number | null = () => sessionUser()?.id ?? null,
   ) {
-    super(clock, owner);
+    super(api, clock, random, owner);
     this.poll = new StatusPoll(
       clock,
       () => api.isApiAlive(),
@@ -166,35 +141,23 @@ export class Outbox extends OutboxRecords {
     this.fresh.delete(draft.uuid);
     const earlier = draft.versionOf ? this.records.get(draft.versionOf) : undefined;
     const { queued, gone } = savedVersion(draft, saved, earlier, now);
+    const leaving = [...replacedNow, ...gone];
+    // One that can go now is kept as on its way, in one write that the request waits for: as
+    // if it was tried, so that after a crash it goes again with its own client id, which the
+    // server takes once. The connection is asked while it is written.
+    const goes = this.goesAtOnce(queued, new Set(leaving.map((r) => r.uuid)));
+    const kept = goes
+      ? { ...queued, state: transition('waiting', 'send')![0] as 'sending' }
+      : queued;
+    const allowed = goes ? this.connectionNow() : null;
+    const heard = goes ? this.holdListeners() : undefined;
     // Kept in the map at once; the send that follows waits for the write before it goes.
-    const written = this.replace([...replacedNow, ...gone], [queued]);
-    const delivery = this.sendInOrder(queued.uuid, onProgress);
+    const written = this.replace(leaving, [kept]);
+    const delivery = allowed
+      ? this.sendSaved(kept.uuid, allowed, written, onProgress, heard)
+      : this.sendInOrder(kept.uuid, onProgress);
     await written;
     return delivery;
-  }
-
-  /** Sends the version once the one it follows has come to an end; kept when that one may not. */
-  private async sendInOrder(uuid: string, onProgress?: Progress): Promise<Delivery> {
-    const before = this.heldBy(uuid);
-    if (before) {
-      await (this.inFlight.get(before.uuid) ?? this.attemptIfAllowed(before.uuid));
-      if (this.heldBy(uuid)) return this.keptForLater(uuid, null);
-    }
-    return this.attemptIfAllowed(uuid, onProgress);
-  }
-
-  /** The version `uuid` follows when that one is still to go or on its way. */
-  private heldBy(uuid: string): SurveyVersion | undefined {
-    const v = this.records.get(uuid);
-    const before = v?.versionOf ? this.records.get(v.versionOf) : undefined;
-    return before && (before.state === 'waiting' || before.state === 'sending')
-      ? before
-      : undefined;
-  }
-
-  private async attemptIfAllowed(uuid: string, onProgress?: Progress): Promise<Delivery> {
-    if (!(await connectionAllows(await readAutoSend()))) return this.keptForLater(uuid, null);
-    return this.attempt(uuid, onProgress);
   }
 
   /**
@@ -218,7 +181,7 @@ export class Outbox extends OutboxRecords {
         );
         if (!current) break;
         tried.add(current.uuid);
-        if (!(await connectionAllows(setting))) break;
+        if (!(await this.connectionNow(setting))) break;
         await this.attempt(current.uuid);
       }
     };
@@ -278,75 +241,6 @@ export class Outbox extends OutboxRecords {
     this.serverAway = false;
     this.publish();
     void this.sendWaiting();
-  }
-
-  private attempt(uuid: string, onProgress?: Progress): Promise<Delivery> {
-    const running = this.inFlight.get(uuid);
-    if (running) return running;
-    const version = this.records.get(uuid);
-    // Another officer's survey never goes with the key of the one signed in now; one that has
-    // gone (or been taken out of line) meanwhile is not sent again.
-    if (version?.state !== 'waiting' || !this.isMine(version) || this.heldBy(uuid))
-      return Promise.resolve(KEPT);
-    const run = this.send(uuid, onProgress).finally(() => this.inFlight.delete(uuid));
-    this.inFlight.set(uuid, run);
-    return run;
-  }
-
-  private async send(uuid: string, onProgress?: Progress): Promise<Delivery> {
-    let version = this.records.get(uuid)!;
-    // Written while the photographs open: the writes before it (the saved version) land first.
-    const marked = this.put({ ...version, state: transition('waiting', 'send')![0] as 'sending' });
-    this.setProgress(uuid, 0);
-    if (version.serverPhotos !== null && version.verifikasiId === null) {
-      const found = await storedIdFor(this.api, version.cpb.nik);
-      // Without the stored id an update would go as a create and be refused as a duplicate.
-      if (!found.ok) return this.keptForLater(uuid, found);
-      version = { ...this.records.get(uuid)!, verifikasiId: found.value };
-      if (found.value !== null) await this.put(version);
-    }
-    const [opened] = await Promise.all([openPhotos(version), marked]);
-    const send = surveySendOf(version, opened);
-    const answer =
-      photosGone(version, opened) ??
-      (await this.api.sendSurvey(send, (done, total) => {
-        this.setProgress(uuid, total ? done / total : null);
-        onProgress?.(done, total);
-      }));
-    const outcome = await judged(this.api, version, send, answer);
-    if ('ok' in outcome) return this.keptForLater(uuid, outcome);
-    const { kind, answer: answered } = outcome;
-    delete this.progress[uuid];
-    logDebug('Outbox: ', uuid, ' ', kind, ' ', answer.ok ? answer.status : answer.kind);
-    if (kind === 'unreachable') return this.keptForLater(uuid, answer);
-    this.serverAway = false;
-    await this.settle(uuid, kind, refusalText(answered));
-    return { kind, answer: answered };
-  }
-
-  /** The send's end by the table: the version, and the versions that follow it. */
-  private async settle(uuid: string, kind: 'stored' | 'refused', reason: string): Promise<void> {
-    // Read after the wait: versions saved during the send are in the map.
-    const done = this.records.get(uuid)!;
-    const followers = [...this.records.values()].filter((r) => r.versionOf === uuid);
-    const { gone, after } = settledVersions(done, followers, kind, reason, this.clock.now());
-    await this.replace(gone, after);
-  }
-
-  private async keptForLater(uuid: string, answer: SurveyAnswer | null): Promise<Delivery> {
-    const version = this.records.get(uuid);
-    if (!version) return KEPT;
-    const attempts = version.attempts + (answer ? 1 : 0);
-    delete this.progress[uuid];
-    // Tried with the connection there, and no word from the server: it is away.
-    if (answer && !answer.ok && retryLater(answer)) this.serverAway = true;
-    await this.put({
-      ...version,
-      state: 'waiting',
-      attempts,
-      nextAt: this.clock.now() + retryDelay(Math.max(1, attempts), this.random),
-    });
-    return { kind: 'unreachable', answer };
   }
 
   /** One timer for the earliest back-off that runs out; the status asked while the server is away. */

@@ -25,6 +25,8 @@ export class OutboxRecords {
   private viewOwner: number | null = null;
   private readonly listeners = new Set<() => void>();
   private writes: Promise<unknown> = Promise.resolve();
+  private holds = 0;
+  private unheard = false;
 
   constructor(
     protected readonly clock: Clock,
@@ -204,7 +206,24 @@ export class OutboxRecords {
   protected publish() {
     this.view = this.viewNow();
     this.changed();
-    for (const l of [...this.listeners]) l();
+    if (this.holds > 0) this.unheard = true;
+    else for (const l of [...this.listeners]) l();
+  }
+
+  /**
+   * Until the release, changes reach the view at once but the listeners (the screens that
+   * redraw for them) only then, all in one: so no redraw stands between a save and its request.
+   */
+  protected holdListeners(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.holds > 0 || !this.unheard) return;
+      this.unheard = false;
+      this.publish();
+    };
   }
 
   /** Runs on every change, before the listeners hear of it. */

@@ -29,14 +29,20 @@ export const outboxStore = {
     return (await outboxStore.raw()).flatMap(versionsOf);
   },
   async put(record: SurveyVersion): Promise<void> {
-    await ports.deviceStore.set(PREFIX + record.uuid, record);
     const mark = WAITING + record.uuid;
-    if (isPending(record))
-      await ports.deviceStore.set(mark, {
-        nik: record.cpb.nik,
-        officer: record.owner ?? null,
-      } satisfies WaitingMark);
-    else await ports.deviceStore.remove(mark);
+    // Side by side, not one after the other: a mark out of step with its version is put right
+    // on the next start (a pending version is marked again, a stale mark is only a caution).
+    await Promise.all([
+      ports.deviceStore.set(PREFIX + record.uuid, record).then(() => {}),
+      isPending(record)
+        ? ports.deviceStore
+            .set(mark, {
+              nik: record.cpb.nik,
+              officer: record.owner ?? null,
+            } satisfies WaitingMark)
+            .then(() => {})
+        : ports.deviceStore.remove(mark),
+    ]);
   },
   async remove(uuid: string): Promise<void> {
     await ports.deviceStore.remove(PREFIX + uuid);

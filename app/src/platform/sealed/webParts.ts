@@ -1,5 +1,6 @@
 import { deleteDB, type IDBPDatabase, openDB } from 'idb';
 
+import type { PickedImage } from '../ports';
 import type { Keyring, LegacyStore, PhotoVault, Row, RowStore, Sealer } from './parts';
 import { webCryptoSealer } from './sealer';
 
@@ -117,32 +118,57 @@ interface SealedPhoto {
 }
 
 export function idbVault(): PhotoVault {
-  // One address per photograph for the page's life, so a redraw shows the same picture.
-  const opened = new Map<string, string>();
+  // One plain copy per photograph for the page's life, so a redraw shows the same picture and
+  // a send does not read and open again what the form has shown (its address holds the bytes
+  // in memory anyway).
+  const opened = new Map<string, { owner: string; image: PickedImage }>();
   const forget = (id: string) => {
-    const uri = opened.get(id);
+    const uri = opened.get(id)?.image.uri;
     if (uri) URL.revokeObjectURL(uri);
     opened.delete(id);
   };
+  const remember = (owner: string, id: string, file: File): PickedImage => {
+    const image = {
+      uri: URL.createObjectURL(file),
+      name: file.name,
+      type: file.type,
+      size: file.size,
+      file,
+    };
+    opened.set(id, { owner, image });
+    return image;
+  };
   const seal = async (owner: string, sealer: Sealer, id: string, blob: Blob) => {
-    const data = await sealer.seal(new Uint8Array(await blob.arrayBuffer()), context(owner, id));
+    const plain = new Uint8Array(await blob.arrayBuffer());
+    const data = await sealer.seal(plain, context(owner, id));
     await (await db()).put('photos', { owner, data } satisfies SealedPhoto, id);
+    return plain;
   };
   return {
     async keep(owner, sealer, image) {
       const blob = image.file ?? (await (await fetch(image.uri)).blob());
       const id = newId();
-      await seal(owner, sealer, id, blob);
+      // The bytes read, not the picked file: the picker's file may change or go on its own.
+      const plain = await seal(owner, sealer, id, blob);
+      remember(owner, id, new File([plain as BlobPart], image.name, { type: image.type }));
       return { id, name: image.name, type: image.type, size: blob.size };
     },
     async open(owner, sealer, photo) {
+      const known = opened.get(photo.id);
+      if (known) return known.owner === owner ? { ...known.image } : null;
       const sealed = (await (await db()).get('photos', photo.id)) as SealedPhoto | undefined;
       if (!sealed || sealed.owner !== owner) return null;
       const plain = await sealer.open(sealed.data, context(owner, photo.id));
-      const file = new File([plain as BlobPart], photo.name, { type: photo.type });
-      let uri = opened.get(photo.id);
-      if (!uri) opened.set(photo.id, (uri = URL.createObjectURL(file)));
-      return { uri, name: photo.name, type: photo.type, size: file.size, file };
+      // Opened meanwhile by another caller: one address for both.
+      const again = opened.get(photo.id);
+      if (again) return { ...again.image };
+      return {
+        ...remember(
+          owner,
+          photo.id,
+          new File([plain as BlobPart], photo.name, { type: photo.type }),
+        ),
+      };
     },
     async drop(owner, id) {
       const d = await db();
