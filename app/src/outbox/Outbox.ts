@@ -1,5 +1,6 @@
 import type { ApiService } from '../api/ApiService';
 import type { SurveyAnswer } from '../api/endpoints/surveySend';
+import type { SendProgress } from '../api/endpoints/surveyUploads';
 import { retryLater } from '../api/problem';
 import type { DataCPBModelData } from '../model/DataCPBModel';
 import type { LocationFix } from '../platform/ports';
@@ -41,7 +42,7 @@ export interface SavedSurvey extends SurveyAnswers {
   readonly location?: LocationFix | null;
 }
 
-type Progress = (sent: number, total: number | null) => void;
+type Progress = SendProgress;
 
 const KEPT: Delivery = { kind: 'unreachable', answer: null };
 
@@ -308,9 +309,9 @@ export class Outbox extends OutboxRecords {
     const send = surveySendOf(version, opened);
     const answer =
       photosGone(version, opened) ??
-      (await this.api.sendSurvey(send, (done, total) => {
-        this.setProgress(uuid, total ? done / total : null);
-        onProgress?.(done, total);
+      (await this.api.sendSurvey(send, (done, total, step) => {
+        this.setProgress(uuid, total ? done / total : null, step);
+        onProgress?.(done, total, step);
       }));
     const outcome = await judged(this.api, version, send, answer);
     if ('ok' in outcome) return this.keptForLater(uuid, outcome);

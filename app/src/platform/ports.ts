@@ -108,6 +108,14 @@ export interface FileInfo {
   size(image: PickedImage): Promise<number>;
 }
 
+/** A picked photograph's bytes, for an upload that can resume from any of them. */
+export interface PhotoBytes {
+  /** The whole file (at most 15 MiB: one photograph). */
+  read(image: PickedImage): Promise<Uint8Array>;
+  /** SHA-256 of the bytes, lower-case hex. */
+  sha256(bytes: Uint8Array): Promise<string>;
+}
+
 /** How a picked image becomes a multipart file part, streamed from its file. */
 export interface FormFile {
   /** The picked file's own name: the last segment of its path (native), the File's name (web). */
