@@ -62,7 +62,7 @@ async function main() {
       password: 'Griya@2026',
     });
     const files = await loadFiles();
-    const cpb = await seedWaitingSurvey(server, json.user, files);
+    const { cpb, readSeeded } = await seedWaitingSurvey(server, json.user, files);
 
     const callable: Record<string, () => { emit(name: string, ...a: unknown[]): void }> = {};
     const expo: Record<string, object> = {};
@@ -84,6 +84,23 @@ async function main() {
       Response,
       Headers,
       Blob,
+      // On a phone native modules hand back arrays of the one JavaScript realm; the stand-ins'
+      // are Node's, so the bundle uses Node's constructors too (else `instanceof` tells apart
+      // bytes read from a file and bytes made in the bundle).
+      ArrayBuffer,
+      SharedArrayBuffer,
+      DataView,
+      Uint8Array,
+      Uint8ClampedArray,
+      Int8Array,
+      Uint16Array,
+      Int16Array,
+      Uint32Array,
+      Int32Array,
+      Float32Array,
+      Float64Array,
+      BigInt64Array,
+      BigUint64Array,
       performance,
       setTimeout,
       clearTimeout,
@@ -163,7 +180,12 @@ async function main() {
       n: number;
     };
     db.close();
-    if (stored.n !== 1) fail('the reference server holds no survey from the background task');
+    if (stored.n !== 1) {
+      const seeded = await readSeeded().catch((e: unknown) => ({ unreadable: String(e) }));
+      fail(
+        `the reference server holds no survey from the background task; the outbox holds it as ${JSON.stringify(seeded)}`,
+      );
+    }
     const left = [...databases.values()][0]!.prepare('select state from records').all();
     if (JSON.stringify(left) !== '[{"state":"sent"}]')
       fail(`the device's survey is not marked sent: ${JSON.stringify(left)}`);
