@@ -59,7 +59,13 @@ export function saveApiKey(key: string): Promise<void> {
 
 /** A photograph's bytes are logged by their count: walking them would hold the upload up. */
 const loggedBody = (data: unknown) =>
-  data instanceof ArrayBuffer ? `<${data.byteLength} bytes>` : data;
+  data instanceof ArrayBuffer
+    ? `<${data.byteLength} bytes>`
+    : typeof Blob !== 'undefined' && data instanceof Blob
+      ? `<${data.size} bytes>`
+      : ArrayBuffer.isView(data)
+        ? `<${data.byteLength} bytes>`
+        : data;
 
 /** Sends the request; a transport failure comes back as the value, anything else is thrown. */
 async function send(request: () => Promise<AxiosResponse<unknown>>): Promise<Sent> {

@@ -1,7 +1,7 @@
-import { Upload } from 'tus-js-client';
+import { type HttpRequest, type HttpResponse, Upload } from 'tus-js-client';
 
 import { ports } from '../platform';
-import type { PickedImage } from '../platform/ports';
+import type { PhotoSource, PickedImage } from '../platform/ports';
 import type { ApiCore } from './apiCore';
 import { DEFAULT_TIMEOUTS } from './timeouts';
 import { ByteSlice, tusStack } from './tusStack';
@@ -61,19 +61,30 @@ const base64 = (text: string) => {
   return btoa(bytes.join(''));
 };
 
-/** Reads slices of bytes already in memory, for the tus client on every platform alike. */
-const bytesReader = {
-  async openFile(input: Uint8Array) {
+/** Hands the tus client each range as the platform's own body for it. */
+const sourceReader = {
+  async openFile(source: PhotoSource) {
     return {
-      size: input.length,
-      slice: async (start: number, end: number) => ({
-        value: new ByteSlice(input.subarray(start, Math.min(end, input.length))),
-        done: end >= input.length,
-      }),
+      size: source.size,
+      slice: async (start: number, end: number) => {
+        const until = Math.min(end, source.size);
+        return {
+          value: new ByteSlice(source.body(start, until), until - start),
+          done: until >= source.size,
+        };
+      },
       close: () => {},
     };
   },
 };
+
+/** A server that answers a PATCH without taking its bytes would have the client send forever. */
+function tookBytes(req: HttpRequest, res: HttpResponse): void {
+  const status = res.getStatus();
+  if (req.getMethod() !== 'PATCH' || status < 200 || status >= 300) return;
+  if (res.getHeader('Upload-Offset') === req.getHeader('Upload-Offset'))
+    throw new Error('the server took none of the bytes sent');
+}
 
 /**
  * The upload's address from its Location: absolute, from the root, or (as the reference server
@@ -99,8 +110,8 @@ export async function uploadPhoto(
   image: PickedImage,
   onProgress: (sent: number, total: number) => void,
 ): Promise<string> {
-  const bytes = await ports.photoBytes.read(image);
-  const hash = await ports.photoBytes.sha256(bytes);
+  const source = await ports.photoBytes.open(image);
+  const { size, sha256: hash } = source;
   const endpoint = core.fullUrl('/uploads/');
   const created = await core.client
     .request<string>({
@@ -108,7 +119,7 @@ export async function uploadPhoto(
       url: endpoint,
       headers: {
         'Tus-Resumable': TUS_VERSION,
-        'Upload-Length': String(bytes.length),
+        'Upload-Length': String(size),
         'Upload-Metadata': `sha256 ${base64(hash)},filetype ${base64(image.type)}`,
         'Content-Type': null,
       },
@@ -124,17 +135,18 @@ export async function uploadPhoto(
   if (created.status !== 201 || !location) throw new UploadCut(created.status);
   const url = resolved(location, endpoint);
   const id = url.split('/').pop()!;
-  if (Number(created.headers['upload-offset']) === bytes.length) {
-    onProgress(bytes.length, bytes.length);
+  if (Number(created.headers['upload-offset']) === size) {
+    onProgress(size, size);
     return id;
   }
   await new Promise<void>((resolve, reject) => {
-    const upload = new Upload(bytes as unknown as Blob, {
+    const upload = new Upload(source as unknown as Blob, {
       uploadUrl: url,
       endpoint,
-      uploadSize: bytes.length,
+      uploadSize: size,
       httpStack: tusStack(core.client),
-      fileReader: bytesReader,
+      fileReader: sourceReader,
+      onAfterResponse: tookBytes,
       fingerprint: async () => hash,
       storeFingerprintForResuming: false,
       metadata: { sha256: hash, filetype: image.type },

@@ -3,23 +3,16 @@ import type { HttpRequest, HttpResponse, HttpStack } from 'tus-js-client';
 
 import { UPLOAD_TIMEOUTS } from './timeouts';
 
-/** Bytes of a photograph as the tus client measures them (by `size`). */
+/** A range of a photograph as the tus client measures it (by `size`), in the platform's body. */
 export class ByteSlice {
-  constructor(readonly bytes: Uint8Array) {}
-  get size(): number {
-    return this.bytes.length;
-  }
+  constructor(
+    readonly body: unknown,
+    readonly size: number,
+  ) {}
 }
 
-/**
- * A slice as a body the browser's, Android's and Node's HTTP stacks all send as it is: an
- * ArrayBuffer (Node's stack refuses a bare Uint8Array).
- */
-function asBody(body: unknown): unknown {
-  if (!(body instanceof ByteSlice)) return body ?? undefined;
-  const { bytes } = body;
-  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
-}
+const asBody = (body: unknown): unknown =>
+  body instanceof ByteSlice ? body.body : (body ?? undefined);
 
 /**
  * The tus client's requests through the app's own HTTP client, so they carry the officer's key,

@@ -108,12 +108,21 @@ export interface FileInfo {
   size(image: PickedImage): Promise<number>;
 }
 
-/** A picked photograph's bytes, for an upload that can resume from any of them. */
+/** A photograph opened for an upload that can resume from any of its bytes. */
+export interface PhotoSource {
+  readonly size: number;
+  /** SHA-256 of its bytes, lower-case hex. */
+  readonly sha256: string;
+  /**
+   * Its bytes from `start` to `end` as a request body the platform's HTTP stack sends as it is,
+   * kept out of JavaScript where the platform allows.
+   */
+  body(start: number, end: number): unknown;
+}
+
+/** A picked photograph's bytes (at most 15 MiB: one photograph). */
 export interface PhotoBytes {
-  /** The whole file (at most 15 MiB: one photograph). */
-  read(image: PickedImage): Promise<Uint8Array>;
-  /** SHA-256 of the bytes, lower-case hex. */
-  sha256(bytes: Uint8Array): Promise<string>;
+  open(image: PickedImage): Promise<PhotoSource>;
 }
 
 /** How a picked image becomes a multipart file part, streamed from its file. */
