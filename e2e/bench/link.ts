@@ -97,7 +97,8 @@ async function runLeg(browser: Browser, leg: Leg, photos: string[]) {
 async function main() {
   const legs: Leg[] = [
     { name: 'resumable', port: API_PORT, web: '' },
-    { name: 'multipart', port: API_PORT + 10, web: '' },
+    // Each leg takes its port and the two after it: all within ten of E2E_API_PORT.
+    { name: 'multipart', port: API_PORT + 4, web: '' },
   ];
   for (const leg of legs) {
     // Each build names its own server.
