@@ -100,6 +100,14 @@ function resolved(location: string, endpoint: string): string {
 const refusal = (status: number) =>
   status >= 400 && status < 500 && ![401, 408, 409, 423, 429].includes(status);
 
+/** Reads and hashes a photograph for its upload. */
+export function openPhoto(image: PickedImage): Promise<PhotoSource> {
+  const opened = ports.photoBytes.open(image);
+  // Opened ahead of its turn, it may never be awaited when the send stops before it.
+  opened.catch(() => {});
+  return opened;
+}
+
 /**
  * Sends one photograph as a resumable upload and yields its upload id. The creation names it by
  * its SHA-256, so the server answers a photograph it already holds (sent before, or partly) with
@@ -108,9 +116,10 @@ const refusal = (status: number) =>
 export async function uploadPhoto(
   core: ApiCore,
   image: PickedImage,
+  opened: Promise<PhotoSource>,
   onProgress: (sent: number, total: number) => void,
 ): Promise<string> {
-  const source = await ports.photoBytes.open(image);
+  const source = await opened;
   const { size, sha256: hash } = source;
   const endpoint = core.fullUrl('/uploads/');
   const created = await core.client

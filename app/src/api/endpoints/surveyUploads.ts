@@ -4,7 +4,7 @@ import { surveyPhotoParts } from '@griyacermat/contract/surveyForm';
 import { logDebug, ports } from '../../platform';
 import type { PickedImage } from '../../platform/ports';
 import type { ApiCore } from '../apiCore';
-import { offersUploads, UploadCut, uploadPhoto, UploadRefused } from '../photoUploads';
+import { offersUploads, openPhoto, UploadCut, uploadPhoto, UploadRefused } from '../photoUploads';
 import { ok, problem, type Result } from '../problem';
 
 /** Which photograph of how many is on its way. */
@@ -41,11 +41,15 @@ export async function uploadPhotosAhead(
   const total = sizes.reduce((a, b) => a + b, 0);
   const uploaded: UploadedPhotos = {};
   let done = 0;
+  let next = openPhoto(photos[keys[0]!]!);
   for (const [i, key] of keys.entries()) {
     const step = { photo: i + 1, photos: keys.length };
+    const opened = next;
+    // The next photograph is read and hashed while this one is on its way.
+    if (i + 1 < keys.length) next = openPhoto(photos[keys[i + 1]!]!);
     onProgress?.(done, total, step);
     try {
-      uploaded[key] = await uploadPhoto(core, photos[key]!, (sent) =>
+      uploaded[key] = await uploadPhoto(core, photos[key]!, opened, (sent) =>
         onProgress?.(done + Math.min(sent, sizes[i]!), total, step),
       );
     } catch (error) {
