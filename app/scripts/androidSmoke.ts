@@ -34,6 +34,12 @@ function fail(message: string): never {
   process.exit(1);
 }
 
+/** The task's last requests as the server got them: what a failed delivery reads from. */
+function exchanges(server: ReferenceServer): string {
+  const last = server.wire.slice(-12).map((w) => `${w.path} ${w.status} (${w.sent} bytes sent)`);
+  return `the last requests: ${last.join(', ') || 'none'}`;
+}
+
 async function main() {
   const server = await ReferenceServer.start();
   try {
@@ -171,7 +177,8 @@ async function main() {
     for (let i = 0; i < 600 && finished.length === 0; i++)
       await new Promise((r) => setTimeout(r, 100));
     const done = finished.find((f) => f.taskName === TASK);
-    if (!done) fail(`the background task "${TASK}" did not run (not defined?)`);
+    if (!done)
+      fail(`the background task "${TASK}" did not end (not defined?); ${exchanges(server)}`);
     if (done.result !== 1)
       fail(`the background task ended with ${String(done.result)}, not Success`);
 
@@ -181,9 +188,12 @@ async function main() {
     };
     db.close();
     if (stored.n !== 1) {
-      const seeded = await readSeeded().catch((e: unknown) => ({ unreadable: String(e) }));
+      const seeded = await readSeeded().then(
+        (r) => r && { state: r.state, attempts: r.attempts, reason: r.reason },
+        (e: unknown) => ({ unreadable: String(e) }),
+      );
       fail(
-        `the reference server holds no survey from the background task; the outbox holds it as ${JSON.stringify(seeded)}`,
+        `the reference server holds no survey from the background task; the outbox holds it as ${JSON.stringify(seeded)}; ${exchanges(server)}`,
       );
     }
     const left = [...databases.values()][0]!.prepare('select state from records').all();

@@ -18,7 +18,11 @@ const aesKey = (bytes: Uint8Array) =>
   crypto.subtle.importKey('raw', bytes as BufferSource, 'AES-GCM', false, ['encrypt', 'decrypt']);
 
 /** The seeded survey as the device holds it now, unsealed: its state and its last error. */
-export type ReadSeeded = () => Promise<{ state: string; reason: string | null } | null>;
+export type ReadSeeded = () => Promise<{
+  state: string;
+  attempts: number;
+  reason: string | null;
+} | null>;
 
 /** Seeds the device; returns the candidate's id and a reader of the seeded survey. */
 export async function seedWaitingSurvey(
@@ -85,10 +89,7 @@ export async function seedWaitingSurvey(
   };
   await store.set(`outbox/${record.uuid}`, record);
   const readSeeded: ReadSeeded = async () =>
-    ((await store.get(`outbox/${record.uuid}`)) as {
-      state: string;
-      reason: string | null;
-    } | null) ?? null;
+    ((await store.get(`outbox/${record.uuid}`)) as Awaited<ReturnType<ReadSeeded>>) ?? null;
   return { cpb: cpb.id, readSeeded };
 }
 
