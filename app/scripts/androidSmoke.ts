@@ -34,6 +34,12 @@ function fail(message: string): never {
   process.exit(1);
 }
 
+/** The task's last requests as the server got them: what a failed delivery reads from. */
+function exchanges(server: ReferenceServer): string {
+  const last = server.wire.slice(-12).map((w) => `${w.path} ${w.status} (${w.sent} bytes sent)`);
+  return `the last requests: ${last.join(', ') || 'none'}`;
+}
+
 async function main() {
   const server = await ReferenceServer.start();
   try {
@@ -62,7 +68,7 @@ async function main() {
       password: 'Griya@2026',
     });
     const files = await loadFiles();
-    const cpb = await seedWaitingSurvey(server, json.user, files);
+    const { cpb, readSeeded } = await seedWaitingSurvey(server, json.user, files);
 
     const callable: Record<string, () => { emit(name: string, ...a: unknown[]): void }> = {};
     const expo: Record<string, object> = {};
@@ -84,6 +90,23 @@ async function main() {
       Response,
       Headers,
       Blob,
+      // On a phone native modules hand back arrays of the one JavaScript realm; the stand-ins'
+      // are Node's, so the bundle uses Node's constructors too (else `instanceof` tells apart
+      // bytes read from a file and bytes made in the bundle).
+      ArrayBuffer,
+      SharedArrayBuffer,
+      DataView,
+      Uint8Array,
+      Uint8ClampedArray,
+      Int8Array,
+      Uint16Array,
+      Int16Array,
+      Uint32Array,
+      Int32Array,
+      Float32Array,
+      Float64Array,
+      BigInt64Array,
+      BigUint64Array,
       performance,
       setTimeout,
       clearTimeout,
@@ -154,7 +177,8 @@ async function main() {
     for (let i = 0; i < 600 && finished.length === 0; i++)
       await new Promise((r) => setTimeout(r, 100));
     const done = finished.find((f) => f.taskName === TASK);
-    if (!done) fail(`the background task "${TASK}" did not run (not defined?)`);
+    if (!done)
+      fail(`the background task "${TASK}" did not end (not defined?); ${exchanges(server)}`);
     if (done.result !== 1)
       fail(`the background task ended with ${String(done.result)}, not Success`);
 
@@ -163,7 +187,15 @@ async function main() {
       n: number;
     };
     db.close();
-    if (stored.n !== 1) fail('the reference server holds no survey from the background task');
+    if (stored.n !== 1) {
+      const seeded = await readSeeded().then(
+        (r) => r && { state: r.state, attempts: r.attempts, reason: r.reason },
+        (e: unknown) => ({ unreadable: String(e) }),
+      );
+      fail(
+        `the reference server holds no survey from the background task; the outbox holds it as ${JSON.stringify(seeded)}; ${exchanges(server)}`,
+      );
+    }
     const left = [...databases.values()][0]!.prepare('select state from records').all();
     if (JSON.stringify(left) !== '[{"state":"sent"}]')
       fail(`the device's survey is not marked sent: ${JSON.stringify(left)}`);

@@ -38,6 +38,14 @@ export const TEXT_PARTS = [METHOD_PART, ...ANSWER_PARTS, CLIENT_UUID_PART, ...LO
 /** The file parts, named after the photo keys, in the order sent. */
 export const PHOTO_PARTS: readonly PhotoKey[] = PHOTO_KEYS;
 
+/**
+ * A server that offers resumable photo uploads takes, in place of a photograph's file part,
+ * this text part naming the finished upload (its id as the upload's address ends).
+ */
+export const uploadPart = (key: PhotoKey) => `${key}_upload`;
+/** The upload parts, in the order sent: after the texts, where the files would go. */
+export const UPLOAD_PARTS: readonly string[] = PHOTO_PARTS.map(uploadPart);
+
 export type TextPart = [name: string, value: string];
 
 /** The answers as the app holds them when it sends. */
@@ -128,6 +136,16 @@ export function surveyFormTexts({ answers, update, clientUuid, location }: Surve
   if (clientUuid) texts.push([CLIENT_UUID_PART, clientUuid]);
   texts.push(...locationParts(location));
   return texts;
+}
+
+/** The upload parts for the photographs sent as uploads, by their upload ids, in the order sent. */
+export function surveyUploadParts(
+  uploads: Readonly<Partial<Record<PhotoKey, string | null>>>,
+): TextPart[] {
+  return PHOTO_PARTS.flatMap((key): TextPart[] => {
+    const id = uploads[key];
+    return id ? [[uploadPart(key), id]] : [];
+  });
 }
 
 /** The names of the file parts for the photographs given, in the order sent. */

@@ -6,7 +6,7 @@ import { chromium, type Page } from '@playwright/test';
 import { fitJpegBlob } from '../../app/src/platform/fitJpegBlob.ts';
 import { needsFit, PHOTO_SIZES, type PhotoSizeOption } from '../../app/src/model/photoSize.ts';
 import { findChromium } from '../support/chromium.mjs';
-import { cameraPhotos } from './cameraPhotos.ts';
+import { realPhotos } from './realPhotos.ts';
 import { readFileSync } from 'node:fs';
 
 const MiB = 1024 * 1024;
@@ -56,14 +56,14 @@ async function main() {
     executablePath: findChromium(),
     args: ['--disable-gpu'],
   });
-  const photos = await cameraPhotos(browser, 16, WIDTH, HEIGHT);
+  const photos = await realPhotos(16, WIDTH, HEIGHT);
   try {
     const page = await browser.newPage();
     // The bundler of this script names its inner functions through a helper the page lacks.
     await page.evaluate('globalThis.__name = (f) => f');
     const jpegs = photos.paths.map((p) => readFileSync(p));
     console.log(
-      `16 camera-like photos, ${WIDTH}×${HEIGHT} JPEG at quality 100 (Chromium's encoder)`,
+      `16 real photographs, ${WIDTH}×${HEIGHT} JPEG at quality 100 (Debian's wallpapers, cropped)`,
     );
     const perSurvey: string[] = [];
     for (const option of PHOTO_SIZES) {

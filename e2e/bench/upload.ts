@@ -26,6 +26,7 @@ import {
   SLOTS,
 } from '../support/survey.ts';
 import { cameraPhotos } from './cameraPhotos.ts';
+import { serverReceiveRatio } from './serverReceive.ts';
 
 const run = promisify(execFile);
 const ROUNDS = 5;
@@ -243,11 +244,17 @@ async function main() {
     const key = await serverKey();
     // Only houses with a registered position: the officer stands there, so no notice about the
     // position takes the bar before the green one.
-    const open = (await candidates(key)).filter(
-      (c) => c.pengecekan === NOT_CHECKED && positionOf(c),
-    );
+    const unchecked = (await candidates(key)).filter((c) => c.pengecekan === NOT_CHECKED);
+    const open = unchecked.filter((c) => positionOf(c));
     const total = WARM_UP + ROUNDS;
     if (open.length < 3 * total) throw new Error('not enough unchecked candidates in the seed');
+    // The server's own receive path first, on houses the app's rounds do not take.
+    const spare = unchecked.filter((c) => !open.slice(0, 3 * total).includes(c)).slice(0, 5);
+    if (spare.length < 3) throw new Error('not enough unchecked candidates in the seed');
+    const receive = await serverReceiveRatio(
+      key,
+      spare.map((c) => c.nik),
+    );
     console.log(
       `photos: 16 × 1920×1080 JPEG at quality 100, ${(photos.bytes / MiB).toFixed(1)} MiB in all`,
     );
@@ -289,6 +296,7 @@ async function main() {
       `answers: ${ANSWERS.length} drop-downs, 16 photographs per survey, ${ROUNDS} rounds after ` +
         `${WARM_UP} warm-up; app/bare XHR ${pairwise(app, bare).toFixed(2)}`,
     );
+    console.log(`server receive / null sink: ${receive.toFixed(2)}`);
     console.log(
       `request start: ${median(start).toFixed(0)} ms after the press (median), ` +
         `${Math.min(...start).toFixed(0)}–${Math.max(...start).toFixed(0)} ms`,

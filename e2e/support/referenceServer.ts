@@ -30,14 +30,17 @@ export class ReferenceServer {
     return stdout;
   }
 
-  /** Serves the API and the web build in `web` (the e2e build unless told) on `port`. */
-  async start(options: { seed?: boolean; port?: number; web?: string } = {}): Promise<void> {
+  /** Serves the API and the web build (`env` adds settings, e.g. UPLOADS=off) in `web` (the e2e build unless told) on `port`. */
+  async start(
+    options: { seed?: boolean; port?: number; web?: string; env?: Record<string, string> } = {},
+  ): Promise<void> {
     const port = options.port ?? API_PORT;
     const args = ['tsx', 'src/main.ts', 'serve', '--port', String(port), '--host', '127.0.0.1'];
     args.push('--data-dir', this.dataDir, '--web', options.web ?? WEB_DIR);
     if (options.seed) args.push('--seed-if-empty');
     this.child = spawn('npx', args, {
       cwd: serverDir,
+      env: { ...process.env, ...options.env },
       stdio: ['ignore', 'ignore', 'pipe'],
       detached: true,
     });

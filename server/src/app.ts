@@ -16,6 +16,7 @@ import { errorBody, INVALID_INPUT } from './envelope.js';
 import { schemaValidator, validationErrors } from './routes/bodies.js';
 import { allRoutes, trackRoutes } from './routes/index.js';
 import { webRoutes } from './routes/web.js';
+import { offerUploads } from './routes/uploads.js';
 import { clientGroup } from './routes/clientGroup.js';
 import { gateJsonBodies } from './routes/bodyGate.js';
 import { createServices, type Services } from './services.js';
@@ -25,6 +26,7 @@ import { claimPhotoDir, databaseName } from './storage/photoOwner.js';
 import { databaseIdentity } from './db/databaseIdentity.js';
 import { limitUploads } from './storage/uploadLimits.js';
 import { MAX_PHOTO_BYTES } from './storage/uploads.js';
+import { WRITE_BLOCK } from './storage/bigWrites.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -52,6 +54,10 @@ function errorMessage(status: number): string {
   if (status >= 500) return 'Terjadi kesalahan pada server';
   return 'Format permintaan tidak valid';
 }
+
+/** What a tus client sends and reads, for the upload service from another origin. */
+const TUS_REQUEST_HEADERS = ['Tus-Resumable', 'Upload-Length', 'Upload-Offset', 'Upload-Metadata'];
+const TUS_ANSWER_HEADERS = ['Location', 'Tus-Resumable', 'Upload-Offset', 'Upload-Length'];
 
 /**
  * A hop count or a list of proxies: the client is the rightmost address they did not add (the
@@ -119,6 +125,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   limitUploads(app, config);
   gateJsonBodies(app);
   paceBodies(app, config);
+  offerUploads(app, services.uploads);
 
   // The app sends "Content-Type: application/json" on bodiless POST and DELETE requests too.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
@@ -145,10 +152,16 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
 
   await app.register(cors, {
     origin: '*',
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept', API_KEY_HEADER, IF_NONE_MATCH_HEADER],
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: [
+      'Content-Type',
+      'Accept',
+      API_KEY_HEADER,
+      IF_NONE_MATCH_HEADER,
+      ...TUS_REQUEST_HEADERS,
+    ],
     // The list's version, for a client on another origin to ask for only what changed.
-    exposedHeaders: [ETAG_HEADER, LIST_CURSOR_HEADER],
+    exposedHeaders: [ETAG_HEADER, LIST_CURSOR_HEADER, ...TUS_ANSWER_HEADERS],
   });
   await app.register(rateLimit, {
     global: false,
@@ -157,7 +170,11 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   });
   await app.register(multipart, {
     throwFileSizeLimit: false,
-    limits: { fileSize: MAX_PHOTO_BYTES, files: 20, fields: 40, fieldSize: 64 * 1024, parts: 60 },
+    // The parser hands photographs on in large pieces, as the disk takes them.
+    fileHwm: WRITE_BLOCK,
+    highWaterMark: WRITE_BLOCK,
+    // Room for every text part and an upload part for each photograph.
+    limits: { fileSize: MAX_PHOTO_BYTES, files: 20, fields: 60, fieldSize: 64 * 1024, parts: 80 },
   });
   await app.register(compress, {
     encodings: ['br', 'gzip'],

@@ -66,6 +66,10 @@ export interface Config {
   bodyRateWindowMs: number;
   /** Uploads one key may have under way at once. */
   uploadsPerKey: number;
+  /** Whether the resumable photo upload service at /api/uploads/ is offered. */
+  uploads: boolean;
+  /** Bytes one officer's uploads may hold for surveys not yet sent. */
+  uploadHoldBytes: number;
   /** Origins of the map tiles the web app loads, for its content security policy. */
   tileOrigins: string[];
   /** The origin the web build was told to call (EXPO_PUBLIC_SERVER_ROOT), when it is known. */
@@ -183,6 +187,8 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     bodyMinBytesPerSecond: int(env.BODY_MIN_BYTES_PER_SECOND, 1024, 'BODY_MIN_BYTES_PER_SECOND'),
     bodyRateWindowMs: 1000 * int(env.BODY_RATE_WINDOW_SECONDS, 30, 'BODY_RATE_WINDOW_SECONDS'),
     uploadsPerKey: Math.max(1, int(env.UPLOADS_PER_KEY, 3, 'UPLOADS_PER_KEY')),
+    uploads: (text(env.UPLOADS) ?? 'on').toLowerCase() !== 'off',
+    uploadHoldBytes: 1024 * 1024 * int(env.UPLOAD_HOLD_MIB, 512, 'UPLOAD_HOLD_MIB'),
     tileOrigins: tileOrigins(env),
     appServerOrigin: originOf(text(env.EXPO_PUBLIC_SERVER_ROOT)),
     logLevel: text(env.LOG_LEVEL) ?? 'info',

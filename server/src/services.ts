@@ -1,3 +1,4 @@
+import fs from 'node:fs/promises';
 import path from 'node:path';
 import { type GoogleVerifier, googleVerifier } from './auth/google.js';
 import type { Config } from './config.js';
@@ -5,6 +6,7 @@ import { DAY_MS } from './time.js';
 import { type Db, openDb } from './db/connection.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { PhotoStore } from './storage/photoStore.js';
+import { PhotoUploads } from './storage/photoUploads.js';
 
 /** What the routes and the command line share; built once per process or app instance. */
 export interface Services {
@@ -12,6 +14,8 @@ export interface Services {
   db: Db;
   listVersion: () => number | Promise<number>;
   store: PhotoStore;
+  /** The resumable uploads, or null when the server does not offer them. */
+  uploads: PhotoUploads | null;
   mailer: Mailer;
   /** Null when no Firebase project is configured. */
   google: GoogleVerifier | null;
@@ -21,11 +25,20 @@ export async function createServices(config: Config): Promise<Services> {
   const { db, listVersion } = await openDb(config.dataDir, config.databaseUrl);
   const store = new PhotoStore(config.photoDir ?? path.join(config.dataDir, 'up'));
   await store.init();
+  let uploads: PhotoUploads | null = null;
+  if (config.uploads) {
+    // Beside the photographs, on their file system: a survey takes an upload by a link.
+    const dir = path.join(store.upDir, '.uploads');
+    await fs.mkdir(dir, { recursive: true, mode: 0o700 });
+    await fs.chmod(dir, 0o700);
+    uploads = new PhotoUploads(dir);
+  }
   return {
     config,
     db,
     listVersion,
     store,
+    uploads,
     mailer: createMailer(
       config.smtpUrl,
       config.mailFrom,

@@ -169,8 +169,9 @@ function declared(route: string, status: number): TSchema | undefined {
 
 describe('every route declares what it sends', () => {
   test('every JSON route has answer schemas, and the walk reaches each one', () => {
+    // The upload service answers in tus headers, not JSON.
     const json = [...server.app.routeTable]
-      .filter(([route]) => /^(GET|POST|PUT|DELETE) \/api\//.test(route))
+      .filter(([route]) => /^(GET|POST|PUT|DELETE) \/api\/(?!uploads\/)/.test(route))
       .map(([route, entry]) => {
         assert.ok(entry.response, `${route} declares its answers`);
         return route;

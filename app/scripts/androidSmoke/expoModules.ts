@@ -1,6 +1,8 @@
 // Stand-ins for the Expo native modules the background task reaches, each over what Node has:
 // secure store entries in a map, SQLite through better-sqlite3, AES-GCM through WebCrypto, files
 // in expo-file-system's own in-memory stand-in.
+import { createHash } from 'node:crypto';
+
 import Database from 'better-sqlite3';
 
 export class EventEmitter {
@@ -187,6 +189,13 @@ export const expoModules = (files: Files): Record<string, object> => ({
   ExpoCrypto: module({
     getRandomBytes: (n: number) => crypto.getRandomValues(new Uint8Array(n)),
     getRandomValues: <T extends ArrayBufferView>(a: T) => crypto.getRandomValues(a as never) as T,
+    // As on Android: synchronous, the digest written into the output array (no async form).
+    digest(algorithm: string, output: Uint8Array, data: ArrayBufferView) {
+      const name = algorithm.replace('-', '').toLowerCase();
+      const view = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+      const sum = createHash(name).update(view).digest();
+      output.set(sum.subarray(0, output.byteLength));
+    },
   }),
   FileSystem: module({ ...files }),
   ExpoTaskManager: taskManager,

@@ -17,12 +17,19 @@ const random = (n: number) => crypto.getRandomValues(new Uint8Array(n));
 const aesKey = (bytes: Uint8Array) =>
   crypto.subtle.importKey('raw', bytes as BufferSource, 'AES-GCM', false, ['encrypt', 'decrypt']);
 
-/** Seeds the device; returns the candidate's id. */
+/** The seeded survey as the device holds it now, unsealed: its state and its last error. */
+export type ReadSeeded = () => Promise<{
+  state: string;
+  attempts: number;
+  reason: string | null;
+} | null>;
+
+/** Seeds the device; returns the candidate's id and a reader of the seeded survey. */
 export async function seedWaitingSurvey(
   server: ReferenceServer,
   user: { id: number; api_key: string },
   files: Files,
-): Promise<number> {
+): Promise<{ cpb: number; readSeeded: ReadSeeded }> {
   secrets.set('user', JSON.stringify(user));
   secrets.set('api_key', user.api_key);
   const list = await fetch(`${server.apiBase}/dataCPB`, { headers: { 'X-API-KEY': user.api_key } });
@@ -81,7 +88,9 @@ export async function seedWaitingSurvey(
     sentAt: null,
   };
   await store.set(`outbox/${record.uuid}`, record);
-  return cpb.id;
+  const readSeeded: ReadSeeded = async () =>
+    ((await store.get(`outbox/${record.uuid}`)) as Awaited<ReturnType<ReadSeeded>>) ?? null;
+  return { cpb: cpb.id, readSeeded };
 }
 
 async function never(): Promise<never> {

@@ -6,6 +6,7 @@ import * as profile from './endpoints/profile';
 import * as verification from './endpoints/verification';
 import * as beneficiaries from './endpoints/beneficiaries';
 import * as surveySend from './endpoints/surveySend';
+import type { SendProgress } from './endpoints/surveyUploads';
 
 /** The one door to the server; the app makes one and provides it to every screen. */
 export class ApiService {
@@ -127,7 +128,7 @@ export class ApiService {
   }
 
   /** A survey send: the answer or its problem; never fails. */
-  sendSurvey(send: surveySend.SurveySend, onUploadProgress?: verification.ProgressListener) {
+  sendSurvey(send: surveySend.SurveySend, onUploadProgress?: SendProgress) {
     return surveySend.sendSurvey(this.core, send, onUploadProgress);
   }
 

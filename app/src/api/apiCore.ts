@@ -57,6 +57,16 @@ export function saveApiKey(key: string): Promise<void> {
   return SessionManager.saveApiKey(key);
 }
 
+/** A photograph's bytes are logged by their count: walking them would hold the upload up. */
+const loggedBody = (data: unknown) =>
+  data instanceof ArrayBuffer
+    ? `<${data.byteLength} bytes>`
+    : typeof Blob !== 'undefined' && data instanceof Blob
+      ? `<${data.size} bytes>`
+      : ArrayBuffer.isView(data)
+        ? `<${data.byteLength} bytes>`
+        : data;
+
 /** Sends the request; a transport failure comes back as the value, anything else is thrown. */
 async function send(request: () => Promise<AxiosResponse<unknown>>): Promise<Sent> {
   try {
@@ -93,7 +103,7 @@ export function createClient(apiBase = config.apiBase, onAnswer = () => {}): Axi
       params: req.params,
       timeouts: req.timeouts,
       headers: req.headers,
-      data: req.data,
+      data: loggedBody(req.data),
     });
     return req;
   });

@@ -39,6 +39,7 @@ it('marks a draft, alone or beside a saved version, and every unsent survey as w
     ],
     othersPending: ['nik-9'],
     progress: {},
+    photoSteps: {},
     serverAway: false,
   };
   expect([...draftNiks(view)].sort()).toEqual(['nik-1', 'nik-3', 'nik-4']);

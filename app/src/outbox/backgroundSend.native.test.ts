@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { PHOTO_KEYS } from '@griyacermat/contract/survey';
 
 import { fullAnswers } from '../features/verification/testing/fixtures';
-import type { FormFile } from '../platform/ports';
+import type { FormFile, PhotoBytes } from '../platform/ports';
 import { ReferenceServer, requestJson } from '../testing/referenceServer';
 import type { SurveyVersion } from './surveyVersion';
 import { valueOf } from '../testing/results';
@@ -24,6 +24,14 @@ jest.mock('expo-background-task', () => ({
 
 // React Native's FormData streams a file part from its path; here the part is read from the
 // in-memory files behind expo-file-system (the task's process's own).
+// The native digest, which the test stand-in of the crypto module leaves as zeros.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  digest: async (_: string, data: Uint8Array) =>
+    new Uint8Array(jest.requireActual('node:crypto').createHash('sha256').update(data).digest())
+      .buffer,
+}));
+
 let files: typeof import('expo-file-system');
 const fileParts: FormFile = {
   deviceName: (image) => image.name,
@@ -32,6 +40,25 @@ const fileParts: FormFile = {
       new files.File(image.uri) as unknown as { bytes(): Promise<Uint8Array> }
     ).bytes();
     form.append(field, new Blob([bytes as BlobPart], { type }), fileName);
+  },
+};
+
+// The phone's own reading and hashing; Node's HTTP client sends no file bodies, so each range
+// goes as a Blob of the file's bytes (typed, or the client puts a type of its own on it).
+let phonePhotos: PhotoBytes;
+const photoParts: PhotoBytes = {
+  async open(image) {
+    const source = await phonePhotos.open(image);
+    const bytes = await (
+      new files.File(image.uri) as unknown as { bytes(): Promise<Uint8Array> }
+    ).bytes();
+    return {
+      ...source,
+      body: (start, end) =>
+        new Blob([bytes.subarray(start, end) as BlobPart], {
+          type: 'application/offset+octet-stream',
+        }),
+    };
   },
 };
 
@@ -67,6 +94,7 @@ it('woken with an officer stored and a survey waiting, sends it with their key',
       user: jest.requireActual('../model/User'),
     };
     files = jest.requireActual('expo-file-system');
+    phonePhotos = jest.requireActual('../platform/photoBytes.native').photoBytes;
     jest.requireActual('./backgroundSend.native');
   });
   const { platform, session, device, fakes, api, user } = modules!;
@@ -78,6 +106,7 @@ it('woken with an officer stored and a survey waiting, sends it with their key',
     secureStore: secrets,
     deviceStore: device.store,
     formFile: fileParts,
+    photoBytes: photoParts,
     fileInfo: new fakes.FixedFileInfo(),
     connectivity: new fakes.ScriptedConnectivity(['wifi']),
     debugLog: log,
@@ -128,6 +157,10 @@ it('woken with an officer stored and a survey waiting, sends it with their key',
 
   const task = mockTasks.get('griyacermat-outbox')!;
   expect(await task()).toBe(1);
+  // The photographs went ahead through the upload service, not in the form.
+  expect(
+    server.wire.some((w) => w.headers['upload-offset'] !== undefined && w.status === 204),
+  ).toBe(true);
   const db = new Database(join(server.dataDir, 'griyacermat.sqlite'), { readonly: true });
   try {
     expect(db.prepare('select count(*) as n from surveys where cpb_id = ?').get(cpb.id)).toEqual({

@@ -1,3 +1,4 @@
+import type { PhotoStep } from '../api/endpoints/surveyUploads';
 import { logDebug, ports } from '../platform';
 import { type Clock, RECEIPT_MS } from './outboxParts';
 import { outboxStore } from './outboxStore';
@@ -14,13 +15,21 @@ import { transition } from './transitions';
 export class OutboxRecords {
   protected readonly records = new Map<string, SurveyVersion>();
   protected progress: Record<string, number | null> = {};
+  /** The photograph on its way, while a send uploads them one by one. */
+  private steps: Record<string, PhotoStep> = {};
   /** Photographs an open form shows, by form: kept while it is open, versions or not. */
   private readonly held = new Map<string, ReadonlySet<string>>();
   private loaded: Promise<void> | null = null;
   private loadedFor: number | null = null;
   /** Other officers' surveys waiting on this phone, by NIK (their versions stay sealed). */
   private othersWaiting: readonly string[] = [];
-  private view: OutboxView = { records: [], othersPending: [], progress: {}, serverAway: false };
+  private view: OutboxView = {
+    records: [],
+    othersPending: [],
+    progress: {},
+    photoSteps: {},
+    serverAway: false,
+  };
   protected serverAway = false;
   private viewOwner: number | null = null;
   private readonly listeners = new Set<() => void>();
@@ -183,8 +192,10 @@ export class OutboxRecords {
     return this.serial(async () => undefined);
   }
 
-  protected setProgress(uuid: string, share: number | null) {
+  protected setProgress(uuid: string, share: number | null, step?: PhotoStep) {
     this.progress = { ...this.progress, [uuid]: share };
+    const { [uuid]: _old, ...others } = this.steps;
+    this.steps = step ? { ...others, [uuid]: step } : others;
     this.publish();
   }
 
@@ -199,6 +210,7 @@ export class OutboxRecords {
       this.viewOwner,
       this.progress,
       this.serverAway,
+      this.steps,
       this.othersWaiting,
     );
   }

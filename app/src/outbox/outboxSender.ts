@@ -1,5 +1,6 @@
 import type { ApiService } from '../api/ApiService';
 import type { SurveyAnswer } from '../api/endpoints/surveySend';
+import type { SendProgress } from '../api/endpoints/surveyUploads';
 import { retryLater } from '../api/problem';
 import { logDebug } from '../platform';
 import type { AnswerKind } from './answerKind';
@@ -20,7 +21,7 @@ export interface Delivery {
   answer: SurveyAnswer | null;
 }
 
-export type Progress = (sent: number, total: number | null) => void;
+export type Progress = SendProgress;
 
 const KEPT: Delivery = { kind: 'unreachable', answer: null };
 
@@ -150,11 +151,11 @@ export abstract class OutboxSender extends OutboxRecords {
     const refused = photosGone(version, opened);
     const request = refused
       ? Promise.resolve(refused)
-      : this.api.sendSurvey(send, (done, total) => {
+      : this.api.sendSurvey(send, (done, total, step) => {
           // Its first bytes have gone: the request is on its way.
           started?.();
-          this.setProgress(uuid, total ? done / total : null);
-          onProgress?.(done, total);
+          this.setProgress(uuid, total ? done / total : null, step);
+          onProgress?.(done, total, step);
         });
     const answer = await request;
     const outcome = await judged(this.api, version, send, answer);

@@ -1,3 +1,4 @@
+import type { PhotoStep } from '../api/endpoints/surveyUploads';
 import { isPending, type SurveyVersion } from './surveyVersion';
 
 /** What the outbox shows the officer signed in now. */
@@ -11,6 +12,8 @@ export interface OutboxView {
   readonly othersPending: readonly string[];
   /** The share sent of each record on its way, null while unknown. */
   readonly progress: Readonly<Record<string, number | null>>;
+  /** The photograph on its way of each record whose photographs go one by one. */
+  readonly photoSteps: Readonly<Record<string, PhotoStep>>;
   /** The connection is there, but the server did not answer the last attempt. */
   readonly serverAway: boolean;
 }
@@ -24,6 +27,7 @@ export function viewFor(
   owner: number | null,
   progress: Readonly<Record<string, number | null>>,
   serverAway = false,
+  photoSteps: Readonly<Record<string, PhotoStep>> = {},
   othersWaiting: readonly string[] = [],
 ): OutboxView {
   const records = all
@@ -35,5 +39,11 @@ export function viewFor(
       ...othersWaiting,
     ]),
   ];
-  return { records, othersPending, progress: { ...progress }, serverAway };
+  return {
+    records,
+    othersPending,
+    progress: { ...progress },
+    photoSteps: { ...photoSteps },
+    serverAway,
+  };
 }

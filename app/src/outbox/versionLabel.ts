@@ -1,4 +1,11 @@
+import type { PhotoStep } from '../api/endpoints/surveyUploads';
 import type { SurveyVersion } from './surveyVersion';
+
+/** A send of photographs one by one: "Mengirim foto 5 dari 16 — 45%". */
+export function photoStepText(step: PhotoStep, share: number | null): string {
+  const head = `Mengirim foto ${step.photo} dari ${step.photos}`;
+  return share === null ? head : `${head} — ${Math.floor(share * 100)}%`;
+}
 
 /** A time of day as an Indonesian reads it: "14.05". */
 export function clockTime(at: number): string {
@@ -15,6 +22,7 @@ export function stateLabel(
   version: SurveyVersion,
   progress: number | null,
   serverAway = false,
+  step?: PhotoStep,
 ): string {
   switch (version.state) {
     case 'draft':
@@ -22,6 +30,7 @@ export function stateLabel(
     case 'waiting':
       return serverAway ? 'Menunggu server' : 'Menunggu koneksi';
     case 'sending':
+      if (step) return photoStepText(step, progress);
       return progress === null ? 'Mengirim' : `Mengirim ${Math.round(progress * 100)}%`;
     case 'sent': {
       const what = version.wentAs === 'update' ? 'Perubahan terkirim' : 'Terkirim';

@@ -8,6 +8,7 @@ import { imageCodec } from './imageCodec';
 import { imagePicker } from './imagePicker';
 import { launcher } from './launcher';
 import { location } from './location';
+import { photoBytes } from './photoBytes';
 import { formatLine } from './maskSecrets';
 import type {
   Connectivity,
@@ -20,6 +21,7 @@ import type {
   ImagePicker,
   Launcher,
   Location,
+  PhotoBytes,
   SecureStore,
 } from './ports';
 import { secureStore } from './secureStore';
@@ -34,6 +36,7 @@ export interface Ports {
   imageCodec: ImageCodec;
   fileInfo: FileInfo;
   formFile: FormFile;
+  photoBytes: PhotoBytes;
   launcher: Launcher;
   deviceStore: DeviceStore;
 }
@@ -49,6 +52,7 @@ export const ports: Ports = {
   imageCodec,
   fileInfo,
   formFile,
+  photoBytes,
   launcher,
   deviceStore,
 };

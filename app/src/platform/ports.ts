@@ -108,6 +108,23 @@ export interface FileInfo {
   size(image: PickedImage): Promise<number>;
 }
 
+/** A photograph opened for an upload that can resume from any of its bytes. */
+export interface PhotoSource {
+  readonly size: number;
+  /** SHA-256 of its bytes, lower-case hex. */
+  readonly sha256: string;
+  /**
+   * Its bytes from `start` to `end` as a request body the platform's HTTP stack sends as it is,
+   * kept out of JavaScript where the platform allows.
+   */
+  body(start: number, end: number): unknown;
+}
+
+/** A picked photograph's bytes (at most 15 MiB: one photograph). */
+export interface PhotoBytes {
+  open(image: PickedImage): Promise<PhotoSource>;
+}
+
 /** How a picked image becomes a multipart file part, streamed from its file. */
 export interface FormFile {
   /** The picked file's own name: the last segment of its path (native), the File's name (web). */

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -22,6 +23,8 @@ type Modules = {
   platform: typeof import('./index');
   fakes: typeof import('./testing/fakes');
   contract: typeof import('../outbox/surveySendOf');
+  uploads: typeof import('../api/endpoints/surveyUploads');
+  files: typeof import('expo-file-system');
 };
 let m: Modules;
 beforeEach(() => {
@@ -44,6 +47,12 @@ beforeEach(() => {
       jest.requireActual('react-native/Libraries/Network/RCTNetworking.android'),
     );
     jest.doMock('axios', () => jest.requireActual('axios/dist/browser/axios.cjs'));
+    // The native digest, which the test stand-in of the crypto module leaves as zeros.
+    jest.doMock('expo-crypto', () => ({
+      ...jest.requireActual('expo-crypto'),
+      digest: async (_: string, data: Uint8Array) =>
+        new Uint8Array(createHash('sha256').update(data).digest()).buffer,
+    }));
     globalThis.XMLHttpRequest = jest.requireActual(
       'react-native/Libraries/Network/XMLHttpRequest',
     ).default;
@@ -54,9 +63,12 @@ beforeEach(() => {
       platform: jest.requireActual('./index'),
       fakes: jest.requireActual('./testing/fakes'),
       contract: jest.requireActual('../outbox/surveySendOf'),
+      uploads: jest.requireActual('../api/endpoints/surveyUploads'),
+      files: jest.requireActual('expo-file-system'),
     };
     m.platform.installPorts({
       formFile: jest.requireActual('./formFile.native').formFile,
+      photoBytes: jest.requireActual('./photoBytes.native').photoBytes,
       fileInfo: new m.fakes.FixedFileInfo(),
       debugLog: new m.fakes.CapturedLog(),
     });
@@ -136,6 +148,45 @@ describe('against the reference server', () => {
       /^multipart\/form-data; boundary=----RNBoundary/,
     );
     expect(upload.headers['x-api-key']).toBe(key);
+  });
+
+  it('sends a photograph as its file, and after a cut the rest from the offset the server holds', async () => {
+    await signIn(key);
+    const size = 300_000;
+    (
+      new m.files.Directory(pathToFileURL(dir).href) as unknown as {
+        create(o: object): void;
+      }
+    ).create({ intermediates: true, idempotent: true });
+    const photos = Object.fromEntries(
+      ['foto_kk', 'foto_ktp'].map((k) => {
+        const path = join(dir, `up-${k}.jpg`);
+        const bytes = randomBytes(size);
+        bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+        bytes.set([0xff, 0xd9], size - 2);
+        writeFileSync(path, bytes);
+        const uri = pathToFileURL(path).href;
+        // The phone's file class reads the same bytes (its stand-in keeps them in memory).
+        (new m.files.File(uri) as unknown as { write(b: Uint8Array): void }).write(bytes);
+        return [k, { uri, name: `${k}.jpg`, type: 'image/jpeg', size } satisfies PickedImage];
+      }),
+    );
+    server.wire.length = 0;
+    server.cuts.push(Infinity, 120_000);
+    const core = m.core.createCore(server.apiBase, server.root);
+    const sent = await m.uploads.uploadPhotosAhead(core, photos);
+    expect(sent).toMatchObject({ ok: true });
+    const patches = server.wire.filter((w) => w.headers['upload-offset'] !== undefined);
+    // The whole file; then the second, cut off, and the rest of it from what the server kept (it
+    // checks the finished file against the SHA-256 it is named by).
+    const held = Number(patches[2]?.headers['upload-offset']);
+    expect(patches.map((w) => [w.headers['upload-offset'], w.sent, w.status])).toEqual([
+      ['0', size, 204],
+      ['0', expect.any(Number), 0],
+      [String(held), size - held, 204],
+    ]);
+    expect(held).toBeGreaterThan(0);
+    expect(held).toBeLessThanOrEqual(patches[1]!.sent);
   });
 });
 

@@ -45,6 +45,8 @@ export interface WireRecord {
   headers: http.IncomingHttpHeaders;
   status: number;
   bytes: number;
+  /** Body bytes the app sent with the request. */
+  sent: number;
 }
 
 /**
@@ -55,6 +57,8 @@ export class ReferenceServer {
   readonly wire: WireRecord[] = [];
   /** Answer headers the relay drops, to play a server that does not send them. */
   readonly dropped = new Set<string>();
+  /** Cuts the link (both ways) once the next request bodies have carried this many bytes each. */
+  readonly cuts: number[] = [];
   private constructor(
     readonly dataDir: string,
     private readonly child: ChildProcess,
@@ -62,12 +66,14 @@ export class ReferenceServer {
     readonly root: string,
   ) {}
 
-  static async start(): Promise<ReferenceServer> {
+  /** `env` adds server settings (e.g. UPLOADS=off). */
+  static async start(env: Record<string, string> = {}): Promise<ReferenceServer> {
     const dataDir = mkdtempSync(join(tmpdir(), 'griya-app-ref-'));
     const port = await freePort();
     const args = ['tsx', 'src/main.ts', 'serve', '--port', String(port), '--host', '127.0.0.1'];
     const child = spawn('npx', [...args, '--data-dir', dataDir, '--seed-if-empty'], {
       cwd: SERVER_DIR,
+      env: { ...process.env, ...env },
       stdio: 'ignore',
       detached: true,
     });
@@ -82,10 +88,18 @@ export class ReferenceServer {
     }
     let self: ReferenceServer | null = null;
     const relay = http.createServer((req, res) => {
+      const record = { path: req.url ?? '', headers: req.headers, status: 0, bytes: 0, sent: 0 };
+      const cutAt = req.method === 'PATCH' ? self?.cuts.shift() : undefined;
+      req.on('data', (c: Buffer) => {
+        record.sent += c.length;
+        if (cutAt === undefined || record.sent < cutAt) return;
+        self?.wire.push(record);
+        req.socket.destroy();
+        out.destroy();
+      });
       const out = http.request(
         { host: '127.0.0.1', port, path: req.url, method: req.method, headers: req.headers },
         (answer) => {
-          const record = { path: req.url ?? '', headers: req.headers, status: 0, bytes: 0 };
           record.status = answer.statusCode ?? 0;
           const headers = { ...answer.headers };
           for (const name of self?.dropped ?? []) delete headers[name];
@@ -95,6 +109,7 @@ export class ReferenceServer {
           answer.on('end', () => self?.wire.push(record));
         },
       );
+      out.on('error', () => req.socket.destroy());
       req.pipe(out);
     });
     await new Promise<void>((r) => relay.listen(0, '127.0.0.1', r));

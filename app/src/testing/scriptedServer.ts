@@ -142,6 +142,12 @@ export class ScriptedServer {
   }
 
   private handle(req: http.IncomingMessage, res: http.ServerResponse): void {
+    // A programme server without resumable uploads: the app's one question of it is not a
+    // scripted exchange.
+    if (req.method === 'OPTIONS' && req.url?.startsWith('/api/uploads')) {
+      res.writeHead(404).end();
+      return;
+    }
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {

@@ -26,6 +26,8 @@ export function gateJsonBodies(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const url = request.routeOptions.url;
     if (url === undefined || FORM_ROUTES.has(`${request.method} ${url}`)) return;
+    // The upload service's bodies are photographs, held to its own limits.
+    if (url.startsWith('/api/uploads/')) return;
     const envelope = request.routeOptions.config?.envelope ?? 'success';
     if (isMultipart(request)) return reply.code(415).send(errorBody(envelope, NOT_JSON));
     if (Number(request.headers['content-length'] ?? 0) > JSON_BODY_MAX)

@@ -12,20 +12,24 @@ import { surveyRoutes } from './surveys.js';
 
 export const BAD_KEY = 'API key tidak valid atau sesi telah berakhir';
 
+/** The officer's key check, for every context of guarded routes. */
+export function keyCheck({ db, config }: Services) {
+  return async function keyCheck(request: FastifyRequest, reply: FastifyReply) {
+    const owner = await findKeyOwner(db, headerKey(request), config.now());
+    if (!owner) return fail(reply, 401, BAD_KEY);
+    request.keyOwner = owner;
+  };
+}
+
 /**
  * Everything that needs a signed-in officer: one key check in front of all of it. It runs
  * before a handler reads any multipart body, so a refused upload stores nothing.
  */
 export async function guardedRoutes(app: FastifyInstance, services: Services) {
-  const { db, config } = services;
   // Before any body is read: a refused request is answered at once and its connection closed.
-  app.addHook('onRequest', async function keyCheck(request: FastifyRequest, reply: FastifyReply) {
-    const owner = await findKeyOwner(db, headerKey(request), config.now());
-    if (!owner) return fail(reply, 401, BAD_KEY);
-    request.keyOwner = owner;
-  });
+  app.addHook('onRequest', keyCheck(services));
   // A write answers once committed; the pieces of the list it touched are rebuilt afterwards.
-  const candidateList = new CandidateList(db);
+  const candidateList = new CandidateList(services.db);
   app.addHook('onResponse', async (request, reply) => {
     const reads = request.method === 'GET' || request.method === 'HEAD';
     if (!reads && reply.statusCode < 400) candidateList.refreshSoon();

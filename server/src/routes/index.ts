@@ -7,6 +7,7 @@ import { codeRoutes } from './codes.js';
 import { guardedRoutes } from './guarded.js';
 import { publicPhotoRoutes } from './photos.js';
 import { answers } from './schemas.js';
+import { uploadRoutes } from './uploads.js';
 
 export interface RouteEntry {
   guarded: boolean;
@@ -48,4 +49,5 @@ export async function allRoutes(app: FastifyInstance, services: Services) {
   );
   await app.register(publicPhotoRoutes, services);
   await app.register(guardedRoutes, services);
+  await app.register(uploadRoutes, services);
 }

@@ -1,3 +1,4 @@
+import fs from 'node:fs/promises';
 import {
   SurveyDeletedAnswer,
   SurveyFoundAnswer,
@@ -12,6 +13,7 @@ import {
   NIK_NEEDED,
   PHOTO_PARTS,
   readSurveyForm,
+  uploadPart,
   WRONG_METHOD,
 } from '@griyacermat/contract/surveyForm';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -45,6 +47,7 @@ import { answers, type Api, created } from './schemas.js';
 import { workArea } from './workArea.js';
 
 const NOT_FOUND = 'Data verifikasi tidak ditemukan';
+const UPLOAD_MISSING = 'Foto belum terunggah lengkap, kirim ulang.';
 const PHOTO_FIELDS: ReadonlySet<string> = new Set(PHOTO_PARTS);
 
 interface Outcome {
@@ -78,7 +81,7 @@ const fromRoot = (rel: string) => `up/${rel}`;
 const belowUp = (path: string) => (path.startsWith('up/') ? path.slice(3) : null);
 
 /** GET /getVerifCPB, POST /verifikasiCPB, POST|PUT /updateVerifCPB/:id, DELETE /delete/verifcpb/by-cpb/:id. */
-export async function surveyRoutes(app: Api, { config, db, store }: Services) {
+export async function surveyRoutes(app: Api, { config, db, store, uploads }: Services) {
   const area = workArea(db);
   /** Moves the received photos into place; on any later failure they are removed again. */
   async function placePhotos(form: ReceivedForm): Promise<Partial<Record<PhotoKey, string>>> {
@@ -113,6 +116,34 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
   }
 
   /**
+   * Puts each finished upload a form names beside its received files, as a link in the incoming
+   * folder: placed and committed like a sent file, the upload itself untouched until the survey
+   * is stored. A server without the service knows no such part. Yields the uploads taken.
+   */
+  async function takeUploads(request: FastifyRequest, form: ReceivedForm): Promise<string[]> {
+    if (!uploads) return [];
+    const taken: string[] = [];
+    for (const key of PHOTO_PARTS) {
+      const id = form.fields[uploadPart(key)]?.trim();
+      if (!id || form.errors[key]) continue;
+      if (form.files.has(key)) {
+        addError(form.errors, key, 'Foto dikirim lebih dari satu kali.');
+        continue;
+      }
+      const held = await uploads.finished(request.keyOwner!.id, id);
+      if (!held) {
+        addError(form.errors, key, UPLOAD_MISSING);
+        continue;
+      }
+      const tmpPath = store.incomingPath();
+      await fs.link(held.file, tmpPath).catch(() => fs.copyFile(held.file, tmpPath));
+      form.files.set(key, { tmpPath, ext: held.ext, size: held.size });
+      taken.push(id);
+    }
+    return taken;
+  }
+
+  /**
    * Runs a handler over a received form. Whatever it did not keep is removed before the
    * answer goes out, so a client that has its answer finds no trace of a refused upload.
    */
@@ -123,11 +154,15 @@ export async function surveyRoutes(app: Api, { config, db, store }: Services) {
   ): Promise<FastifyReply> {
     const form = await receiveForm(request, store, PHOTO_FIELDS);
     let outcome: Outcome;
+    let taken: string[] = [];
     try {
+      taken = await takeUploads(request, form);
       outcome = await handle(form);
     } finally {
       await discardFiles(form.files.values());
     }
+    // Stored (or stored before, for a repeat): the uploads have done their work.
+    if (outcome.code < 300) for (const id of taken) await uploads?.remove(id).catch(() => {});
     return reply.code(outcome.code).send(outcome.body);
   }
 

@@ -38,3 +38,20 @@ export function detectImage(head: Buffer): ImageExt | null {
     return '.heic';
   return null;
 }
+
+/** How many closing bytes `endsAsImage` reads. */
+export const TAIL_BYTES = 64;
+
+const PNG_END = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
+
+/**
+ * Whether a whole file ends as its kind of image must: a JPEG with its end marker (some writers
+ * pad it with zeros), a PNG with its closing chunk. A file cut short or with bytes glued on fails.
+ */
+export function endsAsImage(ext: ImageExt, tail: Buffer): boolean {
+  if (ext === '.png') return tail.subarray(-PNG_END.length).equals(PNG_END);
+  if (ext !== '.jpg') return false;
+  let end = tail.length;
+  while (end > 0 && tail[end - 1] === 0x00) end--;
+  return end >= 2 && tail[end - 2] === 0xff && tail[end - 1] === 0xd9;
+}

@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { addError, type FieldErrors } from '../envelope.js';
 import { detectImage, SNIFF_BYTES, type ImageExt } from './imageType.js';
 import { failBody } from './bodyPace.js';
+import { WRITE_BLOCK } from './bigWrites.js';
 import type { PhotoStore } from './photoStore.js';
 import { PHOTO_KEYS } from '../db/schema.js';
 
@@ -95,7 +96,11 @@ export async function receiveForm(
       }
       const tmpPath = store.incomingPath();
       const sniffer = new HeadSniffer();
-      const out = createWriteStream(tmpPath, { flags: 'wx', mode: 0o600 });
+      const out = createWriteStream(tmpPath, {
+        flags: 'wx',
+        mode: 0o600,
+        highWaterMark: WRITE_BLOCK,
+      });
       try {
         await pipeline(part.file, sniffer, out);
       } catch (err) {

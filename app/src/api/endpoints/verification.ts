@@ -5,6 +5,7 @@ import {
   type SurveyFormPlace,
   surveyFormTexts,
   surveyPhotoParts,
+  surveyUploadParts,
 } from '@griyacermat/contract/surveyForm';
 import type { AxiosError } from 'axios';
 
@@ -66,6 +67,14 @@ export async function getVerifikasiByNIK(
 export interface SendExtras {
   clientUuid?: string | null;
   location?: SurveyFormPlace | null;
+  /** Photographs already uploaded: each goes as its upload part instead of its file. */
+  uploads?: Readonly<Partial<Record<PhotoKey, string>>>;
+}
+
+/** The form's texts, then the upload parts of the photographs sent ahead. */
+function textsOf(survey: SurveyUpload, extras: SendExtras, update = false) {
+  const { uploads = {}, ...rest } = extras;
+  return [...surveyFormTexts({ answers: survey, update, ...rest }), ...surveyUploadParts(uploads)];
 }
 
 /** "foto_kk_…", "foto_ktp_…", and for a component its bare key: "kolom_…". */
@@ -104,14 +113,15 @@ export async function sendNewSurvey(
   let sent;
   try {
     // Each file's length is read first (all at once), so a file that is gone fails here.
-    await Promise.all(PHOTO_PARTS.map((key) => ports.fileInfo.size(photos[key])));
-    const files: FilePart[] = PHOTO_PARTS.map((key) => ({
+    const asFiles = PHOTO_PARTS.filter((key) => !extras.uploads?.[key]);
+    await Promise.all(asFiles.map((key) => ports.fileInfo.size(photos[key])));
+    const files: FilePart[] = asFiles.map((key) => ({
       field: key,
       image: photos[key],
       fileName: stampedName(key),
       type: 'image/jpeg',
     }));
-    const texts = surveyFormTexts({ answers: survey, ...extras });
+    const texts = textsOf(survey, extras);
     const form = await buildForm({ texts, files });
     sent = await core.postMultipart(core.fullUrl('/verifikasiCPB'), form, {
       headers,
@@ -237,8 +247,9 @@ export async function sendSurveyUpdate(
 ): Promise<Result<VerifikasiResponseData>> {
   let sent;
   try {
-    const files = await mapFiles(surveyPhotoParts(photos).map((key) => [key, photos[key]]));
-    const texts = surveyFormTexts({ answers: survey, update: true, ...extras });
+    const asFiles = surveyPhotoParts(photos).filter((key) => !extras.uploads?.[key]);
+    const files = await mapFiles(asFiles.map((key) => [key, photos[key]]));
+    const texts = textsOf(survey, extras, true);
     const url = core.fullUrl(`/updateVerifCPB/${id}`);
     logDebug('===== REQUEST DATA =====');
     logDebug('URL: ', url);

@@ -66,6 +66,7 @@ export function KotakKeluarScreen({ routeKey }: ScreenProps) {
             key={r.uuid}
             record={r}
             progress={view.progress[r.uuid] ?? null}
+            step={view.photoSteps[r.uuid]}
             serverAway={view.serverAway}
             onFix={fix}
             onDiscard={(rec) => void discard(rec)}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PhotoStep } from '../../api/endpoints/surveyUploads';
 import type { SurveyVersion } from '../../outbox/surveyVersion';
 import { stateLabel } from '../../outbox/versionLabel';
 import { colors, radii, shadows, spacing, textSizes } from '../../ui/theme';
@@ -15,19 +16,21 @@ const stateColour: Record<SurveyVersion['state'], string> = {
 interface Props {
   record: SurveyVersion;
   progress: number | null;
+  /** The photograph on its way, when they go one by one. */
+  step?: PhotoStep;
   serverAway: boolean;
   onFix(record: SurveyVersion): void;
   onDiscard(record: SurveyVersion): void;
 }
 
 /** One survey on the device: whose it is and where it stands (a receipt keeps only the name). */
-export function OutboxRow({ record, progress, serverAway, onFix, onDiscard }: Props) {
+export function OutboxRow({ record, progress, step, serverAway, onFix, onDiscard }: Props) {
   return (
     <View style={rowStyles.row} accessibilityLabel={`Survei ${record.cpb.nama}`}>
       <Text style={rowStyles.name}>{record.cpb.nama}</Text>
       {record.state !== 'sent' && <Text style={rowStyles.nik}>NIK: {record.cpb.nik}</Text>}
       <Text style={[rowStyles.state, { color: stateColour[record.state] }]}>
-        {stateLabel(record, progress, serverAway)}
+        {stateLabel(record, progress, serverAway, step)}
       </Text>
       {record.state === 'rejected' && (
         <View style={rowStyles.actions}>

@@ -18,6 +18,14 @@ it.each([
   expect(uploadText({ share })).toBe(text);
 });
 
+it.each([
+  [{ photo: 5, photos: 16 }, 0.456, 'Mengirim foto 5 dari 16 — 45%'],
+  [{ photo: 1, photos: 16 }, null, 'Mengirim foto 1 dari 16'],
+  [{ photo: 16, photos: 16 }, 1, 'Menyimpan…'],
+])('photographs sent one by one, at %p with %p sent, read "%s"', (step, share, text) => {
+  expect(uploadText({ share, step })).toBe(text);
+});
+
 it('shows the share sent as an arc and as text, and a screen reader reads the same', () => {
   render(<BusyLayer upload={{ share: 0.45 }} />);
   expect(screen.getByText('Mengirim 45%', seen)).toBeTruthy();

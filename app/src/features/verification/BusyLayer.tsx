@@ -1,17 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { PhotoStep } from '../../api/endpoints/surveyUploads';
+import { photoStepText } from '../../outbox/versionLabel';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { colors, radii, shadows, spacing, textSizes } from '../../ui/theme';
 import { ProgressCircle } from './ProgressCircle';
 
 /** The running upload: the share sent so far, or null while its size is unknown. */
-export type Upload = { share: number | null };
+export type Upload = { share: number | null; step?: PhotoStep };
 
 /** What the layer says of an upload: the share sent, then the wait for the server's answer. */
 export function uploadText(upload: Upload): string {
-  const { share } = upload;
+  const { share, step } = upload;
+  if (share !== null && share >= 1) return 'Menyimpan…';
+  if (step) return photoStepText(step, share);
   if (share === null) return 'Mengirim…';
-  if (share >= 1) return 'Menyimpan…';
   return `Mengirim ${Math.floor(share * 100)}%`;
 }
 

@@ -1,3 +1,4 @@
+import type { PhotoStep } from '../../api/endpoints/surveyUploads';
 import { COMPONENT_KEYS, type ComponentKey, scaleLabels } from '@griyacermat/contract/survey';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -158,8 +159,8 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
         const placement = sending ? await placeSurvey(context, cpb.koordinat) : NOT_PLACED;
         if (!placement.go) return;
         setUpload({ share: 0 });
-        const onProgress = (done: number, total: number | null) => {
-          if (context.isShown()) setUpload({ share: total ? done / total : null });
+        const onProgress = (done: number, total: number | null, step?: PhotoStep) => {
+          if (context.isShown()) setUpload({ share: total ? done / total : null, step });
         };
         const id = editing ? verifikasiId : null;
         const deliver = draft.deliverFor(selectedValues, id, placement.fix);

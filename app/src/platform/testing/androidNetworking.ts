@@ -11,13 +11,21 @@ interface Part {
   uri?: string;
 }
 type Emit = (event: string, args: unknown[]) => void;
+/** A request body as React Native hands it over: text, bytes as base64, a file, or a form. */
+interface Body {
+  string?: string;
+  base64?: string;
+  uri?: string;
+  formData?: Part[];
+}
 
 const CHUNK = 64 * 1024;
 
 /**
  * Android's Networking module (OkHttp under React Native's XMLHttpRequest) done over Node's
  * HTTP, so React Native's own XMLHttpRequest and FormData run in tests as on the phone: a
- * multipart body built from the parts, its file parts read from their `file://` paths, upload
+ * multipart body built from the parts, its file parts read from their `file://` paths (so is a
+ * body given as a file), bytes sent as the base64 React Native turns them into, upload
  * progress after each chunk written, the answer as text.
  */
 export function androidNetworking(
@@ -30,7 +38,7 @@ export function androidNetworking(
     emit('didCompleteNetworkResponse', [id, error, timedOut]);
   };
 
-  function bodyOf(data: { string?: string; formData?: Part[] }, headers: Header[]) {
+  function bodyOf(data: Body, headers: Header[]) {
     if (data.formData) {
       // As OkHttp does, the body's own type (with its boundary) takes the place of the one given.
       const boundary = `----RNBoundary${randomBytes(8).toString('hex')}`;
@@ -47,7 +55,14 @@ export function androidNetworking(
       chunks.push(Buffer.from(`--${boundary}--\r\n`));
       return Buffer.concat(chunks);
     }
-    return data.string === undefined ? null : Buffer.from(data.string);
+    if (data.string === undefined && data.base64 === undefined && data.uri === undefined)
+      return null;
+    // As OkHttp does, a body of bytes needs its type named.
+    if (!headers.some(([k]) => k.toLowerCase() === 'content-type'))
+      throw new Error('Payload is set but no content-type header specified');
+    if (data.base64 !== undefined) return Buffer.from(data.base64, 'base64');
+    if (data.uri !== undefined) return Buffer.from(readFile(data.uri));
+    return Buffer.from(data.string!);
   }
 
   return {
@@ -56,7 +71,7 @@ export function androidNetworking(
       url: string,
       id: number,
       given: Header[],
-      data: { string?: string; formData?: Part[] },
+      data: Body,
       _responseType: string,
       _incremental: boolean,
       timeout: number,
