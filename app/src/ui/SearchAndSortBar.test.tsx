@@ -45,10 +45,27 @@ it('every tap sends its value, also on the choice already highlighted', () => {
   expect(onSortChanged.mock.calls).toEqual([['asc'], ['desc'], ['NO']]);
 });
 
-it('typing goes to the holder, and the holder shows in the field', () => {
+it('typing shows at once and goes to the holder after the frame, keys typed meanwhile together', () => {
+  jest.useFakeTimers();
   const { controller } = show('NO');
-  fireEvent.changeText(screen.getByLabelText(SEARCH_HINT), 'ani');
-  expect(controller.text).toBe('ani');
+  const heard = jest.fn();
+  controller.addListener(heard);
+  const field = () => screen.getByLabelText(SEARCH_HINT);
+  fireEvent.changeText(field(), 'a');
+  fireEvent.changeText(field(), 'an');
+  expect(field().props.value).toBe('an');
+  expect(controller.text).toBe('');
+  // The frame, then the task after it.
+  act(() => jest.runOnlyPendingTimers());
+  fireEvent.changeText(field(), 'ani');
+  act(() => jest.runOnlyPendingTimers());
+  expect(heard.mock.calls).toEqual([['ani']]);
+  expect(field().props.value).toBe('ani');
+  jest.useRealTimers();
+});
+
+it('the holder shows in the field', () => {
+  const { controller } = show('NO');
   act(() => controller.setText('budi'));
   expect(screen.getByLabelText(SEARCH_HINT).props.value).toBe('budi');
   expect(screen.getByPlaceholderText(SEARCH_HINT)).toBeTruthy();

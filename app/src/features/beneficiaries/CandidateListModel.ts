@@ -1,6 +1,7 @@
 import type { Result } from '../../api/problem';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import type { DataCPBResponseData } from '../../model/DataCPBResponse';
+import { whenIdle } from '../../candidates/keptCopy';
 import { TextController } from '../../ui/TextController';
 import {
   type CandidateIndex,
@@ -190,12 +191,15 @@ export class CandidateListModel {
     this.listeners.clear();
   }
 
-  /** The search keys, made once the first rows are out, so the first keystroke finds them. */
+  /**
+   * The search keys, made when the page is idle after the first rows are drawn (a task queued
+   * at once would run before that paint), so the first keystroke finds them.
+   */
   private prepareSearch(): void {
     const index = this.index;
-    setTimeout(() => {
+    void whenIdle().then(() => {
       if (!this.closed && index === this.index) index.searchKeys();
-    }, 0);
+    });
   }
 
   private sorted(order: SortOrder): Partial<ListView> {
