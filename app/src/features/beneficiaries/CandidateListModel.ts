@@ -42,6 +42,9 @@ export function chooseView(view: ListView): ViewKind {
 
 export const PULL_INDICATOR_MS = 1000;
 
+/** Rows enough to fill a tall screen a few times over. */
+const FIRST_PAGE = 60;
+
 /** What the list reports beyond its own view. */
 export interface ListEvents {
   /** A fetch was refused with 401: the key is no longer good. */
@@ -125,7 +128,7 @@ export class CandidateListModel {
         this.prepareSearch();
       }
       this.update({
-        ...(answer.status ? { ...this.sorted(this.state.sortOrder), cachedAt: null } : {}),
+        ...(answer.status ? { ...this.firstRows(), cachedAt: null } : {}),
         ...(seq === this.latest ? { fetching: false, lastFailed: false } : {}),
       });
       return;
@@ -146,7 +149,7 @@ export class CandidateListModel {
         this.selection = filterData(this.index, this.searchController.text);
         this.prepareSearch();
         this.update({
-          ...this.sorted(this.state.sortOrder),
+          ...this.firstRows(),
           fetching: false,
           lastFailed: false,
           cachedAt: kept.savedAt,
@@ -200,6 +203,22 @@ export class CandidateListModel {
     void whenIdle().then(() => {
       if (!this.closed && index === this.index) index.searchKeys();
     });
+  }
+
+  /**
+   * The rows of a new answer, of which a long list shows only its first page until the page is
+   * drawn and the page is idle: the list lays out every row it is given, 100,000 of them late.
+   */
+  private firstRows(): Partial<ListView> {
+    const all = this.sorted(this.state.sortOrder);
+    const rows = all.filteredData!;
+    if (rows.length <= FIRST_PAGE) return all;
+    const page = rows.slice(0, FIRST_PAGE);
+    void whenIdle().then(() => {
+      // Unless a search, an order or another answer has replaced the page meanwhile.
+      if (this.state.filteredData === page) this.update({ filteredData: rows });
+    });
+    return { ...all, filteredData: page };
   }
 
   private sorted(order: SortOrder): Partial<ListView> {
