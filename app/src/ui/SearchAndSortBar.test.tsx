@@ -55,11 +55,10 @@ it('typing shows at once and goes to the holder after the frame, keys typed mean
   fireEvent.changeText(field(), 'an');
   expect(field().props.value).toBe('an');
   expect(controller.text).toBe('');
-  // The frame, then the task after it.
-  act(() => jest.runOnlyPendingTimers());
+  act(() => jest.advanceTimersByTime(100));
   fireEvent.changeText(field(), 'ani');
-  act(() => jest.runOnlyPendingTimers());
-  expect(heard.mock.calls).toEqual([['ani']]);
+  act(() => jest.advanceTimersByTime(100));
+  expect(heard.mock.calls).toEqual([['an'], ['ani']]);
   expect(field().props.value).toBe('ani');
   jest.useRealTimers();
 });

@@ -54,13 +54,32 @@ export const SearchAndSortBar = memo(function SearchAndSortBar(props: SearchAndS
   }
 });
 
-/** Runs `task` once the next frame has been painted; the returned function cancels it. */
+/** A page that draws no frames (hidden, or not yet drawing) still hears of the text this soon. */
+const NO_FRAME_MS = 50;
+
+/**
+ * Runs `task` once, when the next frame has been painted (or after NO_FRAME_MS without one); the
+ * returned function cancels it.
+ */
 function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
-  return () => {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    cancel();
+    task();
+  };
+  let painted: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (painted = setTimeout(run, 0)));
+  const fallback = setTimeout(run, NO_FRAME_MS);
+  function cancel() {
     cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    clearTimeout(painted);
+    clearTimeout(fallback);
+  }
+  return () => {
+    done = true;
+    cancel();
   };
 }
 
