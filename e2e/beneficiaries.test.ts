@@ -10,16 +10,24 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const searchField = (page: Page) =>
   page.getByLabel('Cari berdasarkan NIK atau Nama').filter({ visible: true });
 
-/** The rows' names as a person reads them, top to bottom (recycled cells keep no DOM order). */
+/**
+ * The rows' names as a person reads them, top to bottom (recycled cells keep no DOM order), read
+ * in one go: the list follows the field a frame later, and a row replaced between reading its
+ * name and its place would leave a handle that waits for it.
+ */
 async function rowNames(page: Page, among: readonly Candidate[]): Promise<string[]> {
-  const rows: { name: string; y: number }[] = [];
-  for (const { nama } of new Set(among)) {
-    for (const row of await page.getByRole('button', { name: nama, exact: true }).all()) {
-      const box = (await row.isVisible()) ? await row.boundingBox() : null;
-      if (box && box.y < 844) rows.push({ name: nama, y: box.y });
-    }
-  }
-  return rows.sort((a, b) => a.y - b.y).map((r) => r.name);
+  const names = new Set(among.map((c) => c.nama));
+  const buttons = await page.getByRole('button').evaluateAll((els) =>
+    els.map((e) => {
+      const box = e.getBoundingClientRect();
+      const seen = box.width > 0 && box.height > 0 && getComputedStyle(e).visibility !== 'hidden';
+      return { name: e.getAttribute('aria-label') ?? '', y: box.y, seen };
+    }),
+  );
+  return buttons
+    .filter((b) => b.seen && b.y < 844 && names.has(b.name))
+    .sort((a, b) => a.y - b.y)
+    .map((b) => b.name);
 }
 
 /** The row card of the candidate shown with this name. */

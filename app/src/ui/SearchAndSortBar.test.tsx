@@ -45,10 +45,26 @@ it('every tap sends its value, also on the choice already highlighted', () => {
   expect(onSortChanged.mock.calls).toEqual([['asc'], ['desc'], ['NO']]);
 });
 
-it('typing goes to the holder, and the holder shows in the field', () => {
+it('typing shows at once and goes to the holder after the frame, keys typed meanwhile together', () => {
+  jest.useFakeTimers();
   const { controller } = show('NO');
-  fireEvent.changeText(screen.getByLabelText(SEARCH_HINT), 'ani');
-  expect(controller.text).toBe('ani');
+  const heard = jest.fn();
+  controller.addListener(heard);
+  const field = () => screen.getByLabelText(SEARCH_HINT);
+  fireEvent.changeText(field(), 'a');
+  fireEvent.changeText(field(), 'an');
+  expect(field().props.value).toBe('an');
+  expect(controller.text).toBe('');
+  act(() => jest.advanceTimersByTime(100));
+  fireEvent.changeText(field(), 'ani');
+  act(() => jest.advanceTimersByTime(100));
+  expect(heard.mock.calls).toEqual([['an'], ['ani']]);
+  expect(field().props.value).toBe('ani');
+  jest.useRealTimers();
+});
+
+it('the holder shows in the field', () => {
+  const { controller } = show('NO');
   act(() => controller.setText('budi'));
   expect(screen.getByLabelText(SEARCH_HINT).props.value).toBe('budi');
   expect(screen.getByPlaceholderText(SEARCH_HINT)).toBeTruthy();

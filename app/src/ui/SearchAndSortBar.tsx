@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CheckIcon, SearchIcon } from './icons/beneficiaryIcons';
@@ -62,22 +54,81 @@ export const SearchAndSortBar = memo(function SearchAndSortBar(props: SearchAndS
   }
 });
 
-/** The field alone follows the text: a keystroke draws it, not the whole bar. */
+/** A page that draws no frames (hidden, or not yet drawing) still hears of the text this soon. */
+const NO_FRAME_MS = 50;
+
+/**
+ * Runs `task` once, when the next frame has been painted (or after NO_FRAME_MS without one); the
+ * returned function cancels it.
+ */
+function afterNextPaint(task: () => void): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    cancel();
+    task();
+  };
+  let painted: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (painted = setTimeout(run, 0)));
+  const fallback = setTimeout(run, NO_FRAME_MS);
+  function cancel() {
+    cancelAnimationFrame(frame);
+    clearTimeout(painted);
+    clearTimeout(fallback);
+  }
+  return () => {
+    done = true;
+    cancel();
+  };
+}
+
+/**
+ * The field keeps its own text, so a keystroke draws the field alone and its character shows in
+ * the next frame; the holder, and the list that follows it, hear of the text once that frame is
+ * out (keys typed meanwhile go on together).
+ */
 const SearchField = memo(function SearchField({
   searchController,
   onFocusChange,
 }: Pick<SearchAndSortBarProps, 'searchController' | 'onFocusChange'>) {
-  const subscribe = useCallback(
-    (onChange: () => void) => searchController.addListener(onChange),
+  const [text, setText] = useState(() => searchController.text);
+  /** The text typed and not yet handed to the holder, with the hand-over's cancel. */
+  const typed = useRef<{ text: string; cancel(): void } | null>(null);
+  useEffect(() => {
+    // A text the holder is given from elsewhere shows, unless a typed one is on its way.
+    const unlisten = searchController.addListener((next) => {
+      if (!typed.current) setText(next);
+    });
+    setText(searchController.text);
+    return () => {
+      unlisten();
+      typed.current?.cancel();
+      typed.current = null;
+    };
+  }, [searchController]);
+  const onChangeText = useCallback(
+    (next: string) => {
+      setText(next);
+      if (typed.current) {
+        typed.current.text = next;
+        return;
+      }
+      const cancel = afterNextPaint(() => {
+        const handed = typed.current;
+        typed.current = null;
+        if (handed) searchController.setText(handed.text);
+      });
+      typed.current = { text: next, cancel };
+    },
     [searchController],
   );
-  const text = useSyncExternalStore(subscribe, () => searchController.text);
   return (
     <View style={styles.field}>
       {SEARCH_ICON}
       <TextInput
         value={text}
-        onChangeText={(next) => searchController.setText(next)}
+        onChangeText={onChangeText}
         onFocus={() => onFocusChange?.(true)}
         onBlur={() => onFocusChange?.(false)}
         placeholder={SEARCH_HINT}

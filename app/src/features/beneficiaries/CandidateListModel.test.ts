@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { ApiService } from '../../api/ApiService';
+import { ok } from '../../api/problem';
 import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
 import { FAKE_TIMERS, settleIo } from '../../testing/realIo';
@@ -186,4 +187,37 @@ it('ends the pull indicator after one second although the server has not answere
   expect(model.view.refreshing).toBe(true);
   jest.advanceTimersByTime(1);
   expect(model.view).toMatchObject({ refreshing: false, fetching: true });
+});
+
+describe('a long list', () => {
+  const many = Object.freeze({
+    status: true,
+    message: '',
+    data: Array.from({ length: 150 }, (_, i) => candidate({ id: i + 1, nama: `Warga ${i + 1}` })),
+  });
+  const all = many.data.map((c) => c.id);
+
+  it('shows its first page, and every row once the page is idle', async () => {
+    jest.useFakeTimers(FAKE_TIMERS);
+    const list = new CandidateListModel(async () => ok(many, 200), 'Belum Dicek');
+    await list.fetchData();
+    expect(list.view.filteredData.map((c) => c.id)).toEqual(all.slice(0, 60));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(list.view.filteredData.map((c) => c.id)).toEqual(all);
+    list.close();
+  });
+
+  it.each([
+    { what: 'a search', act: (l: CandidateListModel) => l.searchController.setText('warga 14') },
+    { what: 'an order', act: (l: CandidateListModel) => l.changeSorting('desc') },
+  ])('$what made before the rest comes stands', async ({ act }) => {
+    jest.useFakeTimers(FAKE_TIMERS);
+    const list = new CandidateListModel(async () => ok(many, 200), 'Belum Dicek');
+    await list.fetchData();
+    act(list);
+    const chosen = list.view.filteredData;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(list.view.filteredData).toBe(chosen);
+    list.close();
+  });
 });

@@ -1,6 +1,7 @@
 import type { Result } from '../../api/problem';
 import type { DataCPBModelData } from '../../model/DataCPBModel';
 import type { DataCPBResponseData } from '../../model/DataCPBResponse';
+import { whenIdle } from '../../candidates/keptCopy';
 import { TextController } from '../../ui/TextController';
 import {
   type CandidateIndex,
@@ -40,6 +41,9 @@ export function chooseView(view: ListView): ViewKind {
 }
 
 export const PULL_INDICATOR_MS = 1000;
+
+/** Rows enough to fill a tall screen a few times over. */
+const FIRST_PAGE = 60;
 
 /** What the list reports beyond its own view. */
 export interface ListEvents {
@@ -124,7 +128,7 @@ export class CandidateListModel {
         this.prepareSearch();
       }
       this.update({
-        ...(answer.status ? { ...this.sorted(this.state.sortOrder), cachedAt: null } : {}),
+        ...(answer.status ? { ...this.firstRows(), cachedAt: null } : {}),
         ...(seq === this.latest ? { fetching: false, lastFailed: false } : {}),
       });
       return;
@@ -145,7 +149,7 @@ export class CandidateListModel {
         this.selection = filterData(this.index, this.searchController.text);
         this.prepareSearch();
         this.update({
-          ...this.sorted(this.state.sortOrder),
+          ...this.firstRows(),
           fetching: false,
           lastFailed: false,
           cachedAt: kept.savedAt,
@@ -190,12 +194,31 @@ export class CandidateListModel {
     this.listeners.clear();
   }
 
-  /** The search keys, made once the first rows are out, so the first keystroke finds them. */
+  /**
+   * The search keys, made when the page is idle after the first rows are drawn (a task queued
+   * at once would run before that paint), so the first keystroke finds them.
+   */
   private prepareSearch(): void {
     const index = this.index;
-    setTimeout(() => {
+    void whenIdle().then(() => {
       if (!this.closed && index === this.index) index.searchKeys();
-    }, 0);
+    });
+  }
+
+  /**
+   * The rows of a new answer, of which a long list shows only its first page until the page is
+   * drawn and the page is idle: the list lays out every row it is given, 100,000 of them late.
+   */
+  private firstRows(): Partial<ListView> {
+    const all = this.sorted(this.state.sortOrder);
+    const rows = all.filteredData!;
+    if (rows.length <= FIRST_PAGE) return all;
+    const page = rows.slice(0, FIRST_PAGE);
+    void whenIdle().then(() => {
+      // Unless a search, an order or another answer has replaced the page meanwhile.
+      if (this.state.filteredData === page) this.update({ filteredData: rows });
+    });
+    return { ...all, filteredData: page };
   }
 
   private sorted(order: SortOrder): Partial<ListView> {

@@ -52,7 +52,14 @@ const names = () => {
   return rows.map((r) => r.nama);
 };
 const requestsTo = (path: string) => server.requests.filter((r) => r.path === path);
-const search = (text: string) => fireEvent.changeText(screen.getByLabelText(SEARCH_HINT), text);
+/** Types `text`; the list hears of it once the field's own frame is out. */
+async function search(text: string) {
+  fireEvent.changeText(screen.getByLabelText(SEARCH_HINT), text);
+  await act(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done)))),
+  );
+}
 
 it('lists the unchecked candidates by id with their NIK and address, and searches them', async () => {
   server.play(listAnswer(ROWS));
@@ -61,13 +68,13 @@ it('lists the unchecked candidates by id with their NIK and address, and searche
   expect(screen.getByText('NIK: 3201000000000003')).toBeTruthy();
   expect(screen.getByText('Alamat: Jl. Mawar 3')).toBeTruthy();
   expect(screen.getByText('3')).toBeTruthy();
-  await act(async () => search('ani'));
+  await search('ani');
   expect(names()).toEqual(['ANI', 'Rani Putri']);
-  await act(async () => search('12345'));
+  await search('12345');
   expect(names()).toEqual(['Budi']);
-  await act(async () => search('zzz'));
+  await search('zzz');
   expect(screen.getByText('Tidak ada hasil pencarian')).toBeTruthy();
-  await act(async () => search(''));
+  await search('');
   await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Z-A' })));
   expect(names()).toEqual(['Rani Putri', 'Budi', 'ANI']);
 });
@@ -144,7 +151,7 @@ async function pressDelete(id: number, answer: 'Batal' | 'Hapus') {
 it('deletes after the confirmation: a green bar, then the rows again, by id, still searched', async () => {
   server.play(listAnswer(ROWS), deleted, listAnswer(ROWS.slice(0, 2)));
   await open();
-  await act(async () => search('i'));
+  await search('i');
   await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'A-Z' })));
   await pressDelete(2, 'Hapus');
   const bar = await screen.findByText('Data CPB berhasil dihapus');

@@ -58,3 +58,23 @@ it('a text holding a control character is searched row by row, never across the 
   ]);
   expect(sortData(odd, filterData(odd, '\u0001b'), 'NO').map((r) => r.id)).toEqual([1]);
 });
+
+it('typing on, back and again finds what a first search of each text finds', () => {
+  // Mostly rows that match nothing, so that a longer text looks only among the earlier rows.
+  const many = indexCandidates(
+    Array.from({ length: 400 }, (_, i) =>
+      candidate({ id: i + 1, nama: i % 40 ? `Warga ${i}` : `Ani ${i}`, nik: `32${i % 7}1` }),
+    ),
+  );
+  const fresh = (text: string) => {
+    const q = text.toLowerCase();
+    return many.rows.filter((r) => r.nama.toLowerCase().includes(q) || r.nik.includes(q));
+  };
+  for (const text of ['a', 'an', 'ani', 'ani 1', 'ani 12', 'ani 1', 'ni 1', 'ANI 3', '321', 'x']) {
+    const shown = sortData(many, filterData(many, text), 'NO');
+    expect({ text, ids: shown.map((r) => r.id) }).toEqual({
+      text,
+      ids: fresh(text).map((r) => r.id),
+    });
+  }
+});
