@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ButtonPrimary } from './ButtonPrimary';
-import { Dialog } from './Dialog';
+import { CustomDialog } from './CustomDialog';
 
 describe('ButtonPrimary', () => {
   it('runs its action while enabled', () => {
@@ -25,11 +25,11 @@ describe('ButtonPrimary', () => {
   });
 });
 
-describe('Dialog', () => {
+describe('CustomDialog', () => {
   it('shows heading, message and one button that runs the action and nothing else', () => {
     const onPressed = jest.fn();
     render(
-      <Dialog
+      <CustomDialog
         title="Berhasil"
         message="Profil tersimpan"
         logoAsset="assets/logonew.svg"

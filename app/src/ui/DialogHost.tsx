@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { type PendingConfirmation, setConfirmationListener } from './confirmationRequests';
-import { ConfirmationDialog } from './ConfirmationDialog';
+import { CustomConfirmationDialog } from './CustomConfirmationDialog';
 
 /** Mounted once at the root: shows confirmation questions one at a time, in the order asked. */
 export function DialogHost() {
@@ -30,7 +30,7 @@ export function DialogHost() {
   if (!current) return null;
   const { answer, ...request } = current;
   return (
-    <ConfirmationDialog
+    <CustomConfirmationDialog
       {...request}
       onAnswer={(confirmed) => {
         unanswered.delete(current);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SearchAndSortBar } from '../../ui/SearchAndSortBar';
+import { SearchAndSortWidget } from '../../ui/SearchAndSortWidget';
 import { colors } from '../../ui/theme';
 import { CandidateListBody, type CandidateListBodyProps } from './CandidateListBody';
 import type { CandidateListModel } from './CandidateListModel';
@@ -26,7 +26,7 @@ export function CandidateListPage({
 }: CandidateListPageProps) {
   return (
     <View style={styles.page}>
-      <SearchAndSortBar
+      <SearchAndSortWidget
         searchController={model.searchController}
         sortOrder={view.sortOrder}
         onSortChanged={model.changeSorting}

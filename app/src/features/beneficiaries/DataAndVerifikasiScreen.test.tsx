@@ -8,7 +8,7 @@ import { installPorts } from '../../platform';
 import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
 import { FAKE_TIMERS, advance, settleIo } from '../../testing/realIo';
 import { ScriptedServer } from '../../testing/scriptedServer';
-import { SEARCH_HINT } from '../../ui/SearchAndSortBar';
+import { SEARCH_HINT } from '../../ui/SearchAndSortWidget';
 import { initialTabIndex, LEAVE_MS } from './DataAndVerifikasiScreen';
 import { candidateJson, listAnswer } from './testing/candidates';
 import { renderOnTop } from './testing/renderWithStack';

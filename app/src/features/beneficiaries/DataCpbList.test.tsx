@@ -11,7 +11,7 @@ import { CapturedLog, MemorySecureStore } from '../../platform/testing/fakes';
 import { stackNames } from '../../testing/renderApp';
 import { settleIo } from '../../testing/realIo';
 import { ScriptedServer } from '../../testing/scriptedServer';
-import { SEARCH_HINT } from '../../ui/SearchAndSortBar';
+import { SEARCH_HINT } from '../../ui/SearchAndSortWidget';
 import { colors } from '../../ui/theme';
 import { candidateJson, listAnswer } from './testing/candidates';
 import { renderOnTop } from './testing/renderWithStack';

@@ -1,7 +1,7 @@
 import type { ApiService } from '../../api/ApiService';
 import { failureText } from '../../api/failures';
 import { logDebug } from '../../platform';
-import { showConfirmationDialog } from '../../ui/ConfirmationDialog';
+import { showConfirmationDialog } from '../../ui/CustomConfirmationDialog';
 import { BinIcon } from '../../ui/icons/dialogIcons';
 import type { MessageBar } from '../../ui/messageBar';
 import { colors } from '../../ui/theme';

@@ -4,11 +4,11 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { StatistikDataModel } from '../../model/StatistikDataModel';
 import { RefreshableScroll } from '../../ui/RefreshableScroll';
-import { CarouselSliderWidget } from './CarouselSliderWidget';
+import { BannerCarousel } from './BannerCarousel';
 import { colors } from '../../ui/theme';
 import { COUNTS } from './counts';
-import { CustomCard } from './CustomCard';
-import { CustomWideCard } from './CustomWideCard';
+import { CountCard } from './CountCard';
+import { WideCountCard } from './WideCountCard';
 import { DashboardChart } from './DashboardChart';
 import { SkeletonBox } from './SkeletonBox';
 
@@ -42,7 +42,7 @@ export function DashboardContent({
         {isLoading ? (
           <SkeletonBox width="100%" height={180} sweepWidth={width} />
         ) : (
-          <CarouselSliderWidget shown={shown} />
+          <BannerCarousel shown={shown} />
         )}
       </View>
       <Text style={styles.greeting}>{`Selamat datang, ${name}!`}</Text>
@@ -61,7 +61,7 @@ export function DashboardContent({
         ) : (
           <View style={styles.wrap}>
             {[proses, terverifikasi, layakHuni].map((count) => (
-              <CustomCard
+              <CountCard
                 key={count.key}
                 title={count.title}
                 value={value(count.key)}
@@ -76,7 +76,7 @@ export function DashboardContent({
         {isLoading ? (
           <SkeletonBox width="100%" height={110} sweepWidth={width} />
         ) : (
-          <CustomWideCard
+          <WideCountCard
             title={pengajuan.title}
             value={value(pengajuan.key)}
             color={pengajuan.color}

@@ -10,7 +10,7 @@ import { useSessionUser } from '../../session/sessionStore';
 import { AddIcon } from '../../ui/icons/dashboardIcons';
 import { useStatusBarStyle } from '../../ui/useStatusBarStyle';
 import { colors, shadows } from '../../ui/theme';
-import { BAR_HEIGHT, CENTRE_BUTTON, CustomNavigationBar } from './CustomNavigationBar';
+import { BAR_HEIGHT, CENTRE_BUTTON, HomeBottomBar } from './HomeBottomBar';
 import { DashboardContent } from './DashboardContent';
 import { useOutbox } from '../../outbox/useOutbox';
 import { HomeHeader } from './HomeHeader';
@@ -66,7 +66,7 @@ export function HomeScreen({ routeKey, params, ProfileTab }: HomeScreenProps) {
           <ProfileTab routeKey={routeKey} user={user} />
         </View>
       </View>
-      <CustomNavigationBar
+      <HomeBottomBar
         selectedIndex={state.selectedIndex}
         onTap={state.setSelectedIndex}
         bottomInset={insets.bottom}

@@ -7,7 +7,7 @@ import { isUpdate, type SurveyVersion } from '../../outbox/surveyVersion';
 import { useOutbox } from '../../outbox/useOutbox';
 import { BlueTitleBar } from '../../ui/BlueTitleBar';
 import { ButtonPrimary } from '../../ui/ButtonPrimary';
-import { showConfirmationDialog } from '../../ui/ConfirmationDialog';
+import { showConfirmationDialog } from '../../ui/CustomConfirmationDialog';
 import { BinIcon } from '../../ui/icons/dialogIcons';
 import { colors, spacing, textSizes } from '../../ui/theme';
 import { DraftRow } from './DraftRow';

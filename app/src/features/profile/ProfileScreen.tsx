@@ -6,7 +6,7 @@ import { useApi } from '../../api/ApiContext';
 import type { User } from '../../model/User';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useApiKey } from '../../session/ApiKeyContext';
-import { Dialog } from '../../ui/Dialog';
+import { CustomDialog } from '../../ui/CustomDialog';
 import { EnvelopeIcon, PersonIcon } from '../../ui/icons/icons';
 import { LocationPinIcon, PhoneIcon } from '../../ui/icons/profileIcons';
 import { KeyboardClear } from '../../ui/KeyboardClear';
@@ -103,7 +103,7 @@ export function ProfileScreen({ routeKey, user }: ProfileScreenProps) {
       )}
       {profile.busy && <BusyDialog />}
       {!profile.busy && profile.result && (
-        <Dialog
+        <CustomDialog
           title={profile.result.title}
           message={profile.result.message}
           logoAsset="assets/logonew.svg"

@@ -13,7 +13,7 @@ import { useBusyAction } from '../../navigation/useBusyAction';
 import { logDebug, ports } from '../../platform';
 import { type ImageSource, PermissionRefused, type PickedImage } from '../../platform/ports';
 import { SessionManager } from '../../session/SessionManager';
-import { showConfirmationDialog } from '../../ui/ConfirmationDialog';
+import { showConfirmationDialog } from '../../ui/CustomConfirmationDialog';
 import { SignOutIcon } from '../../ui/icons/dialogIcons';
 import { PERMISSION_REFUSED } from '../../ui/permissionRefused';
 import { sleep } from '../../ui/sleep';

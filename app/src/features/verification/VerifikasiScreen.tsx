@@ -13,7 +13,7 @@ import { type ScreenProps, useScreenContext } from '../../navigation/ScreenConte
 import { logDebug } from '../../platform';
 import type { ImageSource } from '../../platform/ports';
 import { BlueTitleBar } from '../../ui/BlueTitleBar';
-import { showConfirmationDialog } from '../../ui/ConfirmationDialog';
+import { showConfirmationDialog } from '../../ui/CustomConfirmationDialog';
 import { PencilIcon } from '../../ui/icons/icons';
 import { SaveIcon } from '../../ui/icons/verificationIcons';
 import { FilledButton } from '../../ui/FilledButton';
@@ -21,10 +21,10 @@ import { KeyboardClear } from '../../ui/KeyboardClear';
 import { colors, radii, spacing, textSizes } from '../../ui/theme';
 import { BusyLayer, type Upload } from './BusyLayer';
 import { DraftFoundDialog } from './DraftFoundDialog';
-import { DropdownWithImageWidget } from './DropdownWithImageWidget';
-import { PhotoInputWidget } from './PhotoInputWidget';
-import { SectionTitleWidget } from './SectionTitleWidget';
-import { SimpleDropdownWidget } from './SimpleDropdownWidget';
+import { ComponentRatingRow } from './ComponentRatingRow';
+import { DocumentPhotoInput } from './DocumentPhotoInput';
+import { SectionTitle } from './SectionTitle';
+import { QuestionDropdown } from './QuestionDropdown';
 import { fillForm, type FormDraft, requireValidId } from './storedSurvey';
 import {
   emptySlots,
@@ -38,7 +38,7 @@ import {
 import { useMissingMarks } from './useMissingMarks';
 import { type ApplyDraft, useSurveyDraft } from './useSurveyDraft';
 import { NOT_PLACED, placeSurvey } from './surveyLocation';
-import { UserInfoWidget } from './UserInfoWidget';
+import { CandidateHeader } from './CandidateHeader';
 import { VerifikasiController } from './VerifikasiController';
 
 type Params = { cpb: DataCPBModelData; isEdit: boolean };
@@ -248,8 +248,8 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
             testID="survey-content"
             contentContainerStyle={[styles.content, { paddingBottom: CONTENT_PAD + bottom }]}
           >
-            <UserInfoWidget cpb={cpb} />
-            <SimpleDropdownWidget
+            <CandidateHeader cpb={cpb} />
+            <QuestionDropdown
               onLayout={at('kesanggupan_berswadaya')}
               fieldKey="kesanggupan_berswadaya"
               hint="Pilih Kesanggupan Berswadaya"
@@ -259,7 +259,7 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
               onChanged={onChanged}
               valueMissing={valueMissing('kesanggupan_berswadaya')}
             />
-            <SimpleDropdownWidget
+            <QuestionDropdown
               onLayout={at('tipe')}
               fieldKey="tipe"
               hint="Pilih Tipe Bangunan"
@@ -270,8 +270,8 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
               valueMissing={valueMissing('tipe')}
             />
             <View style={styles.thickDivider} />
-            <SectionTitleWidget title="DOKUMEN" />
-            <PhotoInputWidget
+            <SectionTitle title="DOKUMEN" />
+            <DocumentPhotoInput
               onLayout={at('foto_ktp')}
               photoKey="foto_ktp"
               label="Foto KTP"
@@ -279,7 +279,7 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
               photoMissing={photoMissing('foto_ktp')}
               {...slot}
             />
-            <PhotoInputWidget
+            <DocumentPhotoInput
               onLayout={at('foto_kk')}
               photoKey="foto_kk"
               label="Foto Kartu Keluarga"
@@ -290,9 +290,9 @@ export function VerifikasiScreen({ routeKey, params }: ScreenProps<Params>) {
             <View style={styles.divider} />
             {[...controller.sections].map(([title, keys]) => (
               <View key={title || 'untitled'} onLayout={at(`section ${title}`)}>
-                <SectionTitleWidget title={title} />
+                <SectionTitle title={title} />
                 {keys.map((key) => (
-                  <DropdownWithImageWidget
+                  <ComponentRatingRow
                     key={key}
                     onLayout={at(key)}
                     fieldKey={key}

@@ -2,7 +2,7 @@ import { distanceMetres, usableKoordinat } from '../../model/koordinat';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { ports } from '../../platform';
 import type { LocationFix } from '../../platform/ports';
-import { showConfirmationDialog } from '../../ui/ConfirmationDialog';
+import { showConfirmationDialog } from '../../ui/CustomConfirmationDialog';
 import { LocationPinIcon } from '../../ui/icons/profileIcons';
 import { SaveIcon } from '../../ui/icons/verificationIcons';
 import { colors } from '../../ui/theme';

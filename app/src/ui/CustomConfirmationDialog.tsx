@@ -12,7 +12,7 @@ import { colors, radii, shadows, spacing, textSizes } from './theme';
 export { showConfirmationDialog };
 export type { ConfirmationRequest } from './confirmationRequests';
 
-export interface ConfirmationDialogProps {
+export interface CustomConfirmationDialogProps {
   title: string;
   message: string;
   confirmText: string;
@@ -29,7 +29,7 @@ const cancelColor = colors.grey;
 const logoSize = 40;
 
 /** A yes-or-no question in a modal card; the caller closes it on the answer. */
-export function ConfirmationDialog(props: ConfirmationDialogProps) {
+export function CustomConfirmationDialog(props: CustomConfirmationDialogProps) {
   const { title, message, confirmText, confirmColor, confirmIcon, noCancel, onAnswer } = props;
   return (
     <Modal

@@ -5,7 +5,7 @@ import { CheckIcon, SearchIcon } from './icons/beneficiaryIcons';
 import type { TextController } from './TextController';
 import { colors } from './theme';
 
-export interface SearchAndSortBarProps {
+export interface SearchAndSortWidgetProps {
   searchController: TextController;
   /** The list's order; the choice with this value is highlighted. */
   sortOrder: string;
@@ -27,7 +27,9 @@ const CHOICES = [
 const SEARCH_ICON = <SearchIcon size={22} color={colors.darkGrey} />;
 
 /** The bar above a candidate list: the search field and the three sort choices. */
-export const SearchAndSortBar = memo(function SearchAndSortBar(props: SearchAndSortBarProps) {
+export const SearchAndSortWidget = memo(function SearchAndSortWidget(
+  props: SearchAndSortWidgetProps,
+) {
   const { searchController, sortOrder, onSortChanged, onFocusChange } = props;
   return (
     <View style={styles.panel}>
@@ -91,7 +93,7 @@ function afterNextPaint(task: () => void): () => void {
 const SearchField = memo(function SearchField({
   searchController,
   onFocusChange,
-}: Pick<SearchAndSortBarProps, 'searchController' | 'onFocusChange'>) {
+}: Pick<SearchAndSortWidgetProps, 'searchController' | 'onFocusChange'>) {
   const [text, setText] = useState(() => searchController.text);
   /** The text typed and not yet handed to the holder, with the hand-over's cancel. */
   const typed = useRef<{ text: string; cancel(): void } | null>(null);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { type LayoutChangeEvent, Text, View } from 'react-native';
 
-import { rowStyles as styles } from './DropdownWithImageWidget';
+import { rowStyles as styles } from './ComponentRatingRow';
 import type { SelectedValues, SurveyFieldKey } from './surveyForm';
 import { SurveyDropdown } from './SurveyDropdown';
 
@@ -19,7 +19,7 @@ interface Props {
 }
 
 /** A labelled drop-down for one of the two questions; items show a label and store a value. */
-export const SimpleDropdownWidget = memo(function SimpleDropdownWidget({
+export const QuestionDropdown = memo(function QuestionDropdown({
   fieldKey,
   hint,
   options,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { IconProps } from '../../ui/icons/icons';
 import { colors, shadows, withAlpha } from '../../ui/theme';
 
-export interface CustomCardProps {
+export interface CountCardProps {
   title: string;
   value: number;
   color: string;
@@ -12,7 +12,7 @@ export interface CustomCardProps {
 }
 
 /** A small count card: icon badge, caption, plain integer. */
-export function CustomCard({ title, value, color, icon: Icon }: CustomCardProps) {
+export function CountCard({ title, value, color, icon: Icon }: CountCardProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.card, { width: width / 3 - 20 }]}>

@@ -32,7 +32,7 @@ const PICTURE_RATIO = 360 / 800;
  * The banner: pages by itself every 4 s, endlessly, pausing while a finger is down or while it
  * is not `shown` (nor its screen); the dots jump straight to their page.
  */
-export function CarouselSliderWidget({ shown = true }: { shown?: boolean }) {
+export function BannerCarousel({ shown = true }: { shown?: boolean }) {
   const carouselController = useRef<CarouselRef>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [width, setWidth] = useState(0);

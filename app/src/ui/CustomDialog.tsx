@@ -11,7 +11,7 @@ const vectorAssets: Record<string, ComponentType<{ width: number; height: number
   'assets/logonew.svg': Logo,
 };
 
-export interface DialogProps {
+export interface CustomDialogProps {
   title: string;
   message: string;
   logoAsset: string;
@@ -21,7 +21,7 @@ export interface DialogProps {
 }
 
 /** A modal result card; it never closes itself, the caller's action does. */
-export function Dialog(props: DialogProps) {
+export function CustomDialog(props: CustomDialogProps) {
   const { title, message, logoAsset, buttonText, onPressed, logoSize } = props;
   const Badge = vectorAssets[logoAsset] ?? Logo;
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PILL_ANIMATION_MS, SEARCH_HINT, SearchAndSortBar } from './SearchAndSortBar';
+import { PILL_ANIMATION_MS, SEARCH_HINT, SearchAndSortWidget } from './SearchAndSortWidget';
 import { TextController } from './TextController';
 
 const pill = (name: string) => screen.getByRole('radio', { name });
@@ -18,7 +18,7 @@ function show(sortOrder: string) {
   const controller = new TextController();
   const onSortChanged = jest.fn();
   const view = render(
-    <SearchAndSortBar
+    <SearchAndSortWidget
       searchController={controller}
       sortOrder={sortOrder}
       onSortChanged={onSortChanged}
@@ -74,7 +74,7 @@ it('moves the highlight over 300 ms', () => {
   jest.useFakeTimers();
   const { view, controller, onSortChanged } = show('NO');
   view.rerender(
-    <SearchAndSortBar
+    <SearchAndSortWidget
       searchController={controller}
       sortOrder="asc"
       onSortChanged={onSortChanged}

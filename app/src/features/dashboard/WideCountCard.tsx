@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { IconProps } from '../../ui/icons/icons';
 import { colors, shadows, withAlpha } from '../../ui/theme';
 
-export interface CustomWideCardProps {
+export interface WideCountCardProps {
   title: string;
   value: number;
   color: string;
@@ -12,7 +12,7 @@ export interface CustomWideCardProps {
 }
 
 /** A full-width count card: caption above, badge left, integer right. */
-export function CustomWideCard({ title, value, color, icon: Icon }: CustomWideCardProps) {
+export function WideCountCard({ title, value, color, icon: Icon }: WideCountCardProps) {
   return (
     <View style={styles.card}>
       <Text style={styles.title}>{title}</Text>

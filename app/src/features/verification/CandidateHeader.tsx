@@ -4,7 +4,7 @@ import type { DataCPBModelData } from '../../model/DataCPBModel';
 import { colors } from '../../ui/theme';
 
 /** Who is surveyed: the candidate's name and NIK. */
-export function UserInfoWidget({ cpb }: { cpb: DataCPBModelData }) {
+export function CandidateHeader({ cpb }: { cpb: DataCPBModelData }) {
   return (
     <View style={styles.box}>
       <Text style={styles.line}>{`NAMA: ${cpb.nama}`}</Text>

@@ -33,7 +33,7 @@ interface Props {
 }
 
 /** One building component: its rating drop-down and its photograph slot. */
-export const DropdownWithImageWidget = memo(function DropdownWithImageWidget(props: Props) {
+export const ComponentRatingRow = memo(function ComponentRatingRow(props: Props) {
   const { fieldKey, label, selectedValues, options, onChanged, valueMissing, onLayout } = props;
   return (
     <View style={styles.row} testID={`${fieldKey} row`} onLayout={onLayout}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogHost } from './DialogHost';
-import { showConfirmationDialog } from './ConfirmationDialog';
+import { showConfirmationDialog } from './CustomConfirmationDialog';
 import { BinIcon } from './icons/dialogIcons';
 import { colors } from './theme';
 

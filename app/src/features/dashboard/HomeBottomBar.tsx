@@ -10,7 +10,7 @@ export const BAR_HEIGHT = 50;
 export const CENTRE_BUTTON = 56;
 const NOTCH_MARGIN = 6;
 
-export interface CustomNavigationBarProps {
+export interface HomeBottomBarProps {
   selectedIndex: number;
   onTap(index: number): void;
   /** Room below the bar for the system's own controls. */
@@ -48,11 +48,7 @@ function TabButton(props: {
 }
 
 /** The home screen's bottom bar: home at the left, profile at the right. */
-export function CustomNavigationBar({
-  selectedIndex,
-  onTap,
-  bottomInset = 0,
-}: CustomNavigationBarProps) {
+export function HomeBottomBar({ selectedIndex, onTap, bottomInset = 0 }: HomeBottomBarProps) {
   const { width } = useWindowDimensions();
   const height = BAR_HEIGHT + bottomInset;
   return (

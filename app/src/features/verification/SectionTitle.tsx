@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { colors } from '../../ui/theme';
 
 /** The centred, bold heading of a group of components; an empty title keeps its line. */
-export function SectionTitleWidget({ title }: { title: string }) {
+export function SectionTitle({ title }: { title: string }) {
   return (
     <Text accessibilityRole={title ? 'header' : undefined} style={styles.title}>
       {title}

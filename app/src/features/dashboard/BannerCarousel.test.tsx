@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CarouselSliderWidget } from './CarouselSliderWidget';
+import { BannerCarousel } from './BannerCarousel';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -12,7 +12,7 @@ const shownPage = () =>
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
 async function showBanner() {
-  render(<CarouselSliderWidget />);
+  render(<BannerCarousel />);
   await act(async () =>
     fireEvent(screen.getByTestId('banner'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 179 } },
@@ -58,10 +58,10 @@ it('pauses while a finger is down and starts a fresh period when it lifts', asyn
 
 it('stands still while hidden and pages again a full period after it shows', async () => {
   await showBanner();
-  screen.rerender(<CarouselSliderWidget shown={false} />);
+  screen.rerender(<BannerCarousel shown={false} />);
   await wait(20_000);
   expect(shownPage()).toEqual([1]);
-  screen.rerender(<CarouselSliderWidget shown />);
+  screen.rerender(<BannerCarousel shown />);
   await wait(3999);
   expect(shownPage()).toEqual([1]);
   await wait(1);

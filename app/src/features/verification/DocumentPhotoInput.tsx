@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { type LayoutChangeEvent, Text, View } from 'react-native';
 
 import type { ImageSource } from '../../platform/ports';
-import { rowStyles as styles } from './DropdownWithImageWidget';
+import { rowStyles as styles } from './ComponentRatingRow';
 import { PhotoSlot } from './PhotoSlot';
 import type { PhotoKey, SelectedImages } from './surveyForm';
 
@@ -19,7 +19,7 @@ interface Props {
 }
 
 /** A document photograph ("Foto KTP", "Foto Kartu Keluarga"): a heading and a larger slot. */
-export const PhotoInputWidget = memo(function PhotoInputWidget(props: Props) {
+export const DocumentPhotoInput = memo(function DocumentPhotoInput(props: Props) {
   return (
     <View style={styles.row} testID={`${props.photoKey} row`} onLayout={props.onLayout}>
       <Text style={styles.heading}>{props.label}</Text>
