@@ -172,9 +172,9 @@ async function createWithBytes(
   req.setHeader('Upload-Metadata', metadataOf(image, source.sha256));
   req.setHeader('Content-Type', 'application/offset+octet-stream');
   req.setProgressHandler((sent) => onProgress(Math.min(sent, source.size), source.size));
-  const res = await req.send(new ByteSlice(source.body(0, source.size), source.size)).catch(
-    () => null,
-  );
+  const res = await req
+    .send(new ByteSlice(source.body(0, source.size), source.size))
+    .catch(() => null);
   if (!res) return null;
   const status = res.getStatus();
   const offset = Number(res.getHeader('Upload-Offset') ?? 0);
