@@ -196,7 +196,10 @@ async function main() {
         `the reference server holds no survey from the background task; the outbox holds it as ${JSON.stringify(seeded)}; ${exchanges(server)}`,
       );
     }
-    const left = [...databases.values()][0]!.prepare('select state from records').all();
+    // The outbox's records; the uploads begun are noted beside them.
+    const left = [...databases.values()][0]!
+      .prepare("select state from records where key like 'outbox/%'")
+      .all();
     if (JSON.stringify(left) !== '[{"state":"sent"}]')
       fail(`the device's survey is not marked sent: ${JSON.stringify(left)}`);
     console.log(

@@ -31,6 +31,24 @@ export function tusClient(server: TestServer, key: string) {
       await res.arrayBuffer();
       return { status: res.status, location: res.headers.get('location'), res };
     },
+    /** Creates the upload with its bytes in the same request. */
+    async createWith(bytes: Buffer, hash = sha256(bytes), length = bytes.length) {
+      const res = await fetch(base, {
+        method: 'POST',
+        headers: headers({
+          'Upload-Length': String(length),
+          'Upload-Metadata': `sha256 ${Buffer.from(hash).toString('base64')},filetype aW1hZ2UvanBlZw==`,
+          'Content-Type': 'application/offset+octet-stream',
+        }),
+        body: new Uint8Array(bytes),
+      });
+      return {
+        status: res.status,
+        location: res.headers.get('location'),
+        offset: Number(res.headers.get('upload-offset')),
+        text: await res.text(),
+      };
+    },
     async patch(id: string, offset: number, chunk: Buffer) {
       const res = await fetch(base + id, {
         method: 'PATCH',

@@ -10,12 +10,18 @@ import { installPorts } from '../platform';
 import { formFile as webFormFile } from '../platform/formFile.web';
 import { photoBytes as webPhotoBytes } from '../platform/photoBytes.web';
 import type { PickedImage } from '../platform/ports';
-import { CapturedLog, FixedFileInfo, MemorySecureStore } from '../platform/testing/fakes';
+import {
+  CapturedLog,
+  FixedFileInfo,
+  MemoryDeviceStore,
+  MemorySecureStore,
+} from '../platform/testing/fakes';
 import { ReferenceServer, requestJson } from '../testing/referenceServer';
 import { ApiService } from './ApiService';
 import type { SurveySend } from './endpoints/surveySend';
 import { type PhotoStep, uploadPhotosAhead } from './endpoints/surveyUploads';
 import { forgetUploadOffers } from './photoUploads';
+import { forgetUploadsBegun } from './uploadsBegun';
 import { valueOf } from '../testing/results';
 
 /** A camera's JPEG as far as the server's checks go: its start marker, its end marker. */
@@ -47,6 +53,7 @@ async function signedIn(server: ReferenceServer): Promise<string> {
   store.entries.set('api_key', json.user.api_key);
   installPorts({
     secureStore: store,
+    deviceStore: new MemoryDeviceStore(),
     debugLog: new CapturedLog(),
     fileInfo: new FixedFileInfo(),
     formFile: webFormFile,
@@ -116,6 +123,23 @@ describe('a server that offers resumable uploads', () => {
   }, 120_000);
   afterAll(() => server?.close());
 
+  it('sends each new photograph in one request: its creation carries its bytes', async () => {
+    const api = new ApiService(server.apiBase, server.root);
+    const { send, bytes } = await surveyOf(api, 60_000);
+    server.wire.length = 0;
+    const answer = await api.sendSurvey(send);
+    expect(answer.ok && answer.status).toBe(201);
+    if (!answer.ok) return;
+    const uploads = server.wire.filter(
+      (w) => w.path.startsWith('/api/uploads/') && w.method !== 'OPTIONS',
+    );
+    expect(uploads.map((w) => [w.method, w.sent, w.status])).toEqual(
+      PHOTO_KEYS.map(() => ['POST', 60_000, 201]),
+    );
+    expect(server.wire).toHaveLength(PHOTO_KEYS.length + 2);
+    await expectStored(server, key, answer.value.data, bytes);
+  });
+
   it('resumes a photograph cut off from the offset the server holds, and stores the survey once', async () => {
     const api = new ApiService(server.apiBase, server.root);
     const { send, bytes, total } = await surveyOf(api, 200_000);
@@ -127,8 +151,16 @@ describe('a server that offers resumable uploads', () => {
     expect(answer.ok && answer.status).toBe(201);
     if (!answer.ok) return;
     await expectStored(server, key, answer.value.data, bytes);
-    const cut = server.wire.find((w) => w.status === 0);
-    expect(cut?.sent).toBeGreaterThanOrEqual(120_000);
+    const cut = server.wire.findIndex((w) => w.status === 0);
+    expect(server.wire[cut]?.sent).toBeGreaterThanOrEqual(120_000);
+    // The cut photograph is asked for the offset the server holds, and only the rest follows.
+    const resumed = server.wire.slice(cut + 1, cut + 4);
+    expect(resumed.map((w) => [w.method, w.sent > 0])).toEqual([
+      ['POST', false],
+      ['HEAD', false],
+      ['PATCH', true],
+    ]);
+    expect(Number(resumed[2]!.headers['upload-offset'])).toBeGreaterThan(0);
     // No byte crosses twice but the few in flight at the cut.
     expect(sentBy(server, /^\/api\/uploads\//)).toBeLessThan(total * 1.05);
     expect(steps.at(-1)).toEqual({ photo: 16, photos: 16 });
@@ -141,6 +173,8 @@ describe('a server that offers resumable uploads', () => {
     // An earlier attempt got the photographs there and no further.
     const first = await uploadPhotosAhead((api as unknown as { core: never }).core, send.photos);
     expect(first?.ok).toBe(true);
+    // The app was closed and opened again: what it began is on the device.
+    forgetUploadsBegun();
     server.wire.length = 0;
     const answer = await api.sendSurvey(send);
     expect(answer.ok && answer.status).toBe(201);

@@ -5,6 +5,7 @@ import type { PhotoSource, PickedImage } from '../platform/ports';
 import type { ApiCore } from './apiCore';
 import { DEFAULT_TIMEOUTS } from './timeouts';
 import { ByteSlice, tusStack } from './tusStack';
+import { forgetUploadsBegun, noteUploadBegun, uploadBegun } from './uploadsBegun';
 
 const TUS_VERSION = '1.0.0';
 /**
@@ -14,32 +15,45 @@ const TUS_VERSION = '1.0.0';
  */
 const RETRY_DELAYS = [0, 1000, 3000];
 
-const offered = new Map<string, Promise<boolean>>();
+/** What each server offers: false for nothing, else its tus extensions. */
+const offered = new Map<string, Promise<false | readonly string[]>>();
 
-/**
- * Whether the server offers resumable photo uploads (its `OPTIONS` answer names tus), asked
- * once per server. Null when the question got no answer: it is asked again next time.
- */
-export async function offersUploads(core: ApiCore): Promise<boolean | null> {
+async function offerOf(core: ApiCore): Promise<false | readonly string[]> {
   const url = core.fullUrl('/uploads/');
   let known = offered.get(url);
   if (!known) {
     known = core.client
       .request({ method: 'OPTIONS', url, timeouts: DEFAULT_TIMEOUTS, validateStatus: () => true })
-      .then((res) => res.headers['tus-resumable'] !== undefined);
+      .then((res) => {
+        if (res.headers['tus-resumable'] === undefined) return false;
+        const extensions = String(res.headers['tus-extension'] ?? '');
+        return extensions.split(',').map((e) => e.trim());
+      });
     offered.set(url, known);
   }
   try {
     return await known;
   } catch {
     offered.delete(url);
-    return null;
+    throw new UploadCut(null);
   }
+}
+
+/**
+ * Whether the server offers resumable photo uploads (its `OPTIONS` answer names tus), asked
+ * once per server. Null when the question got no answer: it is asked again next time.
+ */
+export async function offersUploads(core: ApiCore): Promise<boolean | null> {
+  return offerOf(core).then(
+    (offer) => offer !== false,
+    () => null,
+  );
 }
 
 /** Forgets what every server said (a test starts servers anew). */
 export function forgetUploadOffers(): void {
   offered.clear();
+  forgetUploadsBegun();
 }
 
 /** The server refused the photograph itself (not a lost link): the survey goes as a form. */
@@ -108,10 +122,71 @@ export function openPhoto(image: PickedImage): Promise<PhotoSource> {
   return opened;
 }
 
+interface Created {
+  status: number;
+  location: string | undefined;
+  offset: number;
+}
+
+const metadataOf = (image: PickedImage, hash: string) =>
+  `sha256 ${base64(hash)},filetype ${base64(image.type)}`;
+
+/** Creates the upload with no bytes: the server answers one it holds with its offset. */
+async function create(
+  core: ApiCore,
+  endpoint: string,
+  image: PickedImage,
+  source: PhotoSource,
+): Promise<Created | null> {
+  const res = await core.client
+    .request<string>({
+      method: 'POST',
+      url: endpoint,
+      headers: {
+        'Tus-Resumable': TUS_VERSION,
+        'Upload-Length': String(source.size),
+        'Upload-Metadata': metadataOf(image, source.sha256),
+        'Content-Type': null,
+      },
+      timeouts: DEFAULT_TIMEOUTS,
+      responseType: 'text',
+      validateStatus: () => true,
+    })
+    .catch(() => null);
+  if (!res) return null;
+  const location = res.headers.location as string | undefined;
+  return { status: res.status, location, offset: Number(res.headers['upload-offset'] ?? 0) };
+}
+
+/** Creates the upload and sends all its bytes in the same request: one round trip. */
+async function createWithBytes(
+  core: ApiCore,
+  endpoint: string,
+  image: PickedImage,
+  source: PhotoSource,
+  onProgress: (sent: number, total: number) => void,
+): Promise<Created | null> {
+  const req = tusStack(core.client).createRequest('POST', endpoint);
+  req.setHeader('Tus-Resumable', TUS_VERSION);
+  req.setHeader('Upload-Length', String(source.size));
+  req.setHeader('Upload-Metadata', metadataOf(image, source.sha256));
+  req.setHeader('Content-Type', 'application/offset+octet-stream');
+  req.setProgressHandler((sent) => onProgress(Math.min(sent, source.size), source.size));
+  const res = await req
+    .send(new ByteSlice(source.body(0, source.size), source.size))
+    .catch(() => null);
+  if (!res) return null;
+  const status = res.getStatus();
+  const offset = Number(res.getHeader('Upload-Offset') ?? 0);
+  return { status, location: res.getHeader('Location'), offset };
+}
+
 /**
  * Sends one photograph as a resumable upload and yields its upload id. The creation names it by
  * its SHA-256, so the server answers a photograph it already holds (sent before, or partly) with
- * the offset it has: nothing it holds is sent again, also after a restart of the app.
+ * the offset it has: nothing it holds is sent again, also after a restart of the app. A
+ * photograph this device never began goes with its bytes in the creation, one round trip; the
+ * offset is asked for only to resume after a cut.
  */
 export async function uploadPhoto(
   core: ApiCore,
@@ -122,29 +197,27 @@ export async function uploadPhoto(
   const source = await opened;
   const { size, sha256: hash } = source;
   const endpoint = core.fullUrl('/uploads/');
-  const created = await core.client
-    .request<string>({
-      method: 'POST',
-      url: endpoint,
-      headers: {
-        'Tus-Resumable': TUS_VERSION,
-        'Upload-Length': String(size),
-        'Upload-Metadata': `sha256 ${base64(hash)},filetype ${base64(image.type)}`,
-        'Content-Type': null,
-      },
-      timeouts: DEFAULT_TIMEOUTS,
-      responseType: 'text',
-      validateStatus: () => true,
-    })
-    .catch(() => null);
+  const offer = await offerOf(core);
+  const withBytes =
+    offer !== false &&
+    offer.includes('creation-with-upload') &&
+    !(await uploadBegun(endpoint, hash));
+  let created: Created | null = null;
+  if (withBytes) {
+    await noteUploadBegun(endpoint, hash);
+    created = await createWithBytes(core, endpoint, image, source, onProgress);
+    // Cut on its way (no answer, or the server's own failure): the offset it holds is asked for.
+    if (created && (created.status >= 500 || created.status === 408)) created = null;
+  }
+  created ??= await create(core, endpoint, image, source);
   if (!created) throw new UploadCut(null);
-  const location = created.headers.location as string | undefined;
-  if (created.status === 401) throw new UploadCut(401);
-  if (refusal(created.status)) throw new UploadRefused(created.status);
-  if (created.status !== 201 || !location) throw new UploadCut(created.status);
+  const { status, location } = created;
+  if (status === 401) throw new UploadCut(401);
+  if (refusal(status)) throw new UploadRefused(status);
+  if (status !== 201 || !location) throw new UploadCut(status);
   const url = resolved(location, endpoint);
   const id = url.split('/').pop()!;
-  if (Number(created.headers['upload-offset']) === size) {
+  if (created.offset === size) {
     onProgress(size, size);
     return id;
   }

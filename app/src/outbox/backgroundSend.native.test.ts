@@ -159,7 +159,7 @@ it('woken with an officer stored and a survey waiting, sends it with their key',
   expect(await task()).toBe(1);
   // The photographs went ahead through the upload service, not in the form.
   expect(
-    server.wire.some((w) => w.headers['upload-offset'] !== undefined && w.status === 204),
+    server.wire.some((w) => w.path.startsWith('/api/uploads/') && w.sent > 0 && w.status < 300),
   ).toBe(true);
   const db = new Database(join(server.dataDir, 'griyacermat.sqlite'), { readonly: true });
   try {

@@ -71,6 +71,7 @@ beforeEach(() => {
       photoBytes: jest.requireActual('./photoBytes.native').photoBytes,
       fileInfo: new m.fakes.FixedFileInfo(),
       debugLog: new m.fakes.CapturedLog(),
+      deviceStore: new m.fakes.MemoryDeviceStore(),
     });
   });
 });
@@ -176,17 +177,19 @@ describe('against the reference server', () => {
     const core = m.core.createCore(server.apiBase, server.root);
     const sent = await m.uploads.uploadPhotosAhead(core, photos);
     expect(sent).toMatchObject({ ok: true });
-    const patches = server.wire.filter((w) => w.headers['upload-offset'] !== undefined);
-    // The whole file; then the second, cut off, and the rest of it from what the server kept (it
-    // checks the finished file against the SHA-256 it is named by).
-    const held = Number(patches[2]?.headers['upload-offset']);
-    expect(patches.map((w) => [w.headers['upload-offset'], w.sent, w.status])).toEqual([
-      ['0', size, 204],
-      ['0', expect.any(Number), 0],
-      [String(held), size - held, 204],
+    const carried = server.wire.filter(
+      (w) => w.headers['content-type'] === 'application/offset+octet-stream',
+    );
+    // The whole file in its creation; then the second, cut off, and the rest of it from what the
+    // server kept (it checks the finished file against the SHA-256 it is named by).
+    const held = Number(carried[2]?.headers['upload-offset']);
+    expect(carried.map((w) => [w.method, w.sent, w.status])).toEqual([
+      ['POST', size, 201],
+      ['POST', expect.any(Number), 0],
+      ['PATCH', size - held, 204],
     ]);
     expect(held).toBeGreaterThan(0);
-    expect(held).toBeLessThanOrEqual(patches[1]!.sent);
+    expect(held).toBeLessThanOrEqual(carried[1]!.sent);
   });
 });
 

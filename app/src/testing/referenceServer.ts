@@ -41,6 +41,7 @@ export function requestJson(url: string, body?: unknown): Promise<{ status: numb
 
 /** One request as it crossed the wire between the app and the server. */
 export interface WireRecord {
+  method: string;
   path: string;
   headers: http.IncomingHttpHeaders;
   status: number;
@@ -57,7 +58,10 @@ export class ReferenceServer {
   readonly wire: WireRecord[] = [];
   /** Answer headers the relay drops, to play a server that does not send them. */
   readonly dropped = new Set<string>();
-  /** Cuts the link (both ways) once the next request bodies have carried this many bytes each. */
+  /**
+   * Cuts the link (both ways) once the next requests carrying photo bytes (a PATCH, or a creation
+   * with its bytes) have carried this many bytes each.
+   */
   readonly cuts: number[] = [];
   private constructor(
     readonly dataDir: string,
@@ -88,8 +92,17 @@ export class ReferenceServer {
     }
     let self: ReferenceServer | null = null;
     const relay = http.createServer((req, res) => {
-      const record = { path: req.url ?? '', headers: req.headers, status: 0, bytes: 0, sent: 0 };
-      const cutAt = req.method === 'PATCH' ? self?.cuts.shift() : undefined;
+      const method = req.method ?? 'GET';
+      const record = {
+        method,
+        path: req.url ?? '',
+        headers: req.headers,
+        status: 0,
+        bytes: 0,
+        sent: 0,
+      };
+      const photoBytes = req.headers['content-type'] === 'application/offset+octet-stream';
+      const cutAt = photoBytes ? self?.cuts.shift() : undefined;
       req.on('data', (c: Buffer) => {
         record.sent += c.length;
         if (cutAt === undefined || record.sent < cutAt) return;

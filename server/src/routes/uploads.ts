@@ -45,7 +45,7 @@ export function offerUploads(app: FastifyInstance, uploads: PhotoUploads | null)
       .header('Tus-Resumable', TUS_VERSION)
       .header('Tus-Version', TUS_VERSION)
       .header('Tus-Max-Size', String(MAX_PHOTO_BYTES))
-      .header('Tus-Extension', 'creation,termination')
+      .header('Tus-Extension', 'creation,creation-with-upload,termination')
       .header(
         'Access-Control-Expose-Headers',
         'Tus-Resumable, Tus-Version, Tus-Max-Size, Tus-Extension',
