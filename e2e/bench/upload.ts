@@ -1,13 +1,18 @@
 // Sixteen camera-like photographs (1920×1080 JPEG, quality 100): the time from pressing "Simpan
 // Data" to the green bar in Chromium against curl posting the same multipart parts and names to
 // the same server and reading its answer, round by round after a warm-up, and the page's JS heap
-// during the upload against before it. Prints its figures; the last line is the summary.
-import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
-
+// during the upload against before it. Those rounds run against a server without resumable
+// uploads, so that the app sends the one multipart request curl sends; a few rounds after them
+// time the app's resumable path on a server that offers it. Prints its figures; the last line is
+// the summary.
 import { NOT_CHECKED } from '@griyacermat/contract/candidate';
-import { PHOTO_KEYS } from '@griyacermat/contract/survey';
-import { type CDPSession, chromium, expect, type Page } from '@playwright/test';
+import {
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  expect,
+  type Page,
+} from '@playwright/test';
 
 import { buildWebIfStale } from '../../scripts/webBuild.mjs';
 import { findChromium } from '../support/chromium.mjs';
@@ -23,70 +28,19 @@ import {
   positionOf,
   search,
   serverKey,
-  SLOTS,
 } from '../support/survey.ts';
 import { cameraPhotos } from './cameraPhotos.ts';
 import { serverReceiveRatio } from './serverReceive.ts';
+import { bareXhr, curlUpload } from './uploadPeers.ts';
 
-const run = promisify(execFile);
 const ROUNDS = 5;
 /** Rounds before the measured ones, so that caches, JIT and connections are warm. */
 const WARM_UP = 1;
+/** Rounds of the resumable path, after a warm-up of its own. */
+const RESUMABLE_ROUNDS = 3;
 const MiB = 1024 * 1024;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-/** The answers of the form as the app sends them (see ANSWERS). */
-const RATINGS: Record<string, string> = {
-  penutup_atap: '0.25',
-  rangka_atap: '0.0',
-  kolom: '0.25',
-  ring_balok: '0.0',
-  dinding_pengisi: '0.5',
-  kusen: '0.5',
-  pintu: '0.0',
-  jendela: '0.75',
-  struktur_bawah: '0.0',
-  penutup_lantai: '1.0',
-  pondasi: '0.0',
-  sloof: '1.0',
-  mck: '0.0',
-  air_kotor: '0.0',
-};
-
-/** One part of the form, in the order the app sends them. */
-type Part = { name: string; value: string } | { name: string; file: string; fileName: string };
-
-/** The app's form: text parts, then the sixteen files, each with the name the app gives it. */
-function formParts(cpb: Candidate, files: string[]): Part[] {
-  const texts = { nik: cpb.nik, kesanggupan_berswadaya: '1', tipe: 'T', ...RATINGS };
-  const parts: Part[] = Object.entries(texts).map(([name, value]) => ({ name, value }));
-  const stamp = Date.now();
-  for (const key of PHOTO_KEYS) {
-    // The photograph each part carries in the app: the file picked into its slot.
-    const slot = key === 'foto_kk' || key === 'foto_ktp' ? key : key.slice('foto_'.length);
-    const file = files[SLOTS.indexOf(slot as (typeof SLOTS)[number])]!;
-    parts.push({ name: key, file, fileName: `${slot}_${stamp}.jpg` });
-  }
-  return parts;
-}
-
-/** The same form with curl, its answer read to the end. */
-async function curlUpload(key: string, cpb: Candidate, files: string[]): Promise<number> {
-  const args = ['-sS', '-o', '/dev/null', '-w', '%{http_code}'];
-  // No "Expect: 100-continue" wait, which a browser does not make either.
-  args.push('-H', `X-API-KEY: ${key}`, '-H', 'Accept: application/json', '-H', 'Expect:');
-  for (const part of formParts(cpb, files)) {
-    if ('value' in part) args.push('--form-string', `${part.name}=${part.value}`);
-    else args.push('-F', `${part.name}=@${part.file};type=image/jpeg;filename=${part.fileName}`);
-  }
-  args.push(`${API_ROOT}api/verifikasiCPB`);
-  const start = performance.now();
-  const { stdout } = await run('curl', args);
-  const ms = performance.now() - start;
-  if (stdout !== '201') throw new Error(`curl upload answered ${stdout}`);
-  return ms;
-}
 
 async function heapUsed(cdp: CDPSession) {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -96,56 +50,10 @@ async function heapUsed(cdp: CDPSession) {
 }
 
 /**
- * The browser's own floor: the same form (parts, names, files) posted by a bare XMLHttpRequest
- * from the page, without the app, timed to its answer read to the end as the app's is.
+ * One survey through the app; the time from the press to the green bar and the heap growth.
+ * `multipart`: the survey goes as one multipart request, whose start and end are timed too.
  */
-async function bareXhr(page: Page, key: string, cpb: Candidate, files: string[]) {
-  const parts = formParts(cpb, files);
-  const input = await page.evaluateHandle(() => {
-    const el = document.createElement('input');
-    el.type = 'file';
-    el.multiple = true;
-    el.style.display = 'none';
-    document.body.appendChild(el);
-    return el;
-  });
-  const picked = [...new Set(files)];
-  await input.asElement()!.setInputFiles(picked);
-  const plan = parts.map((p) =>
-    'value' in p ? p : { name: p.name, index: picked.indexOf(p.file), fileName: p.fileName },
-  );
-  const answer = await input.evaluate(
-    (el, [url, apiKey, form]) =>
-      new Promise<{ ms: number; status: number }>((resolve, reject) => {
-        const body = new FormData();
-        for (const p of form) {
-          if ('value' in p) body.append(p.name, p.value);
-          else {
-            const file = el.files![p.index]!;
-            body.append(p.name, file.slice(0, file.size, 'image/jpeg'), p.fileName);
-          }
-        }
-        const xhr = new XMLHttpRequest();
-        const start = performance.now();
-        xhr.addEventListener('load', () => {
-          JSON.parse(xhr.responseText);
-          resolve({ ms: performance.now() - start, status: xhr.status });
-        });
-        xhr.addEventListener('error', () => reject(new Error('bare upload failed')));
-        xhr.open('POST', url);
-        xhr.setRequestHeader('X-API-KEY', apiKey);
-        xhr.setRequestHeader('Accept', 'application/json');
-        xhr.send(body);
-      }),
-    [`${API_ROOT}api/verifikasiCPB`, key, plan] as const,
-  );
-  await input.evaluate((el) => el.remove());
-  if (answer.status !== 201) throw new Error(`bare upload answered ${answer.status}`);
-  return answer.ms;
-}
-
-/** One survey through the app; the time from the press to the green bar and the heap growth. */
-async function appUpload(page: Page, cpb: Candidate, files: string[]) {
+async function appUpload(page: Page, cpb: Candidate, files: string[], multipart = true) {
   await search(page, cpb.nik);
   await button(page, cpb.nama).click();
   await fillSurvey(page, files);
@@ -203,22 +111,25 @@ async function appUpload(page: Page, cpb: Candidate, files: string[]) {
     undefined,
     { polling: 100, timeout: 120_000 },
   );
-  const t = await page.evaluate(() => {
+  const t = await page.evaluate((split) => {
     const b = (window as unknown as { bench: Record<string, number> }).bench;
+    const ms = b.bar! - b.press!;
+    if (!split) return { ms, before: 0, sending: 0, after: 0 };
     return {
-      ms: b.bar! - b.press!,
+      ms,
       before: b.sent! - b.press!,
       sending: b.sentAll! - b.sent!,
       after: b.bar! - b.sentAll!,
     };
-  });
+  }, multipart);
   // A stamp that never came would print a figure of NaN and pass for a result.
   for (const [name, ms] of Object.entries(t))
     if (!Number.isFinite(ms)) throw new Error(`the app round's ${name} time was not taken`);
-  console.log(
-    `  app: ${t.before.toFixed(0)} ms to the request, ${t.sending.toFixed(0)} ms sending, ` +
-      `${t.after.toFixed(0)} ms from the last byte to the bar`,
-  );
+  if (multipart)
+    console.log(
+      `  app: ${t.before.toFixed(0)} ms to the request, ${t.sending.toFixed(0)} ms sending, ` +
+        `${t.after.toFixed(0)} ms from the last byte to the bar`,
+    );
   const ms = t.ms;
   sampling = false;
   await sampler;
@@ -230,6 +141,19 @@ async function appUpload(page: Page, cpb: Candidate, files: string[]) {
 /** The median of the round-by-round ratios, so that a slow moment of the machine hits both. */
 const pairwise = (a: number[], b: number[]) => median(a.map((x, i) => x / b[i]!));
 
+/** A page of the app on the survey list, its position at `house` (signed in on the first). */
+async function listPage(context: BrowserContext, house: Candidate, first: boolean) {
+  await context.setGeolocation({ ...positionOf(house)!, accuracy: 10 });
+  // A page of its own each round: a page keeps a position for a minute, and the last house is
+  // far from this one.
+  const page = await context.newPage();
+  await openApp(page, API_ROOT);
+  if (first) await signIn(page, DEMO);
+  await button(page, 'Data CPB dan Verifikasi').click();
+  await expect(shown(page, 'Data CPB dan Verifikasi')).toBeVisible();
+  return page;
+}
+
 async function main() {
   process.env.EXPO_PUBLIC_SERVER_ROOT = API_ROOT;
   buildWebIfStale(WEB_DIR);
@@ -240,16 +164,20 @@ async function main() {
   });
   const photos = await cameraPhotos(browser, 16);
   try {
-    await server.start({ seed: true });
+    // Without resumable uploads the app sends the survey as the one multipart request curl
+    // sends: like against like.
+    await server.start({ seed: true, env: { UPLOADS: 'off' } });
     const key = await serverKey();
     // Only houses with a registered position: the officer stands there, so no notice about the
     // position takes the bar before the green one.
     const unchecked = (await candidates(key)).filter((c) => c.pengecekan === NOT_CHECKED);
     const open = unchecked.filter((c) => positionOf(c));
     const total = WARM_UP + ROUNDS;
-    if (open.length < 3 * total) throw new Error('not enough unchecked candidates in the seed');
+    const resumableTotal = WARM_UP + RESUMABLE_ROUNDS;
+    const taken = open.slice(0, 3 * total + resumableTotal);
+    if (open.length < taken.length) throw new Error('not enough unchecked candidates in the seed');
     // The server's own receive path first, on houses the app's rounds do not take.
-    const spare = unchecked.filter((c) => !open.slice(0, 3 * total).includes(c)).slice(0, 5);
+    const spare = unchecked.filter((c) => !taken.includes(c)).slice(0, 5);
     if (spare.length < 3) throw new Error('not enough unchecked candidates in the seed');
     const receive = await serverReceiveRatio(
       key,
@@ -268,14 +196,7 @@ async function main() {
     const bare: number[] = [];
     for (let i = 0; i < total; i++) {
       const house = open[3 * i]!;
-      await context.setGeolocation({ ...positionOf(house)!, accuracy: 10 });
-      // A page of its own each round: a page keeps a position for a minute, and the last house
-      // is far from this one.
-      const page = await context.newPage();
-      await openApp(page, API_ROOT);
-      if (i === 0) await signIn(page, DEMO);
-      await button(page, 'Data CPB dan Verifikasi').click();
-      await expect(shown(page, 'Data CPB dan Verifikasi')).toBeVisible();
+      const page = await listPage(context, house, i === 0);
       const a = await appUpload(page, house, photos.paths);
       const c = await curlUpload(key, open[3 * i + 1]!, photos.paths);
       const b = await bareXhr(page, key, open[3 * i + 2]!, photos.paths);
@@ -292,6 +213,24 @@ async function main() {
       curl.push(c);
       bare.push(b);
     }
+
+    // The same data folder (and key) served again, now offering resumable uploads.
+    await server.stop();
+    await server.start();
+    const resumable: number[] = [];
+    for (let i = 0; i < resumableTotal; i++) {
+      const house = open[3 * total + i]!;
+      const page = await listPage(context, house, false);
+      const a = await appUpload(page, house, photos.paths, false);
+      await page.close();
+      const warm = i < WARM_UP;
+      console.log(
+        `${warm ? 'resumable warm-up' : `resumable round ${i + 1 - WARM_UP}`}: ` +
+          `app ${a.ms.toFixed(0)} ms, heap growth ${a.growth.toFixed(1)} MiB`,
+      );
+      if (!warm) resumable.push(a.ms);
+    }
+
     console.log(
       `answers: ${ANSWERS.length} drop-downs, 16 photographs per survey, ${ROUNDS} rounds after ` +
         `${WARM_UP} warm-up; app/bare XHR ${pairwise(app, bare).toFixed(2)}`,
@@ -300,6 +239,11 @@ async function main() {
     console.log(
       `request start: ${median(start).toFixed(0)} ms after the press (median), ` +
         `${Math.min(...start).toFixed(0)}–${Math.max(...start).toFixed(0)} ms`,
+    );
+    console.log(
+      `resumable: app ${median(resumable).toFixed(0)} ms per survey (median of ` +
+        `${RESUMABLE_ROUNDS}), ${Math.min(...resumable).toFixed(0)}–` +
+        `${Math.max(...resumable).toFixed(0)} ms`,
     );
     console.log(
       `upload: app/curl ${pairwise(app, curl).toFixed(2)}, memory growth ${Math.max(...growth).toFixed(1)} MiB`,

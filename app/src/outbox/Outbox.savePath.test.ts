@@ -7,7 +7,14 @@ import { MemoryDeviceStore, type ScriptedConnectivity } from '../platform/testin
 import { ScriptedServer } from '../testing/scriptedServer';
 import { Outbox } from './Outbox';
 import { outboxStore } from './outboxStore';
-import { completeRecord, FakeClock, installOutboxPorts, STORED, until } from './testing/outboxKit';
+import {
+  completeRecord,
+  FakeClock,
+  installOutboxPorts,
+  photosLeft,
+  STORED,
+  until,
+} from './testing/outboxKit';
 
 /** A device store that remembers the state of every survey version written, in order. */
 class WrittenStates extends MemoryDeviceStore {
@@ -63,6 +70,33 @@ describe('the save of a complete survey', () => {
     server.release(STORED);
     await delivery;
     expect(heard.at(-1)?.state).toBe('sent');
+  });
+
+  it('answers the officer before its receipt is written; a crash meanwhile sends it again as itself', async () => {
+    let land = () => {};
+    const landed = new Promise<void>((r) => (land = r));
+    const set = store.set.bind(store);
+    // The receipt's write held back, as a slow disk would.
+    store.set = async (key, value) => {
+      if (key.startsWith('outbox/') && (value as { state: string }).state === 'sent') await landed;
+      return set(key, value);
+    };
+    server.play(STORED);
+    const outbox = outboxOn();
+    const record = await completeRecord(outbox);
+    expect((await outbox.submit(record)).kind).toBe('stored');
+    expect(outbox.get(record.uuid)?.state).toBe('sent');
+    // On the device it is still on its way, its photographs all there.
+    expect((await outboxStore.all()).map((r) => r.state)).toEqual(['sending']);
+    const photos = Object.values(record.photos);
+    const opened = await Promise.all(photos.map((p) => store.openPhoto(p!)));
+    expect(opened.filter(Boolean)).toHaveLength(16);
+    const after = outboxOn();
+    await after.ready();
+    expect(after.get(record.uuid)).toMatchObject({ state: 'waiting', attempts: 1 });
+    land();
+    expect(await photosLeft(outbox, record.photos)).toBe(0);
+    expect((await outboxStore.all()).find((r) => r.uuid === record.uuid)?.state).toBe('sent');
   });
 
   it('without a connection waits untried, as it was saved', async () => {

@@ -81,6 +81,8 @@ describe('answer kind → state', () => {
     await outbox.submit(record);
     const after = outbox.get(record.uuid)!;
     expect(stateLabel(after, null)).toBe(label);
+    // The answer comes before its end is written; the write still lands.
+    await outbox.settledWrites();
     const kept = (await outboxStore.all()).find((r) => r.uuid === record.uuid);
     expect(kept?.state).toBe(after.state);
     // Photographs go only once the server has the survey.

@@ -69,7 +69,7 @@ export abstract class OutboxSender extends OutboxRecords {
         await written;
         return this.keptForLater(uuid, null);
       }
-      return this.send(uuid, written, onProgress, heard);
+      return this.send(uuid, written, onProgress, heard, false);
     })().finally(() => {
       this.inFlight.delete(uuid);
       heard?.();
@@ -130,12 +130,20 @@ export abstract class OutboxSender extends OutboxRecords {
    * Sends a version marked as sending. The request waits for that mark to be stored (`marked`):
    * a version that may reach the server is known as tried on the device, so a crash during the
    * send makes it a repeat with its own client id (the server takes it once), never a new one.
+   *
+   * `storedFirst: false` (the officer's save, who waits for the bar) answers once the end is in
+   * the map, while its write is still on its way. That is safe: until the write lands the stored
+   * copy reads as sending, so a crash before then makes the survey go again with its own client
+   * id, which the server knows as the one it has; every later write queues behind this one, and
+   * the photographs are removed only after it. A background pass waits for it, so that the
+   * system may end the app as soon as the pass is done.
    */
   private async send(
     uuid: string,
     marked: Promise<void>,
     onProgress?: Progress,
     started?: () => void,
+    storedFirst = true,
   ) {
     let version = this.records.get(uuid)!;
     this.setProgress(uuid, 0);
@@ -165,7 +173,10 @@ export abstract class OutboxSender extends OutboxRecords {
     logDebug('Outbox: ', uuid, ' ', kind, ' ', answer.ok ? answer.status : answer.kind);
     if (kind === 'unreachable') return this.keptForLater(uuid, answer);
     this.serverAway = false;
-    await this.settle(uuid, kind, refusalText(answered));
+    const settled = this.settle(uuid, kind, refusalText(answered));
+    // A failed write is logged where it is queued; the version stays as sending on the device.
+    if (storedFirst) await settled;
+    else settled.catch(() => undefined);
     return { kind, answer: answered };
   }
 

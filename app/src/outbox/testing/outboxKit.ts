@@ -79,7 +79,9 @@ export async function until(check: () => boolean, what: string): Promise<void> {
 
 /** How many of `photos` are still on the device once the outbox's removals so far are done. */
 export async function photosLeft(outbox: Outbox, photos: SurveyVersion['photos']): Promise<number> {
-  // Removals start in a task of their own; this one comes after them.
+  // Removals start in a task of their own once the write before them lands (which may be after
+  // the answer); this one comes after them.
+  await outbox.settledWrites();
   await new Promise((r) => setTimeout(r, 0));
   await outbox.settledWrites();
   const opened = await Promise.all(
