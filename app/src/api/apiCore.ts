@@ -22,8 +22,8 @@ export interface RequestOptions {
   params?: Record<string, string | number>;
   timeouts?: Timeouts;
   headers?: Record<string, string>;
-  /** The body as its bytes, for the caller to decode; unset, JSON is read as usual. */
-  responseType?: 'arraybuffer';
+  /** The body as its bytes (or a Blob of them), for the caller to decode; unset, JSON is read as usual. */
+  responseType?: 'arraybuffer' | 'blob';
 }
 
 export interface UploadOptions {

@@ -15,10 +15,13 @@ const dataHeaders: RequestOptions = { headers: { Accept: 'application/json' } };
 const listHeaders: RequestOptions = { ...dataHeaders, responseType: BIG_ANSWER };
 
 /** The answer's JSON, from its bytes when it came as bytes; a body that is none stays text. */
-function bodyOf(res: AxiosResponse<unknown>): unknown {
+async function bodyOf(res: AxiosResponse<unknown>): Promise<unknown> {
   const { data } = res;
-  if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return data;
-  const text = new TextDecoder().decode(data);
+  let text: string;
+  if (typeof Blob !== 'undefined' && data instanceof Blob) text = await data.text();
+  else if (data instanceof ArrayBuffer || ArrayBuffer.isView(data))
+    text = new TextDecoder().decode(data);
+  else return data;
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -57,7 +60,7 @@ export async function getCandidateList(
       if (!failure) {
         status = res.status;
         const changes = DataCPBChanges.fromJson(
-          requireObject(bodyOf(res), 'DataCPBChanges'),
+          requireObject(await bodyOf(res), 'DataCPBChanges'),
           core.serverRoot,
         );
         if (!changes.status) return ok(whole(DataCPBResponse.failed(changes.message)), status);
@@ -74,12 +77,12 @@ export async function getCandidateList(
       if (failure?.response?.status === 304) return ok({ kind: 'unchanged' }, 304);
       if (failure) return problemOf(failure, failureText(failure));
       status = res.status;
-      return ok(wholeOf(core, res), status);
+      return ok(await wholeOf(core, res), status);
     }
     const { res, failure } = await core.get(url, options);
     if (failure) return problemOf(failure, failureText(failure));
     status = res.status;
-    return ok(wholeOf(core, res), status);
+    return ok(await wholeOf(core, res), status);
   } catch (error) {
     // An answer that does not read, or a request the device could not make.
     return problem(status === null ? 'unsent' : 'bad-data', status, failureText(error));
@@ -106,9 +109,9 @@ const whole = (list: DataCPBResponseData): ListAnswer => ({
   cursor: null,
 });
 
-function wholeOf(core: ApiCore, res: AxiosResponse<unknown>): ListAnswer {
+async function wholeOf(core: ApiCore, res: AxiosResponse<unknown>): Promise<ListAnswer> {
   const list = DataCPBResponse.fromJson(
-    requireObject(bodyOf(res), 'DataCPBResponse'),
+    requireObject(await bodyOf(res), 'DataCPBResponse'),
     core.serverRoot,
   );
   if (!list.status) return whole(list);

@@ -10,7 +10,11 @@ import { ScriptedServer } from '../../testing/scriptedServer';
 // As in the browser: the list comes as bytes and is decoded here.
 jest.mock('../bigAnswer', () => ({ BIG_ANSWER: 'arraybuffer' }));
 // eslint-disable-next-line import/first
+import type { ApiCore } from '../apiCore';
+// eslint-disable-next-line import/first
 import { ApiService } from '../ApiService';
+// eslint-disable-next-line import/first
+import { getCandidateList } from './beneficiaries';
 
 let server: ScriptedServer;
 beforeEach(async () => {
@@ -52,4 +56,27 @@ it.each([
   const failure = await new ApiService(server.apiBase).getDataCPB();
   expect(failure).toMatchObject({ ok: false, status: answer.status });
   expect(!failure.ok && failure.message).toContain(detail);
+});
+
+it('reads the whole list from a Blob of its bytes, as the browser hands it over', async () => {
+  const body = {
+    status: true,
+    message: 'ok',
+    data: [candidateJson({ id: 1, nama: 'Ani Ñoño' })],
+  };
+  const core = {
+    serverRoot: 'http://server/',
+    fullUrl: (path: string) => `http://server/api${path}`,
+    get: () =>
+      Promise.resolve({
+        res: {
+          status: 200,
+          headers: { 'x-list-cursor': '3' },
+          data: new Blob([JSON.stringify(body)], { type: 'application/json' }),
+        },
+      }),
+  } as unknown as ApiCore;
+  const whole = valueOf(await getCandidateList(core, null));
+  expect(whole).toMatchObject({ kind: 'whole', cursor: '3' });
+  expect(whole.kind === 'whole' && whole.list.data.map((c) => c.nama)).toEqual(['Ani Ñoño']);
 });
